@@ -1,0 +1,158 @@
+// The login state: the bound school, the logged-in user, the granted modules, permission records
+// and module blacklist, all kept in the persistent store.
+
+import type { DebugLogger } from './debug';
+import type { NetGroup } from './net';
+import type { PagesGroup } from './pages';
+import type { StoreGroup } from './store';
+import type { DeviceRecord } from '../platform';
+
+export const BLACKLIST_LIFETIME = 3600 * 6;
+export const REMARKS_LIFETIME = 3600 * 24 * 365 * 5;
+
+export interface ModuleRecord {
+  id: number | string;
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface PermissionRecord {
+  model_id: number | string;
+  data_add: number | string | boolean;
+  data_delete: number | string | boolean;
+  data_edit: number | string | boolean;
+  data_view: number | string | boolean;
+}
+
+export interface LoginRecord {
+  user: { id: number; name: string; school_id: number };
+  access_token: string;
+  [field: string]: unknown;
+}
+
+export interface LoginRequest {
+  school_token: string;
+  username: string;
+  password: string;
+  client_token: string;
+  client_id: string;
+  client_os: string;
+}
+
+type Id = number | string;
+
+export interface AccountGroup {
+  uid(): Id | undefined;
+  access_token(): string | undefined;
+  school_token(): string | undefined;
+  school_name(): string | undefined;
+  models(): ModuleRecord[] | undefined;
+  edits(): PermissionRecord[] | undefined;
+  app_blacklist(): Id[] | undefined;
+  account_info(id?: Id): LoginRecord | undefined;
+  remarks(id?: Id): unknown;
+  set_school_token(token: string): void;
+  set_school_name(name: string): void;
+  set_models(list: ModuleRecord[]): void;
+  set_edits(list: PermissionRecord[]): void;
+  set_app_blacklist(list: Id[]): void;
+  setLogin(answer: LoginRecord): void;
+  save_account_info(record: LoginRecord, id?: Id): void;
+  set_remarks(id: Id | undefined, value: unknown): void;
+  dele_school_token(): void;
+  dele_school_name(): void;
+  login_out(): void;
+  isLogin(): boolean;
+  is_school_token(): boolean;
+  mast_has_school_token(callback?: () => void): void;
+  mastLogin<T>(callback?: () => T): T | undefined;
+  device(): DeviceRecord;
+  is_login(request: LoginRequest, callback?: (answer: LoginRecord) => void): void;
+}
+
+export interface AccountDeps {
+  store: StoreGroup;
+  net: () => NetGroup;
+  pages: PagesGroup;
+  toast: (text: string) => void;
+  device: () => DeviceRecord;
+  debug: DebugLogger;
+}
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+
+export function createAccount({ store, net, pages, toast, device, debug }: AccountDeps): AccountGroup {
+  const uid = (): Id | undefined => store.get<Id>('account_id');
+  const idOrUser = (id?: Id): Id | undefined => (id === undefined || id === null || id === '' ? uid() : id);
+
+  const account: AccountGroup = {
+    uid,
+    access_token: () => store.get('access_token'),
+    school_token: () => store.get('school_token'),
+    school_name: () => store.get('school_name'),
+    models: () => store.get('models'),
+    edits: () => store.get('edits'),
+    app_blacklist: () => store.get('app_blacklist'),
+    account_info(id) {
+      const key = idOrUser(id);
+      return key === undefined ? undefined : store.get(`account_${key}`);
+    },
+    remarks(id) {
+      const key = idOrUser(id);
+      return key === undefined ? undefined : store.get(`user_remarks_${key}`);
+    },
+    set_school_token: (token) => store.set('school_token', token),
+    set_school_name: (name) => store.set('school_name', name),
+    set_models: (list) => store.set('models', list),
+    set_edits: (list) => store.set('edits', list),
+    set_app_blacklist: (list) => store.set('app_blacklist', list, BLACKLIST_LIFETIME),
+    setLogin(answer) {
+      store.set('account_id', answer.user.id);
+      store.set('access_token', answer.access_token);
+    },
+    save_account_info(record, id) {
+      const key = idOrUser(id);
+      if (key !== undefined) store.set(`account_${key}`, record);
+    },
+    set_remarks(id, value) {
+      const key = idOrUser(id);
+      if (key === undefined) return;
+      debug(`保存user_remarks_${key}`);
+      store.set(`user_remarks_${key}`, value, REMARKS_LIFETIME);
+    },
+    dele_school_token: () => store.delete('school_token'),
+    dele_school_name: () => store.delete('school_name'),
+    login_out() {
+      for (const key of ['account_id', 'access_token', 'models', 'edits', 'app_blacklist']) store.delete(key);
+    },
+    isLogin: () => present(uid()) && present(account.access_token()),
+    is_school_token: () => {
+      const token = account.school_token();
+      return token !== undefined && token !== null && token !== '';
+    },
+    mast_has_school_token(callback) {
+      if (account.is_school_token()) callback?.();
+      else pages.open_school_token_page();
+    },
+    mastLogin(callback) {
+      if (account.isLogin()) return callback?.();
+      pages.open_login_page();
+      return undefined;
+    },
+    device,
+    is_login(request, callback) {
+      net().web_post<LoginRecord>(
+        '/users/login',
+        { ...request },
+        '',
+        (answer) => {
+          account.setLogin(answer);
+          account.save_account_info(answer, answer.user.id);
+          callback?.(answer);
+        },
+        () => toast('帐号密码错误'),
+      );
+    },
+  };
+  return account;
+}

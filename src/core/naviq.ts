@@ -1,0 +1,75 @@
+// The core object of one screen. Every screen holds its own instance; screens share nothing but
+// the runtime store and the shared web storage.
+
+import type { Runtime, Screen } from '../platform';
+import { createAccount, type AccountGroup } from './account';
+import { createConfiguration, type AppConfig, type Configuration } from './config';
+import { createDebugLogger, type DebugLogger } from './debug';
+import { createNet, type NetGroup } from './net';
+import { createNetwork, type NetworkGroup } from './network';
+import { createPages, type PagesGroup } from './pages';
+import { readSettings, type Settings } from './settings';
+import { createCache, createStore, type CacheGroup, type StoreGroup } from './store';
+
+export interface Naviq {
+  debug: boolean;
+  env: string;
+  configs: Configuration['configs'];
+  appConfig: AppConfig;
+  tiaoshiUrl: string;
+  init(installBack?: () => void, onBack?: () => void): void;
+  pages: PagesGroup;
+  network: NetworkGroup;
+  cache: CacheGroup;
+  store: StoreGroup;
+  account: AccountGroup;
+  net: NetGroup;
+}
+
+export interface CoreContext {
+  naviq: Naviq;
+  /** The page's debug logger, beside the core object. */
+  debug: DebugLogger;
+}
+
+export function createNaviq(runtime: Runtime, _screen?: Screen, settings: Settings = readSettings()): CoreContext {
+  const config = createConfiguration(settings);
+  const debug = createDebugLogger(config.debug);
+  const store = createStore(runtime.storage, runtime.clock, runtime.device);
+  const pages = createPages(runtime.screens);
+  // The client and the login state need each other: each reads the other only when called.
+  const net: NetGroup = createNet({
+    http: runtime.http,
+    dialogs: runtime.dialogs,
+    apiBaseUrl: () => config.appConfig.apiBaseUrl,
+    appToken: () => config.appConfig.APP_Token,
+    schoolToken: () => account.school_token(),
+    accessToken: () => account.access_token(),
+    openLoginPage: () => pages.open_login_page(),
+  });
+  const account = createAccount({
+    store,
+    net: () => net,
+    pages,
+    toast: (text) => runtime.dialogs.toast(text),
+    device: () => runtime.device.info(),
+    debug,
+  });
+
+  const naviq: Naviq = {
+    debug: config.debug,
+    env: config.env,
+    configs: config.configs,
+    appConfig: config.appConfig,
+    tiaoshiUrl: config.tiaoshiUrl,
+    init: (_installBack, onBack) => onBack?.(),
+    pages,
+    network: createNetwork(runtime.device),
+    cache: createCache(runtime.webStorage),
+    store,
+    account,
+    net,
+  };
+  naviq.init();
+  return { naviq, debug };
+}

@@ -1,0 +1,19 @@
+// The contract between the screen host and a screen module: a module exports one function that
+// receives its Page and wires the screen. No module-level state: every instance is independent.
+
+import type { Extras, Runtime, Screen } from './platform';
+import type { Naviq } from './core/naviq';
+import type { DebugLogger } from './core/debug';
+
+export interface Page {
+  /** The element the screen draws into. */
+  root: HTMLElement;
+  extras: Extras;
+  screen: Screen;
+  naviq: Naviq;
+  debug: DebugLogger;
+  runtime: Runtime;
+}
+
+export type ScreenModule = { default: (page: Page) => void | Promise<void> };
+export type ScreenLoader = () => Promise<ScreenModule>;

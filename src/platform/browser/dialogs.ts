@@ -1,0 +1,130 @@
+// Native-style dialogs drawn with Ionic's overlays (iOS look). Ionic loads with the first dialog,
+// so the launch screen's script stays small. Every text is shown as text, never as markup.
+
+import type { ActionSheetOptions, Dialogs } from '../index';
+
+type Ionic = typeof import('@ionic/core/components');
+
+let ionic: Promise<Ionic> | undefined;
+
+function loadIonic(): Promise<Ionic> {
+  ionic ??= (async () => {
+    const [core, alert, toast, loading, sheet] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-alert.js'),
+      import('@ionic/core/components/ion-toast.js'),
+      import('@ionic/core/components/ion-loading.js'),
+      import('@ionic/core/components/ion-action-sheet.js'),
+      import('@ionic/core/css/core.css'),
+    ]);
+    core.initialize({ mode: 'ios', innerHTMLTemplatesEnabled: false, sanitizerEnabled: true });
+    for (const define of [alert, toast, loading, sheet]) define.defineCustomElement();
+    return core;
+  })();
+  return ionic;
+}
+
+export function createIonicDialogs(): Dialogs {
+  let waitingUp = false;
+  let waitingGeneration = 0;
+  let waiting: HTMLIonLoadingElement | undefined;
+
+  const dialogs: Dialogs = {
+    toast(message) {
+      void loadIonic().then(async ({ toastController }) => {
+        const toast = await toastController.create({ message, duration: 2000, position: 'bottom', cssClass: 'nq-toast' });
+        await toast.present();
+      });
+    },
+    alert(message, options = {}, onClose) {
+      void loadIonic().then(async ({ alertController }) => {
+        const alert = await alertController.create({
+          header: options.title,
+          message,
+          buttons: [options.button ?? '确定'],
+          backdropDismiss: false,
+        });
+        void alert.onDidDismiss().then(() => onClose?.());
+        await alert.present();
+      });
+    },
+    confirm(message, title, buttons = ['确定', '取消'], onChoose) {
+      void loadIonic().then(async ({ alertController }) => {
+        let chosen = -1;
+        const alert = await alertController.create({
+          header: title,
+          message,
+          backdropDismiss: false,
+          buttons: buttons.map((text, index) => ({ text, handler: () => void (chosen = index) })),
+        });
+        void alert.onDidDismiss().then(() => onChoose?.(chosen));
+        await alert.present();
+      });
+    },
+    prompt(message, options, onChoose) {
+      void loadIonic().then(async ({ alertController }) => {
+        let chosen = -1;
+        let value = '';
+        const alert = await alertController.create({
+          header: options.title,
+          message,
+          backdropDismiss: false,
+          inputs: [{ name: 'value', type: options.password ? 'password' : 'text', placeholder: options.hint }],
+          buttons: (options.buttons ?? ['确定', '取消']).map((text, index) => ({
+            text,
+            handler: (data: { value?: string }) => {
+              chosen = index;
+              value = data?.value ?? '';
+            },
+          })),
+        });
+        void alert.onDidDismiss().then(() => onChoose?.({ index: chosen, value }));
+        await alert.present();
+      });
+    },
+    actionSheet(options: ActionSheetOptions, onChoose) {
+      void loadIonic().then(async ({ actionSheetController }) => {
+        let chosen = 0;
+        const sheet = await actionSheetController.create({
+          header: options.title,
+          buttons: [
+            ...options.buttons.map((button, index) => ({ text: button.title, handler: () => void (chosen = index + 1) })),
+            { text: options.cancel ?? '取消', role: 'cancel' },
+          ],
+        });
+        void sheet.onDidDismiss().then(() => onChoose?.(chosen));
+        await sheet.present();
+      });
+    },
+    showWaiting(title, options = {}) {
+      waitingUp = true;
+      const generation = ++waitingGeneration;
+      if (waiting) {
+        waiting.message = title ?? '';
+        waiting.backdropDismiss = options.closeOnTap ?? false;
+        return;
+      }
+      void loadIonic().then(async ({ loadingController }) => {
+        const loading = await loadingController.create({ message: title, backdropDismiss: options.closeOnTap ?? false });
+        if (!waitingUp || generation !== waitingGeneration) return;
+        waiting = loading;
+        void loading.onDidDismiss().then(() => {
+          if (waiting === loading) {
+            waiting = undefined;
+            waitingUp = false;
+          }
+        });
+        await loading.present();
+      });
+    },
+    closeWaiting() {
+      waitingUp = false;
+      waitingGeneration++;
+      const current = waiting;
+      waiting = undefined;
+      void current?.dismiss();
+    },
+    isWaiting: () => waitingUp,
+  };
+  return dialogs;
+}

@@ -1,0 +1,82 @@
+// The browser runtime: screens in this document, both stores in localStorage, fetch, Ionic dialogs.
+
+import type { AppServices, Clock, Runtime, ScreenMounter } from '../index';
+import { createDomHost } from '../dom-host';
+import { createBrowserDevice } from './device';
+import { createIonicDialogs } from './dialogs';
+import { createFetchHttp } from './http';
+import { createPrefixedStore } from './storage';
+
+export const RUNTIME_STORE_PREFIX = 'naviq.store:';
+export const WEB_STORAGE_PREFIX = 'naviq.web:';
+const RESOURCE_VERSION_KEY = 'naviq.app.resourceVersion';
+
+export interface BrowserRuntimeOptions {
+  mount: ScreenMounter;
+  container: HTMLElement;
+  version: string;
+}
+
+const realClock: Clock = {
+  now: () => Date.now(),
+  setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+  clearTimeout: (handle) => window.clearTimeout(handle),
+  setInterval: (fn, ms) => window.setInterval(fn, ms),
+  clearInterval: (handle) => window.clearInterval(handle),
+};
+
+function createAppServices(version: string): AppServices {
+  return {
+    version: () => version,
+    resourceVersion: () => localStorage.getItem(RESOURCE_VERSION_KEY) ?? version,
+    setStatusBarColor(color) {
+      let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+      if (!meta) {
+        meta = document.createElement('meta');
+        meta.name = 'theme-color';
+        document.head.append(meta);
+      }
+      meta.content = color;
+      document.documentElement.style.setProperty('--nq-status-bar', color);
+    },
+    lockPortrait() {
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (kind: string) => Promise<void> };
+      orientation?.lock?.('portrait').catch(() => {});
+    },
+    closeSplash() {
+      document.getElementById('splash')?.remove();
+    },
+    quit() {
+      document.body.replaceChildren();
+      window.close();
+    },
+    restart() {
+      location.reload();
+    },
+  };
+}
+
+export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
+  const runtime: Runtime = {
+    storage: createPrefixedStore(RUNTIME_STORE_PREFIX),
+    webStorage: createPrefixedStore(WEB_STORAGE_PREFIX),
+    http: createFetchHttp(),
+    dialogs: createIonicDialogs(),
+    device: createBrowserDevice(),
+    clock: realClock,
+    app: createAppServices(options.version),
+    screens: undefined as unknown as Runtime['screens'],
+  };
+  runtime.screens = createDomHost({
+    container: options.container,
+    clock: realClock,
+    mount: options.mount,
+    runtime: () => runtime,
+    animate: true,
+  });
+  // The phone's back key: the browser's Escape key stands in for it.
+  document.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') runtime.screens.back();
+  });
+  return runtime;
+}

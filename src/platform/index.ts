@@ -1,0 +1,215 @@
+// The runtime layer: what the phone's hybrid runtime gives the client. Nothing above this folder
+// knows whether a browser, a native web-view shell or the in-memory test runtime hosts it.
+
+export type Extras = Readonly<Record<string, unknown>>;
+
+/** How a screen comes in or goes out. */
+export type Animation =
+  | 'slide-in-right'
+  | 'slide-out-right'
+  | 'slide-in-bottom'
+  | 'slide-out-bottom'
+  | 'fade-in'
+  | 'fade-out'
+  | 'none';
+
+/** Placement of a child view inside its parent (CSS lengths). */
+export interface Geometry {
+  top?: string;
+  bottom?: string;
+  left?: string;
+  right?: string;
+  width?: string;
+  height?: string;
+}
+
+export interface OpenOptions {
+  /** The screen id; the page path as the opener wrote it when absent. */
+  id?: string;
+  extras?: Record<string, unknown>;
+  /** Create without showing (a later `show` brings it in). */
+  hidden?: boolean;
+  animation?: Animation;
+  duration?: number;
+  /** For child views: where the view sits inside its parent. */
+  geometry?: Geometry;
+}
+
+export type EventHandler = (payload: unknown) => void;
+
+export interface Screen {
+  readonly id: string;
+  /** The resolved page path (registry key). */
+  readonly path: string;
+  readonly extras: Extras;
+  /** The screen that opened this one. */
+  readonly opener: Screen | undefined;
+  /** The screen this one is a child view of. */
+  readonly parent: Screen | undefined;
+  /** The element the screen draws into. */
+  readonly root: HTMLElement;
+  readonly visible: boolean;
+  readonly closed: boolean;
+  /** Settles once the screen's module has been loaded and wired. */
+  readonly ready: Promise<void>;
+
+  show(animation?: Animation, duration?: number): void;
+  hide(animation?: Animation, duration?: number): void;
+  close(animation?: Animation, duration?: number): void;
+  bringToFront(): void;
+  /** Throws the screen's content away and wires its module again with the same extras. */
+  reload(): void;
+  /** Opens a page as a child view placed inside this screen. */
+  openChild(path: string, options?: OpenOptions): Screen;
+  children(): Screen[];
+
+  /** Delivers a named event into this screen. */
+  fire(event: string, payload?: unknown): void;
+  /** Listens inside this screen; answers the function that stops listening. */
+  on(event: string, handler: EventHandler): () => void;
+
+  /** Dims the screen; a tap on the mask fires "maskClick" into it. */
+  showMask(color?: string): void;
+  closeMask(): void;
+
+  /** What the back key does while this screen is in front; `null` binds nothing. */
+  setBackAction(action: (() => void) | null): void;
+}
+
+export interface ScreenHost {
+  /** Creates a screen for a page path, resolved against the opener's page path. */
+  open(path: string, options?: OpenOptions, opener?: Screen): Screen;
+  /** Creates a screen hidden, so that a later open or show is instant. */
+  preload(path: string, options?: OpenOptions, opener?: Screen): Screen;
+  byId(id: string): Screen | undefined;
+  /** The screen in front. */
+  current(): Screen | undefined;
+  all(): Screen[];
+  /** Runs the back action of the screen in front. */
+  back(): void;
+  closeKeyboard(): void;
+}
+
+/** One text-to-text store. */
+export interface KeyValueStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  timeoutMs: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** The reason phrase of the status line; empty where the stack reports none. */
+  statusText: string;
+  body: string;
+}
+
+/** What became of a request; `send` never rejects. */
+export type HttpOutcome =
+  | { kind: 'response'; response: HttpResponse }
+  | { kind: 'timeout' }
+  | { kind: 'failed'; reason: 'offline' | 'aborted' | 'network' };
+
+export interface Http {
+  send(request: HttpRequest): Promise<HttpOutcome>;
+}
+
+export interface AlertOptions {
+  title?: string;
+  button?: string;
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  cancel?: string;
+  buttons: { title: string }[];
+}
+
+export interface PromptResult {
+  /** Index of the pressed button; -1 when the prompt was dismissed. */
+  index: number;
+  value: string;
+}
+
+export interface Dialogs {
+  toast(message: string): void;
+  alert(message: string, options?: AlertOptions, onClose?: () => void): void;
+  /** `onChoose` receives the index of the pressed button, -1 when dismissed. */
+  confirm(message: string, title?: string, buttons?: string[], onChoose?: (index: number) => void): void;
+  prompt(
+    message: string,
+    options: { title?: string; hint?: string; buttons?: string[]; password?: boolean },
+    onChoose?: (result: PromptResult) => void,
+  ): void;
+  /** `onChoose` receives 0 for the cancel button or a dismissal, i for the i-th button (from 1). */
+  actionSheet(options: ActionSheetOptions, onChoose?: (index: number) => void): void;
+  /** The single waiting dialog: showing it again replaces its text. */
+  showWaiting(title?: string, options?: { closeOnTap?: boolean }): void;
+  closeWaiting(): void;
+  isWaiting(): boolean;
+}
+
+export type ConnectionType = 'unknown' | 'none' | 'ethernet' | 'wifi' | 'cell2g' | 'cell3g' | 'cell4g' | 'other';
+
+export interface DeviceRecord {
+  uuid: string;
+  imei: string;
+  imsi: string;
+  model: string;
+  maker: string;
+}
+
+export interface Device {
+  connectionType(): ConnectionType;
+  info(): DeviceRecord;
+  /** The operating system's name, as the push registration sends it ("Android", "iOS"). */
+  osName(): string;
+}
+
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(handle: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(handle: number): void;
+}
+
+export interface AppServices {
+  /** Version of the installed package. */
+  version(): string;
+  /** Version of the installed resources (raised by a resource package). */
+  resourceVersion(): string;
+  setStatusBarColor(color: string): void;
+  lockPortrait(): void;
+  closeSplash(): void;
+  quit(): void;
+  restart(): void;
+}
+
+export interface Runtime {
+  screens: ScreenHost;
+  /** The persistent runtime store. */
+  storage: KeyValueStore;
+  /** The web storage shared by all screens, apart from the runtime store. */
+  webStorage: KeyValueStore;
+  http: Http;
+  dialogs: Dialogs;
+  device: Device;
+  clock: Clock;
+  app: AppServices;
+}
+
+/** Wires a screen's page module into a created screen; supplied by the application. */
+export type ScreenMounter = (screen: Screen, runtime: Runtime) => Promise<void>;

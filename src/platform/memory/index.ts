@@ -1,0 +1,109 @@
+// The in-memory runtime for tests: screens in the test document, a fake clock, recorded dialogs
+// that a test answers, HTTP answered by handlers, and device values a test sets.
+
+import type { AppServices, ConnectionType, DeviceRecord, Runtime, ScreenMounter } from '../index';
+import { createDomHost } from '../dom-host';
+import { createFakeClock, flush, type FakeClock } from './clock';
+import { createMemoryDialogs, type MemoryDialogs } from './dialogs';
+import { createMemoryHttp, type MemoryHttp } from './http';
+import { createMapStore } from './storage';
+
+export interface MemoryDevice {
+  connection: ConnectionType;
+  os: string;
+  record: DeviceRecord;
+}
+
+export interface MemoryApp extends AppServices {
+  state: {
+    version: string;
+    resourceVersion: string;
+    statusBarColor?: string;
+    portraitLocked: boolean;
+    splashClosed: boolean;
+    quits: number;
+    restarts: number;
+  };
+}
+
+export interface MemoryRuntime extends Runtime {
+  clock: FakeClock;
+  dialogs: MemoryDialogs;
+  http: MemoryHttp;
+  storage: ReturnType<typeof createMapStore>;
+  webStorage: ReturnType<typeof createMapStore>;
+  fakeDevice: MemoryDevice;
+  app: MemoryApp;
+  /** Waits until every screen's page is wired and pending promise work has run. */
+  settle(): Promise<void>;
+}
+
+export interface MemoryRuntimeOptions {
+  mount?: ScreenMounter;
+  storage?: Record<string, string>;
+  webStorage?: Record<string, string>;
+  container?: HTMLElement;
+  now?: number;
+}
+
+export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryRuntime {
+  const clock = createFakeClock(options.now);
+  const container = options.container ?? document.body.appendChild(document.createElement('div'));
+  const fakeDevice: MemoryDevice = {
+    connection: 'wifi',
+    os: 'Android',
+    record: { uuid: 'test-uuid', imei: '860000000000000', imsi: '460000000000000', model: 'TestPhone', maker: 'Test' },
+  };
+  const state: MemoryApp['state'] = {
+    version: '1.0.0',
+    resourceVersion: '1.0.0',
+    portraitLocked: false,
+    splashClosed: false,
+    quits: 0,
+    restarts: 0,
+  };
+  const app: MemoryApp = {
+    state,
+    version: () => state.version,
+    resourceVersion: () => state.resourceVersion,
+    setStatusBarColor: (color) => void (state.statusBarColor = color),
+    lockPortrait: () => void (state.portraitLocked = true),
+    closeSplash: () => void (state.splashClosed = true),
+    quit: () => void state.quits++,
+    restart: () => void state.restarts++,
+  };
+
+  const runtime: MemoryRuntime = {
+    clock,
+    dialogs: createMemoryDialogs(),
+    http: createMemoryHttp(clock),
+    storage: createMapStore(options.storage),
+    webStorage: createMapStore(options.webStorage),
+    fakeDevice,
+    device: {
+      connectionType: () => fakeDevice.connection,
+      info: () => ({ ...fakeDevice.record }),
+      osName: () => fakeDevice.os,
+    },
+    app,
+    screens: undefined as unknown as Runtime['screens'],
+    async settle() {
+      for (let round = 0; round < 5; round++) {
+        await Promise.all(runtime.screens.all().map((screen) => screen.ready));
+        await flush();
+      }
+    },
+  };
+  runtime.screens = createDomHost({
+    container,
+    clock,
+    mount: options.mount ?? (async () => {}),
+    runtime: () => runtime,
+    animate: false,
+  });
+  return runtime;
+}
+
+export type { FakeClock } from './clock';
+export type { MemoryDialogs, ShownDialog } from './dialogs';
+export type { MemoryHttp, RecordedRequest, FakeAnswer, FakeHandler } from './http';

@@ -1,0 +1,18 @@
+// Stands in for a page the client does not provide: says so and lets the user go back.
+
+import { html, render } from 'lit-html';
+import type { Page } from '../page';
+
+export default function missingPage({ root, screen }: Page): void {
+  render(
+    html`<header class="nq-bar">
+        <button class="nq-bar-back" @click=${() => screen.close('slide-out-right')}>‹</button>
+        <h1 class="nq-bar-title">暂未开放</h1>
+      </header>
+      <main class="nq-missing">
+        <p>该页面暂未开放</p>
+        <p class="nq-missing-path">${screen.path}</p>
+      </main>`,
+    root,
+  );
+}

@@ -1,0 +1,3 @@
+import type { ScreenLoader } from '../page';
+
+export const shellPages: Record<string, ScreenLoader> = {};
