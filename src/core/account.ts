@@ -67,7 +67,8 @@ export interface AccountGroup {
   mast_has_school_token(callback?: () => void): void;
   mastLogin<T>(callback?: () => T): T | undefined;
   device(): DeviceRecord;
-  is_login(request: LoginRequest, callback?: (answer: LoginRecord) => void): void;
+  /** `onSettled` runs after whatever became of the request (for the login screen's button). */
+  is_login(request: LoginRequest, callback?: (answer: LoginRecord) => void, onSettled?: () => void): void;
 }
 
 export interface AccountDeps {
@@ -140,7 +141,7 @@ export function createAccount({ store, net, pages, toast, device, debug }: Accou
       return undefined;
     },
     device,
-    is_login(request, callback) {
+    is_login(request, callback, onSettled) {
       net().web_post<LoginRecord>(
         '/users/login',
         { ...request },
@@ -151,6 +152,7 @@ export function createAccount({ store, net, pages, toast, device, debug }: Accou
           callback?.(answer);
         },
         () => toast('帐号密码错误'),
+        onSettled,
       );
     },
   };

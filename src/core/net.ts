@@ -18,7 +18,15 @@ export type SuccessCallback<T = unknown> = (answer: T) => void;
 export type ErrorCallback = (answer: ErrorAnswer) => void;
 export type ModelId = number | string | null | undefined;
 
-type Wrapper = <T = any>(path: string, params?: Params | null, model?: ModelId, onSuccess?: SuccessCallback<T>, onError?: ErrorCallback) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
+/** `onSettled` is for the client's own screens kit: it runs after whatever became of the request. */
+type Wrapper = <T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+  path: string,
+  params?: Params | null,
+  model?: ModelId,
+  onSuccess?: SuccessCallback<T>,
+  onError?: ErrorCallback,
+  onSettled?: () => void,
+) => void;
 
 export interface NetGroup {
   web_get: Wrapper;
@@ -34,6 +42,7 @@ export interface NetGroup {
     onError: ErrorCallback | undefined,
     method: HttpMethod,
     isRaw?: boolean,
+    onSettled?: () => void,
   ): void;
   web_onError(answer: ErrorAnswer, onError: ErrorCallback | undefined, url?: string): void;
 }
@@ -138,7 +147,7 @@ export function createNet(deps: NetDeps): NetGroup {
     else call(onSuccess, answer);
   };
 
-  const web_query: NetGroup['web_query'] = (path, params, model, onSuccess, onError, method, isRaw = false) => {
+  const web_query: NetGroup['web_query'] = (path, params, model, onSuccess, onError, method, isRaw = false, onSettled) => {
     let url = deps.apiBaseUrl() + path;
     const headers: Record<string, string> = {
       'School-Token': tokenText(deps.schoolToken()),
@@ -159,13 +168,16 @@ export function createNet(deps: NetDeps): NetGroup {
     }
     void deps.http
       .send({ method, url, headers, body, timeoutMs: REQUEST_TIMEOUT })
-      .then((outcome) => receive(outcome, url, onSuccess, onError));
+      .then((outcome) => {
+        receive(outcome, url, onSuccess, onError);
+        call(onSettled, undefined);
+      });
   };
 
   const wrapper =
     (method: HttpMethod, isRaw = false): Wrapper =>
-    (path, params, model, onSuccess, onError) =>
-      web_query(path, params, model, onSuccess as SuccessCallback | undefined, onError, method, isRaw);
+    (path, params, model, onSuccess, onError, onSettled) =>
+      web_query(path, params, model, onSuccess as SuccessCallback | undefined, onError, method, isRaw, onSettled);
 
   return {
     web_get: wrapper('GET'),

@@ -198,6 +198,25 @@ export interface AppServices {
   restart(): void;
 }
 
+/** The push client's registration, sent with every login. */
+export interface PushClientInfo {
+  token: string;
+  clientid: string;
+}
+
+export interface PushService {
+  clientInfo(): PushClientInfo;
+}
+
+export interface ScanSession {
+  close(): void;
+}
+
+/** Live code scanning with the camera inside a given element. */
+export interface Scanner {
+  start(area: HTMLElement, onCode: (text: string) => void, onError: (error: unknown) => void): ScanSession;
+}
+
 export interface Runtime {
   screens: ScreenHost;
   /** The persistent runtime store. */
@@ -209,6 +228,8 @@ export interface Runtime {
   device: Device;
   clock: Clock;
   app: AppServices;
+  push: PushService;
+  scanner: Scanner;
 }
 
 /** Wires a screen's page module into a created screen; supplied by the application. */

@@ -6,8 +6,11 @@ import type { Page } from '../page';
 export default function missingPage({ root, screen }: Page): void {
   render(
     html`<header class="nq-bar">
-        <button class="nq-bar-back" @click=${() => screen.close('slide-out-right')}>‹</button>
+        ${screen.parent
+          ? html`<span class="nq-bar-side"></span>`
+          : html`<button class="nq-bar-side nq-bar-back" aria-label="返回" @click=${() => screen.close('slide-out-right')}>‹</button>`}
         <h1 class="nq-bar-title">暂未开放</h1>
+        <span class="nq-bar-side"></span>
       </header>
       <main class="nq-missing">
         <p>该页面暂未开放</p>

@@ -6,6 +6,8 @@ import { createBrowserDevice } from './device';
 import { createIonicDialogs } from './dialogs';
 import { createFetchHttp } from './http';
 import { createPrefixedStore } from './storage';
+import { createBrowserPush } from './push';
+import { createZxingScanner } from './scanner';
 
 export const RUNTIME_STORE_PREFIX = 'naviq.store:';
 export const WEB_STORAGE_PREFIX = 'naviq.web:';
@@ -65,6 +67,8 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     device: createBrowserDevice(),
     clock: realClock,
     app: createAppServices(options.version),
+    push: createBrowserPush(),
+    scanner: createZxingScanner(),
     screens: undefined as unknown as Runtime['screens'],
   };
   runtime.screens = createDomHost({

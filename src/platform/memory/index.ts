@@ -26,7 +26,16 @@ export interface MemoryApp extends AppServices {
   };
 }
 
+export interface MemoryScanner {
+  /** Whether a scan session is running. */
+  running: boolean;
+  emitCode(text: string): void;
+  emitError(error?: unknown): void;
+}
+
 export interface MemoryRuntime extends Runtime {
+  fakeScanner: MemoryScanner;
+  fakePush: { token: string; clientid: string };
   clock: FakeClock;
   dialogs: MemoryDialogs;
   http: MemoryHttp;
@@ -73,8 +82,28 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     restart: () => void state.restarts++,
   };
 
+  const fakePush = { token: 'push-token', clientid: 'push-client' };
+  let session: { onCode: (text: string) => void; onError: (error: unknown) => void } | undefined;
+  const fakeScanner: MemoryScanner = {
+    get running() {
+      return session !== undefined;
+    },
+    emitCode: (text) => session?.onCode(text),
+    emitError: (error = new Error('scan failed')) => session?.onError(error),
+  };
+
   const runtime: MemoryRuntime = {
     clock,
+    fakePush,
+    fakeScanner,
+    push: { clientInfo: () => ({ ...fakePush }) },
+    scanner: {
+      start(_area, onCode, onError) {
+        const mine = { onCode, onError };
+        session = mine;
+        return { close: () => void (session === mine && (session = undefined)) };
+      },
+    },
     dialogs: createMemoryDialogs(),
     http: createMemoryHttp(clock),
     storage: createMapStore(options.storage),

@@ -1,0 +1,20 @@
+// The launch screen: shows nothing, stays at the bottom of the stack, and decides between the
+// first-run guide and the start-up checks.
+
+import type { Page } from '../page';
+import { createGateScreens, runStartupChecks } from './startup';
+
+export const LAUNCH_FLAG = 'launchFlag';
+export const GUIDE_ID = 'guide';
+
+export default function launch({ screen, runtime, naviq }: Page): void {
+  screen.setBackAction(null);
+  runtime.app.setStatusBarColor('#3CC5CF');
+  const guide = runtime.screens.preload(GUIDE_ID, { id: GUIDE_ID }, screen);
+  if (runtime.storage.get(LAUNCH_FLAG)) {
+    createGateScreens(runtime);
+    runStartupChecks(naviq, runtime, 'full');
+  } else {
+    guide.show();
+  }
+}

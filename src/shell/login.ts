@@ -1,0 +1,105 @@
+// The login screen: account name and password; after a login the granted modules, the blacklist
+// and the permission records load, and one second later the shell opens.
+
+import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
+import type { Page } from '../page';
+import type { LoginRequest, ModuleRecord } from '../core/account';
+import { createTapGuard } from '../kit/guard';
+import { SHELL_ID, loadBlacklist, loadPermissions, openShell } from './startup';
+import logo from './images/logo.svg';
+import './gates.css';
+
+export default function login({ root, screen, runtime, naviq }: Page): void {
+  screen.setBackAction(null);
+  const guard = createTapGuard();
+  let username = '';
+  let password = '';
+
+  const loadGrants = (): void => {
+    naviq.net.web_get<{ models?: ModuleRecord[] }>('/models', {}, '', (answer) => {
+      if (Array.isArray(answer?.models)) naviq.account.set_models(answer.models);
+      loadBlacklist(naviq, runtime);
+      loadPermissions(naviq);
+    });
+  };
+
+  const submit = (): void => {
+    runtime.screens.closeKeyboard();
+    const push = runtime.push.clientInfo();
+    const request: LoginRequest = {
+      school_token: naviq.account.school_token() ?? '',
+      username: username.trim(),
+      password: password.trim(),
+      client_token: push.token,
+      client_id: push.clientid,
+      client_os: runtime.device.osName(),
+    };
+    if (!request.username) {
+      runtime.dialogs.toast('请输入用户名');
+      return;
+    }
+    if (!request.password) {
+      runtime.dialogs.toast('请输入密码');
+      return;
+    }
+    guard.run((done) => {
+      let loggedIn = false;
+      naviq.account.is_login(
+        request,
+        () => {
+          loggedIn = true;
+          runtime.dialogs.toast('登陆成功');
+          loadGrants();
+          runtime.clock.setTimeout(() => {
+            username = '';
+            password = '';
+            draw();
+            screen.hide('slide-out-bottom', 300);
+            openShell(runtime);
+            runtime.screens.byId(SHELL_ID)?.fire('gohome');
+            done();
+          }, 1000);
+        },
+        () => {
+          if (!loggedIn) done();
+        },
+      );
+    });
+  };
+
+  const field = (
+    kind: 'text' | 'password',
+    placeholder: string,
+    icon: string,
+    value: string,
+    set: (value: string) => void,
+  ) =>
+    html`<label class="login-field">
+      <span class="login-icon" aria-hidden="true">${icon}</span>
+      <input
+        class="gate-input"
+        type=${kind}
+        placeholder=${placeholder}
+        autocomplete=${kind === 'password' ? 'current-password' : 'username'}
+        .value=${live(value)}
+        @input=${(event: Event) => set((event.target as HTMLInputElement).value)}
+        @keydown=${(event: KeyboardEvent) => event.key === 'Enter' && submit()}
+      />
+      ${value ? html`<button class="gate-clear" aria-label="清除" @click=${() => (set(''), draw())}>×</button>` : null}
+    </label>`;
+
+  const draw = (): void => {
+    render(
+      html`<main class="gate login">
+        <img class="login-logo" src=${logo} alt="TarnelOA" />
+        ${field('text', '请输入您的帐号', '👤', username, (value) => (username = value))}
+        ${field('password', '请输入密码', '🔒', password, (value) => (password = value))}
+        <button class="gate-button" @click=${submit}>登陆</button>
+      </main>`,
+      root,
+    );
+  };
+
+  draw();
+}

@@ -1,0 +1,71 @@
+// The start-up checks and the loads that follow a launch or a login: the module blacklist (only
+// when none is stored) and the permission records.
+
+import type { Runtime } from '../platform';
+import type { Naviq } from '../core/naviq';
+import type { ModuleRecord, PermissionRecord } from '../core/account';
+import { not_black } from '../core/gates';
+
+export const SHELL_PAGE = 'index';
+export const SHELL_ID = 'home';
+export const SCHOOL_TOKEN_PAGE = 'school_token';
+export const LOGIN_PAGE = 'tpls/login';
+
+/** The blacklist query: application version, system ("ios", "android", else absent), resource version. */
+export function blacklistParams(runtime: Runtime): Record<string, string> {
+  const params: Record<string, string> = { version: runtime.app.version() };
+  const os = runtime.device.osName().toLowerCase();
+  if (os === 'ios' || os === 'android') params.os = os;
+  params.wgt_version = runtime.app.resourceVersion();
+  return params;
+}
+
+/** Loads the blacklist when none is stored and drops its modules from the stored module list. */
+export function loadBlacklist(naviq: Naviq, runtime: Runtime): void {
+  // The resource version is an asynchronous query of the runtime; the request waits for it.
+  void Promise.resolve().then(() => {
+    if (naviq.account.app_blacklist() !== undefined) return;
+    naviq.net.web_get<(number | string)[]>('/app/model_blacklist', blacklistParams(runtime), '', (list) => {
+      if (!Array.isArray(list)) return;
+      naviq.account.set_app_blacklist(list);
+      const models = naviq.account.models();
+      if (Array.isArray(models) && models.length > 0) {
+        naviq.account.set_models(models.filter((model: ModuleRecord) => not_black(model.id, list)));
+      }
+    });
+  });
+}
+
+export function loadPermissions(naviq: Naviq): void {
+  const uid = naviq.account.uid();
+  if (uid === undefined) return;
+  naviq.net.web_get<PermissionRecord[]>(`/users/${encodeURIComponent(String(uid))}/permissions`, {}, '', (list) => {
+    if (Array.isArray(list)) naviq.account.set_edits(list);
+  });
+}
+
+/** Creates the school-binding and login screens hidden, once. */
+export function createGateScreens(runtime: Runtime): void {
+  runtime.screens.open(SCHOOL_TOKEN_PAGE, { id: SCHOOL_TOKEN_PAGE, hidden: true });
+  runtime.screens.open(LOGIN_PAGE, { id: LOGIN_PAGE, hidden: true });
+}
+
+export function openShell(runtime: Runtime): void {
+  runtime.screens.open(SHELL_PAGE, { id: SHELL_ID });
+}
+
+/**
+ * The start-up checks: without a school token only the binding screen slides in; with a token but
+ * no login the login screen does; with both the shell opens (the full form loads first).
+ */
+export function runStartupChecks(naviq: Naviq, runtime: Runtime, form: 'short' | 'full'): void {
+  naviq.account.mast_has_school_token(() => {
+    naviq.account.mastLogin(() => {
+      if (form === 'full') {
+        loadBlacklist(naviq, runtime);
+        loadPermissions(naviq);
+      }
+      openShell(runtime);
+    });
+  });
+}

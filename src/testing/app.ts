@@ -1,0 +1,60 @@
+// Test support: the whole client on the memory runtime, with the page registry of the build.
+
+import { createMemoryRuntime, type MemoryRuntime, type MemoryRuntimeOptions } from '../platform/memory';
+import type { Screen } from '../platform';
+import { createMounter } from '../mount';
+import { registry } from '../pages';
+import { TEST_SETTINGS } from './core';
+import { createNaviq, type Naviq } from '../core/naviq';
+
+export interface TestApp {
+  rt: MemoryRuntime;
+  /** A core object of its own, as any screen has, for arranging and reading stored state. */
+  naviq: Naviq;
+  screen(id: string): Screen | undefined;
+  /** Visible top-level screens, back to front. */
+  visible(): string[];
+  launch(): Promise<Screen>;
+}
+
+export function createTestApp(options: MemoryRuntimeOptions = {}): TestApp {
+  const rt = createMemoryRuntime({ mount: createMounter(registry, TEST_SETTINGS), ...options });
+  const { naviq } = createNaviq(rt, undefined, TEST_SETTINGS);
+  return {
+    rt,
+    naviq,
+    screen: (id) => rt.screens.byId(id),
+    visible: () =>
+      rt.screens
+        .all()
+        .filter((screen) => screen.visible && !screen.parent)
+        .sort((a, b) => zIndex(a) - zIndex(b))
+        .map((screen) => screen.id),
+    async launch() {
+      const launch = rt.screens.open('init', { id: 'init' });
+      await rt.settle();
+      return launch;
+    },
+  };
+}
+
+function zIndex(screen: Screen): number {
+  return Number((screen.root.parentElement as HTMLElement).style.zIndex);
+}
+
+/** Clicks the first element under `root` whose text is `text` (buttons, links, tabs). */
+export function tap(root: HTMLElement, text: string): void {
+  const target = [...root.querySelectorAll<HTMLElement>('button, a, [role="button"], .tab')].find(
+    (element) => element.textContent?.trim() === text,
+  );
+  if (!target) throw new Error(`nothing to tap labelled "${text}" in ${root.textContent}`);
+  target.click();
+}
+
+/** Types into the input with that placeholder. */
+export function type(root: HTMLElement, placeholder: string, value: string): void {
+  const input = root.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
+  if (!input) throw new Error(`no input "${placeholder}"`);
+  input.value = value;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
