@@ -10,7 +10,7 @@ export function createMounter(registry: Readonly<Record<string, ScreenLoader>>, 
   return async (screen: Screen, runtime: Runtime) => {
     const loader = registry[screen.path] ?? (() => import('./shell/missing-page'));
     const module = await loader();
-    const { naviq, debug } = createNaviq(runtime, screen, settings);
-    await module.default({ root: screen.root, extras: screen.extras, screen, naviq, debug, runtime });
+    const { naviq, debug, helpers } = createNaviq(runtime, screen, settings);
+    await module.default({ root: screen.root, extras: screen.extras, screen, naviq, debug, helpers, runtime });
   };
 }

@@ -4,6 +4,7 @@
 import type { Extras, Runtime, Screen } from './platform';
 import type { Naviq } from './core/naviq';
 import type { DebugLogger } from './core/debug';
+import type { TemplateHelpers } from './core/template-helpers';
 
 export interface Page {
   /** The element the screen draws into. */
@@ -12,6 +13,8 @@ export interface Page {
   screen: Screen;
   naviq: Naviq;
   debug: DebugLogger;
+  /** The template helpers (`dateFormat`, `ToCurrency`, …) that row and detail templates call. */
+  helpers: TemplateHelpers;
   runtime: Runtime;
 }
 

@@ -10,6 +10,12 @@ import { createNetwork, type NetworkGroup } from './network';
 import { createPages, type PagesGroup } from './pages';
 import { readSettings, type Settings } from './settings';
 import { createCache, createStore, type CacheGroup, type StoreGroup } from './store';
+import { formats, type FormatsGroup } from './formats';
+import { not_black, yinshi_isLocked } from './gates';
+import { models_config, type ModelEntry } from './models-config';
+import { validator } from './validator';
+import { emoji, type EmojiGroup } from './emoji';
+import { createTemplateHelpers, type TemplateHelpers } from './template-helpers';
 
 export interface Naviq {
   debug: boolean;
@@ -24,12 +30,21 @@ export interface Naviq {
   store: StoreGroup;
   account: AccountGroup;
   net: NetGroup;
+  formats: FormatsGroup;
+  models_config: readonly ModelEntry[];
+  /** True unless the stored module blacklist holds the id. */
+  not_black(id: unknown): boolean;
+  yinshi_isLocked: typeof yinshi_isLocked;
+  validator: typeof validator;
+  emoji: EmojiGroup;
 }
 
 export interface CoreContext {
   naviq: Naviq;
   /** The page's debug logger, beside the core object. */
   debug: DebugLogger;
+  /** The template helpers, registered once for the screen. */
+  helpers: TemplateHelpers;
 }
 
 export function createNaviq(runtime: Runtime, _screen?: Screen, settings: Settings = readSettings()): CoreContext {
@@ -69,7 +84,21 @@ export function createNaviq(runtime: Runtime, _screen?: Screen, settings: Settin
     store,
     account,
     net,
+    formats,
+    models_config,
+    not_black: (id) => not_black(id, account.app_blacklist()),
+    yinshi_isLocked,
+    validator,
+    emoji,
   };
   naviq.init();
-  return { naviq, debug };
+  const urlFor = (path: string): string => config.appConfig.assetsBaseUrl + path;
+  const helpers = createTemplateHelpers({
+    urlFor,
+    urlForRandom: (path) => `${urlFor(path)}?t=${Math.random()}`,
+    localFile: (path) => path,
+    formatEmoji: emoji.format,
+    now: () => runtime.clock.now(),
+  });
+  return { naviq, debug, helpers };
 }
