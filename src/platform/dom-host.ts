@@ -34,7 +34,7 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
 
   class DomScreen implements Screen {
     readonly element: HTMLElement;
-    readonly root: HTMLElement;
+    root: HTMLElement;
     private mask: HTMLElement | undefined;
     private handlers = new Map<string, Set<EventHandler>>();
     private kids: DomScreen[] = [];
@@ -107,7 +107,9 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
       const remove = (): void => this.element.remove();
       if (animation === 'none') remove();
       else options.clock.setTimeout(remove, duration);
-      this.handlers.clear();
+      this.fire('close');
+      // Handlers go once the queued events (hide, close) have reached them.
+      void this.ready.then(() => this.handlers.clear());
     }
 
     bringToFront(): void {
@@ -118,7 +120,11 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
       if (this.closed) return;
       this.handlers.clear();
       this.closeMask();
-      this.root.replaceChildren();
+      // A fresh root: the page's renderer keeps its own state on the old one.
+      const fresh = this.element.ownerDocument.createElement('div');
+      fresh.className = 'nq-root';
+      this.root.replaceWith(fresh);
+      this.root = fresh;
       this.mountPage();
     }
 

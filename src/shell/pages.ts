@@ -1,4 +1,10 @@
 import type { ScreenLoader } from '../page';
+import type { CategoryName } from './category';
+
+const category =
+  (name: CategoryName): ScreenLoader =>
+  () =>
+    import('./category').then((module) => ({ default: module.categoryScreen(name) }));
 
 export const shellPages: Record<string, ScreenLoader> = {
   init: () => import('./launch'),
@@ -7,4 +13,16 @@ export const shellPages: Record<string, ScreenLoader> = {
   'tpls/my/rjshouquan': () => import('./binding'),
   'tpls/login': () => import('./login'),
   index: () => import('./shell'),
+  'tpls/home/index': () => import('./dashboard'),
+  'tpls/home/gonggao': () => import('./bulletins').then((module) => ({ default: module.bulletinList })),
+  'tpls/home/gonggao_content': () => import('./bulletins').then((module) => ({ default: module.bulletinDetail })),
+  'tpls/home/bangong/index': category('office'),
+  'tpls/home/caiwu/index': category('finance'),
+  'tpls/home/houqin/index': category('logistics'),
+  'tpls/home/lingdao/index': category('leadership'),
+  'tpls/home/renshi/index': category('personnel'),
+  'tpls/home/xuesheng/index': category('students'),
+  'tpls/home/jiaoxue/index': category('teaching'),
+  'tpls/home/news/index': category('messages'),
+  'tpls/home/setting/index': category('system'),
 };

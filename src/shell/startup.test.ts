@@ -21,8 +21,8 @@ describe('start-up checks', () => {
     ['no token, no login', false, false, false, ['init', 'school_token'], []],
     ['no token, a login', false, true, false, ['init', 'school_token'], []],
     ['a token, no login', true, false, false, ['init', 'tpls/login'], []],
-    ['both, no blacklist', true, true, false, ['init', 'home'], ['/app/model_blacklist', '/users/7/permissions', '/schools/demo']],
-    ['both, a blacklist stored', true, true, true, ['init', 'home'], ['/users/7/permissions', '/schools/demo']],
+    ['both, no blacklist', true, true, false, ['init', 'home'], ['/app/model_blacklist', '/users/7/permissions', '/schools/demo', '/models/top', '/users/dash']],
+    ['both, a blacklist stored', true, true, true, ['init', 'home'], ['/users/7/permissions', '/schools/demo', '/models/top', '/users/dash']],
   ])('%s', async (_name, token, loggedIn, blacklist, shown, asked) => {
     const app = arrange({ token, loggedIn, blacklist });
     await app.launch();

@@ -44,8 +44,8 @@ function zIndex(screen: Screen): number {
 
 /** Clicks the first element under `root` whose text is `text` (buttons, links, tabs). */
 export function tap(root: HTMLElement, text: string): void {
-  const target = [...root.querySelectorAll<HTMLElement>('button, a, [role="button"], .tab')].find(
-    (element) => element.textContent?.trim() === text,
+  const target = [...root.querySelectorAll<HTMLElement>('button, a, [role="button"], .tab, li')].find(
+    (element) => visibleText(element) === text,
   );
   if (!target) throw new Error(`nothing to tap labelled "${text}" in ${root.textContent}`);
   target.click();
@@ -57,4 +57,14 @@ export function type(root: HTMLElement, placeholder: string, value: string): voi
   if (!input) throw new Error(`no input "${placeholder}"`);
   input.value = value;
   input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** The text a person reads on an element: without the parts hidden from assistive technology. */
+export function visibleText(element: Element): string {
+  let text = '';
+  for (const node of element.childNodes) {
+    if (node.nodeType === 3) text += node.textContent ?? '';
+    else if (node instanceof Element && node.getAttribute('aria-hidden') !== 'true') text += visibleText(node);
+  }
+  return text.trim();
 }

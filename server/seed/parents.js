@@ -1,0 +1,10 @@
+// @ts-check
+// The demo data of the fixture parents' platform. Its sign-in routes join `routes`; `data` is
+// copied afresh at every reset and reaches each route as `db`.
+
+/** @typedef {import('../types.js').ParentsSeed} ParentsSeed */
+
+/** @returns {ParentsSeed} */
+export function parentsSeed() {
+  return { data: {}, routes: [] };
+}

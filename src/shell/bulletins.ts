@@ -1,0 +1,72 @@
+// The school bulletins list and the bulletin detail.
+
+import { html, render } from 'lit-html';
+import type { Page } from '../page';
+import { richText } from '../core/rich-text';
+import { titleBar } from '../kit/title-bar';
+import './bulletins.css';
+
+export interface Bulletin {
+  id: number;
+  title?: string;
+  content?: string;
+  status?: number;
+  created_at?: string;
+  updated_at?: string;
+  create_user?: { name?: string } | null;
+}
+
+function statusTag(status: unknown) {
+  if (Number(status) === 0) return html`<span class="bulletin-status">[普通]</span>`;
+  if (Number(status) === 1) return html`<span class="bulletin-status urgent">[紧急]</span>`;
+  return html`<span class="bulletin-status parents">[家长]</span>`;
+}
+
+export function bulletinList({ root, screen, runtime, naviq }: Page): void {
+  let bulletins: Bulletin[] = [];
+
+  const open = (bulletin: Bulletin): void => {
+    runtime.screens.open(
+      'gonggao_content',
+      {
+        id: 'gonggao_content',
+        extras: { data: bulletin.content ?? '', title: bulletin.title ?? '', time: bulletin.created_at ?? '', create: bulletin.create_user?.name ?? '' },
+        animation: 'slide-in-right',
+      },
+      screen,
+    );
+  };
+
+  const draw = (): void => {
+    render(
+      html`${titleBar({ title: '学校公告', onBack: () => screen.close('slide-out-right') })}
+        <ul class="bulletin-list">
+          ${bulletins.map(
+            (bulletin) => html`<li class="bulletin-row" @click=${() => open(bulletin)}>
+              ${statusTag(bulletin.status)}<span class="bulletin-title">${bulletin.title ?? ''}</span>
+            </li>`,
+          )}
+        </ul>`,
+      root,
+    );
+  };
+
+  draw();
+  naviq.net.web_get<{ bulletins?: Bulletin[] }>('/users/dash', {}, '', (answer) => {
+    bulletins = Array.isArray(answer?.bulletins) ? answer.bulletins : [];
+    draw();
+  });
+}
+
+export function bulletinDetail({ root, screen, extras }: Page): void {
+  const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  render(
+    html`${titleBar({ title: '公告', onBack: () => screen.close('slide-out-right') })}
+      <article class="bulletin-detail">
+        <h2 class="bulletin-heading">${text(extras.title)}</h2>
+        <p class="bulletin-meta">发表于 ${text(extras.time)} ${text(extras.create)}</p>
+        <div class="bulletin-content">${richText(extras.data)}</div>
+      </article>`,
+    root,
+  );
+}
