@@ -1,7 +1,7 @@
 // The login screen: account name and password; after a login the granted modules, the blacklist
 // and the permission records load, and one second later the shell opens.
 
-import { html, render } from 'lit-html';
+import { html, render, svg } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
 import type { LoginRequest, ModuleRecord } from '../core/account';
@@ -71,12 +71,12 @@ export default function login({ root, screen, runtime, naviq }: Page): void {
   const field = (
     kind: 'text' | 'password',
     placeholder: string,
-    icon: string,
+    icon: ReturnType<typeof svg>,
     value: string,
     set: (value: string) => void,
   ) =>
     html`<label class="login-field">
-      <span class="login-icon" aria-hidden="true">${icon}</span>
+      <svg class="login-icon" viewBox="0 0 24 24" aria-hidden="true">${icon}</svg>
       <input
         class="gate-input"
         type=${kind}
@@ -93,8 +93,8 @@ export default function login({ root, screen, runtime, naviq }: Page): void {
     render(
       html`<main class="gate login">
         <img class="login-logo" src=${logo} alt="TarnelOA" />
-        ${field('text', '请输入您的帐号', '👤', username, (value) => (username = value))}
-        ${field('password', '请输入密码', '🔒', password, (value) => (password = value))}
+        ${field('text', '请输入您的帐号', svg`<path d="M12 4a4 4 0 1 0 0.01 0 M4 21c1.5-5 14.5-5 16 0" />`, username, (value) => (username = value))}
+        ${field('password', '请输入密码', svg`<path d="M6 11h12v9H6z M8.5 11V8a3.5 3.5 0 0 1 7 0v3" />`, password, (value) => (password = value))}
         <button class="gate-button" @click=${submit}>登陆</button>
       </main>`,
       root,

@@ -96,7 +96,9 @@ export default function schoolToken({ root, screen, runtime, naviq }: Page): voi
       html`<header class="nq-bar">
           <span class="nq-bar-side"></span>
           <h1 class="nq-bar-title">学校令牌</h1>
-          <button class="nq-bar-side gate-scan" aria-label="扫一扫" @click=${scan}>⌗</button>
+          <button class="nq-bar-side gate-scan" aria-label="扫一扫" @click=${scan}>
+            <svg viewBox="0 0 24 24" aria-hidden="true"><path d="M4 9V4h5 M15 4h5v5 M20 15v5h-5 M9 20H4v-5 M4 12h16" /></svg>
+          </button>
         </header>
         <main class="gate">
           <label class="gate-field">

@@ -1,0 +1,116 @@
+// @ts-check
+// The main road in the browser: first run -> guide -> bind the demo school -> log in -> the shell
+// with its dashboard -> a category -> a module screen; on the way the REST client's failure
+// handling shows in the real browser, and a bulletin's active content runs nothing.
+
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { loadSettings } from '../server/env.js';
+import { screenshot, startApp } from './harness.js';
+
+/** @type {Awaited<ReturnType<typeof startApp>>} */
+let app;
+
+/** @param {string} matcher @param {object} override */
+const setSwitch = (matcher, override) => app.server.main.switches.set(matcher, override);
+
+before(async () => {
+  app = await startApp();
+  await app.page.goto(app.url);
+});
+
+after(async () => {
+  await app?.close();
+});
+
+/** The screen container of a screen id. @param {string} id */
+const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
+
+test('the first run shows the guide, and "开始体验" leads to the school binding', async () => {
+  const guide = screenOf('guide');
+  await guide.locator('.guide-slide').first().waitFor();
+  assert.equal(await guide.locator('.guide-slide').count(), 3);
+  await screenshot(app.page, 'guide');
+  await guide.getByRole('button', { name: '开始体验' }).click();
+  await screenOf('school_token').getByText('确定并且绑定该令牌').waitFor();
+  await app.page.waitForTimeout(400);
+  await screenshot(app.page, 'school-token');
+});
+
+test('the school check sends the four headers; a 404 toasts and a 500 asks to wait', async () => {
+  const binding = screenOf('school_token');
+  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
+
+  setSwitch('GET /schools/*', { status: 404, times: 1 });
+  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
+  await app.page.getByText('验证失败').waitFor();
+  const [entry] = app.server.main.log.find('GET /schools/*');
+  assert.deepEqual(
+    { school: entry.headers['school-token'], app: entry.headers['app-token'], access: entry.headers['access-token'], module: entry.headers['access-module'] },
+    { school: '', app: loadSettings().APP_TOKEN, access: '', module: '' },
+  );
+
+  setSwitch('GET /schools/*', { status: 500, times: 1 });
+  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
+  const confirm = app.page.locator('ion-alert').filter({ hasText: '敬请期待' });
+  await confirm.getByText('对不起，此功能正在开发中，敬请期待').waitFor();
+  await screenshot(app.page, 'rest-500');
+  await confirm.getByRole('button', { name: '确定' }).click();
+  await confirm.waitFor({ state: 'detached' });
+});
+
+test('binding the demo school and logging in opens the shell on the dashboard', async () => {
+  await screenOf('school_token').getByRole('button', { name: '确定并且绑定该令牌' }).click();
+  const confirmation = screenOf('tpls/my/rjshouquan');
+  await confirmation.getByText('示范艺术学校').waitFor();
+  await app.page.waitForTimeout(400);
+  await screenshot(app.page, 'binding-confirmation');
+  await confirmation.getByRole('button', { name: '继续' }).click();
+
+  const login = screenOf('tpls/login');
+  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
+  await login.getByPlaceholder('请输入您的帐号').fill('admin');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await app.page.waitForTimeout(400);
+  await screenshot(app.page, 'login');
+  await login.getByRole('button', { name: '登陆' }).click();
+
+  const dashboard = screenOf('tpls/home/index');
+  await dashboard.locator('.dashboard-grid .nq-tile').first().waitFor();
+  await screenOf('home').locator('.tabbar').waitFor();
+  await app.page.waitForTimeout(400);
+  await screenshot(app.page, 'dashboard');
+});
+
+test('a category lists its tiles and a tile opens its module screen', async () => {
+  await screenOf('tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
+  const category = screenOf('xuesheng/index');
+  await category.locator('.nq-tile').first().waitFor();
+  await app.page.waitForTimeout(400);
+  await screenshot(app.page, 'category-students');
+  await category.getByRole('button', { name: /在校生管理/ }).click();
+  const module = app.page.locator('.nq-screen[data-page="tpls/home/xuesheng_modules/zaixiaosheng_classes"]');
+  await module.getByText('该页面暂未开放').waitFor();
+  await module.getByRole('button', { name: '返回' }).click();
+  await module.waitFor({ state: 'detached' });
+  await category.getByRole('button', { name: '返回' }).click();
+  await category.waitFor({ state: 'detached' });
+});
+
+test('a bulletin with a script, an onerror image and a javascript: link runs nothing', async () => {
+  await screenOf('tpls/home/index').getByRole('button', { name: '公告' }).click();
+  const list = screenOf('gonggao');
+  await list.locator('.bulletin-row').first().waitFor();
+  await screenshot(app.page, 'bulletins');
+  await list.locator('.bulletin-row', { hasText: '家长开放日' }).first().click();
+  const detail = screenOf('gonggao_content');
+  await detail.locator('.bulletin-content').waitFor();
+  await app.page.waitForTimeout(300);
+  const content = detail.locator('.bulletin-content');
+  assert.equal(await content.locator('script').count(), 0);
+  assert.equal(await content.locator('[onerror]').count(), 0);
+  assert.equal(await content.locator('a[href^="javascript:"]').count(), 0);
+  for (const link of await content.locator('a').all()) await link.click({ force: true }).catch(() => {});
+  assert.equal(await app.page.evaluate(() => /** @type {any} */ (window).hacked), undefined);
+  await screenshot(app.page, 'bulletin-detail');
+});
