@@ -20,7 +20,7 @@ export interface RecordedRequest extends HttpRequest {
 
 export interface MemoryHttp extends Http {
   readonly requests: RecordedRequest[];
-  /** Answers requests whose method and address path match; `*` in the pattern matches one path segment or more. */
+  /** Answers requests whose method and address path match; `*` in the pattern matches any characters. */
   on(method: string, pattern: string, handler: FakeHandler | FakeAnswer): void;
   /** Answers what no `on` handler takes. */
   fallback(handler: FakeHandler): void;
@@ -60,7 +60,7 @@ export function createMemoryHttp(clock: Clock, origin = 'http://fixture.test'): 
       const source = pattern
         .split('*')
         .map((part) => part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
-        .join('.+');
+        .join('.*');
       routes.unshift({
         method: method.toUpperCase(),
         pattern: new RegExp(`${source}$`),

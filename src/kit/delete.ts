@@ -1,0 +1,82 @@
+// The delete confirmation: asks, sends DELETE on "确认", and on success toasts and takes the row out
+// of the list without a reload.
+
+import type { Page } from '../page';
+import type { ModelId } from '../core/net';
+import type { PermissionRecord } from '../core/account';
+import { gated, type RightFlag } from './rights';
+import type { RowAction, RowHandle } from './swipe';
+import { createTapGuard } from './guard';
+
+export interface DeleteOptions {
+  page: Pick<Page, 'runtime' | 'naviq'>;
+  message: string;
+  title: string;
+  path: string;
+  model: ModelId;
+  buttons?: [confirm: string, cancel: string];
+  successText?: string;
+  onDeleted: () => void;
+  onCancel?: () => void;
+  /** After the request ended, whatever became of it. */
+  onSettled?: () => void;
+}
+
+export function confirmDelete({ page, message, title, path, model, buttons = ['确认', '取消'], successText = '删除成功', onDeleted, onCancel, onSettled }: DeleteOptions): void {
+  const { runtime, naviq } = page;
+  runtime.dialogs.confirm(message, title, buttons, (index) => {
+    if (index !== 0) {
+      onCancel?.();
+      return;
+    }
+    naviq.net.web_delete(
+      path,
+      {},
+      model,
+      () => {
+        runtime.dialogs.toast(successText);
+        onDeleted();
+      },
+      (error) => runtime.dialogs.toast(String(error.msg ?? '删除失败')),
+      onSettled,
+    );
+  });
+}
+
+export interface DeleteActionOptions<R> extends Omit<DeleteOptions, 'path' | 'onDeleted' | 'onCancel' | 'onSettled'> {
+  edits: PermissionRecord | undefined;
+  path: (record: R) => string;
+  /** The flag that gates it (as a rule `data_delete`); null: ungated. */
+  flag?: RightFlag | null;
+  refusal?: string;
+  label?: string;
+  /** Leave the row open after "取消" (some lists do). */
+  keepOpenOnCancel?: boolean;
+}
+
+/** The swipe button "删除" with its gate and confirmation. */
+export function deleteAction<R>(options: DeleteActionOptions<R>): RowAction<R> {
+  const { page, edits, flag = 'data_delete', refusal, label = '删除', keepOpenOnCancel = false } = options;
+  const guard = createTapGuard();
+  const run = (row: RowHandle<R>): void =>
+    guard.run((done) =>
+      confirmDelete({
+        ...options,
+        path: options.path(row.record),
+        onDeleted: () => {
+          row.close();
+          row.remove();
+        },
+        onSettled: done,
+        onCancel: () => {
+          if (!keepOpenOnCancel) row.close();
+          done();
+        },
+      }),
+    );
+  return {
+    label,
+    tone: 'danger',
+    onTap: (row) => (flag === null ? run(row) : gated(page.runtime.dialogs, edits, flag, () => run(row), refusal)),
+  };
+}

@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { html } from 'lit-html';
+import { coreOnMemory } from '../testing/core';
+import type { FakeAnswer, MemoryRuntime } from '../platform/memory';
+import { createRecordList, type RecordListOptions } from './record-list';
+
+interface Row {
+  id: number;
+  name: string;
+  status?: number;
+}
+
+const rows = (from: number, count: number, extra: Partial<Row> = {}): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `r${from + i}`, ...extra }));
+
+function setup(answers: Record<number, FakeAnswer>, options: Partial<RecordListOptions<Row>> = {}) {
+  const { rt, naviq } = coreOnMemory();
+  rt.http.on('GET', '/items', (request) => answers[Number(request.query.get('page') ?? 0)] ?? { body: [] });
+  const screen = rt.screens.open('items_list');
+  const list = createRecordList<Row>({
+    page: { root: screen.root, screen, runtime: rt, naviq },
+    path: '/items',
+    model: 19,
+    row: (record) => html`<span class="name">${record.name}</span>`,
+    ...options,
+  });
+  const shown = () => [...screen.root.querySelectorAll('.name')].map((element) => element.textContent);
+  const pages = () => rt.http.requests.map((request) => request.query.get('page'));
+  return { rt, screen, list, shown, pages };
+}
+
+const settle = (rt: MemoryRuntime) => rt.settle();
+
+describe('record list', () => {
+  it('asks page 1 500 ms after it is ready, then pages by pull-up until an empty page', async () => {
+    const { rt, list, shown, pages } = setup({ 1: { body: rows(1, 2) }, 2: { body: rows(3, 1) } });
+    await rt.clock.advance(499);
+    expect(pages()).toEqual([]);
+    await rt.clock.advance(1);
+    expect(shown()).toEqual(['r1', 'r2']);
+    list.pullUp();
+    await settle(rt);
+    list.pullUp();
+    await settle(rt);
+    expect(shown()).toEqual(['r1', 'r2', 'r3']);
+    expect(list.ended).toBe(true);
+    list.pullUp();
+    expect(pages()).toEqual(['1', '2', '3']);
+    list.pullDown();
+    await settle(rt);
+    expect(shown()).toEqual(['r1', 'r2']);
+    expect(list.ended).toBe(false);
+    expect(rt.http.requests[0].headers['Access-Module']).toBe('19');
+  });
+
+  it.each([
+    ['immediate', 'immediate', ['1']],
+    ['manual', 'manual', []],
+  ] as const)('first load %s', async (_name, firstLoad, asked) => {
+    const { rt, pages } = setup({ 1: { body: rows(1, 1) } }, { firstLoad });
+    await settle(rt);
+    expect(pages()).toEqual(asked);
+  });
+
+  it('loads on every showing with the rows emptied first', async () => {
+    const { rt, screen, shown, pages } = setup({ 1: { body: rows(1, 2) } }, { firstLoad: 'on-show' });
+    await settle(rt);
+    expect(shown()).toEqual(['r1', 'r2']);
+    screen.hide();
+    screen.show();
+    await settle(rt);
+    expect(pages()).toEqual(['1', '1']);
+    expect(shown()).toEqual(['r1', 'r2']);
+  });
+
+  it('a filter that drops a whole page does not end the list; the end is the server\'s empty page', async () => {
+    const { rt, list, shown } = setup(
+      { 1: { body: rows(1, 2, { status: 1 }) }, 2: { body: rows(3, 2) } },
+      { firstLoad: 'immediate', keep: (record) => record.status !== 1 },
+    );
+    await settle(rt);
+    expect([shown(), list.ended]).toEqual([[], false]);
+    list.pullUp();
+    await settle(rt);
+    expect(shown()).toEqual(['r3', 'r4']);
+  });
+
+  it('sends the page size and parameters, sorts each page', async () => {
+    const { rt, shown } = setup(
+      { 1: { body: [{ id: 2, name: 'b' }, { id: 1, name: 'a' }] } },
+      { firstLoad: 'immediate', params: () => ({ rows: 50, keyword: '张' }), sortPage: (a, b) => a.id - b.id },
+    );
+    await settle(rt);
+    expect(Object.fromEntries(rt.http.requests[0].query)).toEqual({ page: '1', rows: '50', keyword: '张' });
+    expect(shown()).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['a transport failure', { status: 500 } as FakeAnswer],
+    ['an error answer', { body: { error: true, code: 'X', msg: 'm' } } as FakeAnswer],
+    ['a time-out', 'timeout' as FakeAnswer],
+  ])('%s adds no rows and ends the indicator so the list can be pulled again', async (_name, failure) => {
+    const answers: Record<number, FakeAnswer> = { 1: { body: rows(1, 1) }, 2: failure };
+    const { rt, list, shown } = setup(answers, { firstLoad: 'immediate' });
+    await settle(rt);
+    list.pullUp();
+    await settle(rt);
+    expect([shown(), list.loading, list.ended]).toEqual([['r1'], false, false]);
+    answers[2] = { body: rows(2, 1) };
+    list.pullUp();
+    await settle(rt);
+    expect(shown()).toEqual(['r1', 'r2']);
+  });
+
+  it('a pull-down drops the answer of a pull-up still under way, so no row shows twice', async () => {
+    let release: (() => void) | undefined;
+    const answers: Record<number, FakeAnswer> = { 1: { body: rows(1, 2) } };
+    const { rt, list, shown } = setup(answers, { firstLoad: 'immediate' });
+    await settle(rt);
+    rt.http.on('GET', '/items', (request) =>
+      request.query.get('page') === '2' ? new Promise((resolve) => (release = () => resolve({ body: rows(1, 2) }))) : { body: rows(1, 2) },
+    );
+    list.pullUp();
+    list.pullDown();
+    await settle(rt);
+    release!();
+    await settle(rt);
+    expect(shown()).toEqual(['r1', 'r2']);
+  });
+
+  it('a whole list asks once without a page, under its waiting text', async () => {
+    const { rt, list, shown } = setup({}, { firstLoad: 'immediate', paging: 'whole', waiting: '请等待...', path: '/school_classes/3', recordsOf: (answer) => (answer as { students: Row[] }).students });
+    rt.http.on('GET', '/school_classes/3', { body: { students: rows(1, 3) } });
+    list.pullDown();
+    await settle(rt);
+    expect(shown()).toEqual(['r1', 'r2', 'r3']);
+    expect(rt.http.requests.at(-1)!.query.has('page')).toBe(false);
+    expect(rt.dialogs.waiting.shown).toContain('请等待...');
+    expect(rt.dialogs.isWaiting()).toBe(false);
+    list.pullUp();
+    expect(rt.http.requests.filter((r) => r.path === '/api/v1/school_classes/3')).toHaveLength(2);
+  });
+
+  it('another screen starts the pull-down by firing "pulldown"', async () => {
+    const { rt, screen, pages } = setup({ 1: { body: rows(1, 1) } }, { firstLoad: 'immediate' });
+    await settle(rt);
+    screen.fire('pulldown');
+    await settle(rt);
+    expect(pages()).toEqual(['1', '1']);
+  });
+
+  it('row actions depend on the record and act on their row in place', async () => {
+    const { rt, screen, shown } = setup(
+      { 1: { body: [{ id: 1, name: 'open', status: 0 }, { id: 2, name: 'done', status: 1 }] } },
+      {
+        firstLoad: 'immediate',
+        actions: (record) =>
+          record.status === 0
+            ? [
+                { label: '完成', onTap: (row) => row.update({ ...row.record, name: 'closed', status: 1 }) },
+                { label: '删除', tone: 'danger', onTap: (row) => row.remove() },
+              ]
+            : [],
+      },
+    );
+    await settle(rt);
+    const buttons = () => [...screen.root.querySelectorAll('.nq-row')].map((row) => [...row.querySelectorAll('button')].map((b) => b.textContent!.trim()));
+    expect(buttons()).toEqual([['完成', '删除'], []]);
+    screen.root.querySelector<HTMLElement>('.nq-row-action')!.click();
+    expect(shown()).toEqual(['closed', 'done']);
+    expect(buttons()).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,216 @@
+// The record list: pages of one resource as rows. Page 1 comes 500 ms after the list is ready (or
+// at once, or at every showing); pull-down asks page 1 again and replaces the rows; pull-up asks
+// the next page and appends; a page without records ends the list until the next pull-down. The
+// end is judged on what the server answered, before the screen's own filter.
+
+import { html, render, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import type { Page } from '../page';
+import type { Params } from '../core/form-encoding';
+import type { ModelId } from '../core/net';
+import { swipeRow, type RowAction, type RowHandle } from './swipe';
+import { watchPulls } from './pulls';
+
+export const LOADING_TEXT = '正在加载...';
+export const END_TEXT = '没有更多数据了';
+export const FIRST_LOAD_DELAY = 500;
+
+export type FirstLoad = 'delayed' | 'immediate' | 'on-show' | 'manual';
+
+export interface RecordListOptions<R> {
+  page: Pick<Page, 'root' | 'screen' | 'runtime' | 'naviq'>;
+  /** Where the rows are drawn; the screen's root when absent. */
+  container?: HTMLElement;
+  path: string | (() => string);
+  model: ModelId | (() => ModelId);
+  /** Query parameters besides `page` (keyword, filters, `rows`). */
+  params?: () => Params;
+  /** `whole`: one request without `page`, no pull-up. */
+  paging?: 'pages' | 'whole';
+  firstLoad?: FirstLoad;
+  /** Empty the rows when a pull-down starts, not when its answer arrives. */
+  clearOnPullDown?: boolean;
+  /** The records of an answer; the answer itself when it is a list. */
+  recordsOf?: (answer: unknown) => R[];
+  /** The screen's own filter: records it drops do not end the list. */
+  keep?: (record: R) => boolean;
+  /** Order within each answered page. */
+  sortPage?: (a: R, b: R) => number;
+  key?: (record: R) => unknown;
+  row: (record: R, handle: RowHandle<R>) => TemplateResult;
+  /** Swipe buttons of a row, by its record. */
+  actions?: (record: R) => RowAction<R>[];
+  onTap?: (record: R, handle: RowHandle<R>) => void;
+  /** Above the rows (legend, header row). */
+  header?: () => TemplateResult | null;
+  /** Shown while a whole-list request runs ("请等待..."). */
+  waiting?: string;
+  rowClass?: (record: R) => string;
+  /** After each answered page, with the records it added. */
+  onPage?: (added: R[], page: number) => void;
+}
+
+export interface RecordList<R> {
+  readonly records: readonly R[];
+  readonly ended: boolean;
+  readonly loading: boolean;
+  pullDown(): void;
+  pullUp(): void;
+  remove(record: R): void;
+  update(record: R, next: R): void;
+  /** Drops the rows and draws the empty list. */
+  clear(): void;
+  redraw(): void;
+}
+
+const defaultRecords = (answer: unknown): unknown[] => (Array.isArray(answer) ? answer : []);
+
+export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R> {
+  const { page } = options;
+  const { runtime, naviq, screen } = page;
+  const container = options.container ?? page.root;
+  const key = options.key ?? ((record: R) => (record as { id?: unknown })?.id);
+  const recordsOf = options.recordsOf ?? (defaultRecords as (answer: unknown) => R[]);
+  let records: R[] = [];
+  let nextPage = 1;
+  let ended = false;
+  let loading = false;
+  let refreshing = false;
+  // A pull-down starts a new generation: answers of an older one are dropped, so a pull-up that
+  // was under way cannot append its page to the fresh rows.
+  let generation = 0;
+
+  const value = <T>(item: T | (() => T)): T => (typeof item === 'function' ? (item as () => T)() : item);
+
+  const handleFor = (record: R): RowHandle<R> => ({
+    record,
+    remove: () => list.remove(record),
+    update: (next) => list.update(record, next),
+    close: () => closeOpenRow(container),
+  });
+
+  const load = (pageNumber: number, replace: boolean): void => {
+    const mine = ++generation;
+    loading = true;
+    refreshing = replace;
+    if (replace && options.clearOnPullDown) records = [];
+    draw();
+    const whole = options.paging === 'whole';
+    if (whole && options.waiting !== undefined) runtime.dialogs.showWaiting(options.waiting);
+    const params: Params = whole ? { ...options.params?.() } : { page: pageNumber, ...options.params?.() };
+    naviq.net.web_get(
+      value(options.path),
+      params,
+      value(options.model),
+      (answer) => {
+        if (mine !== generation) return;
+        const answered = recordsOf(answer) ?? [];
+        let added = answered.filter((record) => record !== null && record !== undefined && (options.keep?.(record) ?? true));
+        if (options.sortPage) added = [...added].sort(options.sortPage);
+        records = replace ? added : [...records, ...added];
+        ended = whole || answered.length === 0;
+        nextPage = pageNumber + 1;
+        options.onPage?.(added, pageNumber);
+      },
+      undefined,
+      () => {
+        if (mine !== generation) return;
+        if (whole && options.waiting !== undefined) runtime.dialogs.closeWaiting();
+        loading = false;
+        refreshing = false;
+        draw();
+      },
+    );
+  };
+
+  const rowTemplate = (record: R): TemplateResult => {
+    const handle = handleFor(record);
+    const content = options.row(record, handle);
+    const actions = options.actions?.(record) ?? [];
+    const tap = options.onTap ? () => options.onTap!(record, handle) : undefined;
+    return swipeRow({ content, actions, handle, onTap: tap, className: options.rowClass?.(record) ?? '' });
+  };
+
+  const foot = (): TemplateResult | string => {
+    if (loading && !refreshing) return html`<div class="nq-list-foot">${LOADING_TEXT}</div>`;
+    if (ended && options.paging !== 'whole' && records.length > 0) return html`<div class="nq-list-foot">${END_TEXT}</div>`;
+    return '';
+  };
+
+  const draw = (): void => {
+    render(
+      html`<div class="nq-list">
+        ${refreshing && loading ? html`<div class="nq-list-refresh">${LOADING_TEXT}</div>` : null}
+        ${options.header?.() ?? null}
+        <div class="nq-rows">${repeat(records, (record) => key(record), rowTemplate)}</div>
+        ${foot()}
+      </div>`,
+      container,
+    );
+  };
+
+  const list: RecordList<R> = {
+    get records() {
+      return records;
+    },
+    get ended() {
+      return ended;
+    },
+    get loading() {
+      return loading;
+    },
+    pullDown() {
+      ended = false;
+      load(1, true);
+    },
+    pullUp() {
+      if (loading || ended || options.paging === 'whole') return;
+      load(nextPage, nextPage === 1);
+    },
+    remove(record) {
+      records = records.filter((item) => item !== record && key(item) !== key(record));
+      draw();
+    },
+    update(record, next) {
+      records = records.map((item) => (item === record || key(item) === key(record) ? next : item));
+      draw();
+    },
+    clear() {
+      generation++;
+      records = [];
+      ended = false;
+      nextPage = 1;
+      loading = false;
+      draw();
+    },
+    redraw: draw,
+  };
+
+  draw();
+  // Other screens start this list's pull-down by firing "pulldown" into its screen.
+  screen.on('pulldown', () => list.pullDown());
+  watchPulls(container, { down: () => list.pullDown(), up: () => list.pullUp() });
+
+  switch (options.firstLoad ?? 'delayed') {
+    case 'delayed':
+      runtime.clock.setTimeout(() => list.pullDown(), FIRST_LOAD_DELAY);
+      break;
+    case 'immediate':
+      list.pullDown();
+      break;
+    case 'on-show':
+      // The host tells a screen each time it is shown, the first time included.
+      screen.on('show', () => {
+        list.clear();
+        list.pullDown();
+      });
+      break;
+    case 'manual':
+      break;
+  }
+  return list;
+}
+
+function closeOpenRow(container: HTMLElement): void {
+  container.querySelectorAll('.nq-row.open').forEach((row) => row.classList.remove('open'));
+}
