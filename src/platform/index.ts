@@ -196,6 +196,33 @@ export interface AppServices {
   closeSplash(): void;
   quit(): void;
   restart(): void;
+  /** Starts the phone's dialler; `confirm`: the phone asks first. */
+  dial(number: string, confirm: boolean): void;
+}
+
+export type DateKind = 'date' | 'time' | 'datetime' | 'month';
+
+/** A picked date or time: its text ("yyyy-MM-dd", "hh:mm", "yyyy-MM-dd hh:mm", "yyyy-MM") and parts. */
+export interface PickedDate {
+  text: string;
+  y: number;
+  m: number;
+  d: number;
+  h: number;
+  i: number;
+}
+
+export interface PickerItem {
+  value: string;
+  text: string;
+}
+
+/** The framework's pop-up pickers. A dismissed picker calls nothing. */
+export interface Pickers {
+  /** `value` presets the picker (text of its kind). */
+  date(kind: DateKind, value: string | undefined, onPick: (picked: PickedDate) => void): void;
+  /** A one-column picker. */
+  one(items: PickerItem[], onPick: (item: PickerItem) => void, selected?: string): void;
 }
 
 /** The push client's registration, sent with every login. */
@@ -230,6 +257,7 @@ export interface Runtime {
   app: AppServices;
   push: PushService;
   scanner: Scanner;
+  pickers: Pickers;
 }
 
 /** Wires a screen's page module into a created screen; supplied by the application. */

@@ -8,6 +8,7 @@ import { createFetchHttp } from './http';
 import { createPrefixedStore } from './storage';
 import { createBrowserPush } from './push';
 import { createZxingScanner } from './scanner';
+import { createBrowserPickers } from './pickers';
 
 export const RUNTIME_STORE_PREFIX = 'naviq.store:';
 export const WEB_STORAGE_PREFIX = 'naviq.web:';
@@ -55,6 +56,10 @@ function createAppServices(version: string): AppServices {
     restart() {
       location.reload();
     },
+    dial(number) {
+      // The phone's dialler asks before calling; a browser hands the number to the system.
+      window.location.href = `tel:${encodeURIComponent(number)}`;
+    },
   };
 }
 
@@ -69,8 +74,10 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     app: createAppServices(options.version),
     push: createBrowserPush(),
     scanner: createZxingScanner(),
+    pickers: undefined as unknown as Runtime['pickers'],
     screens: undefined as unknown as Runtime['screens'],
   };
+  runtime.pickers = createBrowserPickers(runtime.dialogs);
   runtime.screens = createDomHost({
     container: options.container,
     clock: realClock,

@@ -7,6 +7,7 @@ import { createFakeClock, flush, type FakeClock } from './clock';
 import { createMemoryDialogs, type MemoryDialogs } from './dialogs';
 import { createMemoryHttp, type MemoryHttp } from './http';
 import { createMapStore } from './storage';
+import { createMemoryPickers, type MemoryPickers } from './pickers';
 
 export interface MemoryDevice {
   connection: ConnectionType;
@@ -23,6 +24,8 @@ export interface MemoryApp extends AppServices {
     splashClosed: boolean;
     quits: number;
     restarts: number;
+    /** Every number dialled, with whether the phone asked first. */
+    dialled: { number: string; confirm: boolean }[];
   };
 }
 
@@ -36,6 +39,7 @@ export interface MemoryScanner {
 export interface MemoryRuntime extends Runtime {
   fakeScanner: MemoryScanner;
   fakePush: { token: string; clientid: string };
+  pickers: MemoryPickers;
   clock: FakeClock;
   dialogs: MemoryDialogs;
   http: MemoryHttp;
@@ -70,6 +74,7 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     splashClosed: false,
     quits: 0,
     restarts: 0,
+    dialled: [],
   };
   const app: MemoryApp = {
     state,
@@ -80,6 +85,7 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     closeSplash: () => void (state.splashClosed = true),
     quit: () => void state.quits++,
     restart: () => void state.restarts++,
+    dial: (number, confirm) => void state.dialled.push({ number, confirm }),
   };
 
   const fakePush = { token: 'push-token', clientid: 'push-client' };
@@ -96,6 +102,7 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     clock,
     fakePush,
     fakeScanner,
+    pickers: createMemoryPickers(),
     push: { clientInfo: () => ({ ...fakePush }) },
     scanner: {
       start(_area, onCode, onError) {
@@ -135,4 +142,5 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
 
 export type { FakeClock } from './clock';
 export type { MemoryDialogs, ShownDialog } from './dialogs';
+export type { MemoryPickers, OpenPicker } from './pickers';
 export type { MemoryHttp, RecordedRequest, FakeAnswer, FakeHandler } from './http';
