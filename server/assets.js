@@ -7,6 +7,7 @@ import { basename, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { reasonOf } from './answers.js';
 import { contentTypeOf, fileInside, readRegularFile } from './files.js';
+import { fixturePackages } from './packages.js';
 
 /** @typedef {{ status: number, statusText: string, headers: Record<string, string>, body: string | Buffer }} AssetAnswer */
 
@@ -68,6 +69,7 @@ export function placeholderMap(province) {
  * @param {string} [options.root] the folder holding `uploads/` and `maps/`
  */
 export function createAssets({ root = DEFAULT_ROOT } = {}) {
+  const packages = fixturePackages();
   return {
     /**
      * Answers a GET of an asset path, or undefined when the path is no asset path.
@@ -75,6 +77,10 @@ export function createAssets({ root = DEFAULT_ROOT } = {}) {
      * @returns {Promise<AssetAnswer | undefined>}
      */
     async handle(path) {
+      if (path.startsWith('/packages/')) {
+        const bytes = packages.get(path.slice('/packages/'.length));
+        return bytes ? answer(200, bytes, 'application/octet-stream') : missing();
+      }
       const uploads = path.startsWith('/uploads/');
       if (!uploads && !path.startsWith('/maps/')) return undefined;
       const file = fileInside(root, path);

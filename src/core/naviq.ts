@@ -16,6 +16,9 @@ import { models_config, type ModelEntry } from './models-config';
 import { validator } from './validator';
 import { emoji, type EmojiGroup } from './emoji';
 import { createTemplateHelpers, type TemplateHelpers } from './template-helpers';
+import { createUtils, type UtilsGroup } from './utils';
+import { createDomUtils, type DomUtilsGroup } from './dom-utils';
+import { createFileUtils, type FileUtilsGroup } from './file-utils';
 
 export interface Naviq {
   debug: boolean;
@@ -31,6 +34,9 @@ export interface Naviq {
   account: AccountGroup;
   net: NetGroup;
   formats: FormatsGroup;
+  utils: UtilsGroup;
+  domUtils: DomUtilsGroup;
+  fileUtils: FileUtilsGroup;
   models_config: readonly ModelEntry[];
   /** True unless the stored module blacklist holds the id. */
   not_black(id: unknown): boolean;
@@ -47,11 +53,14 @@ export interface CoreContext {
   helpers: TemplateHelpers;
 }
 
-export function createNaviq(runtime: Runtime, _screen?: Screen, settings: Settings = readSettings()): CoreContext {
+export function createNaviq(runtime: Runtime, screen?: Screen, settings: Settings = readSettings()): CoreContext {
   const config = createConfiguration(settings);
   const debug = createDebugLogger(config.debug);
   const store = createStore(runtime.storage, runtime.clock, runtime.device);
   const pages = createPages(runtime.screens);
+  // A core made outside any screen (tests, boot) works on the screen in front.
+  const ownScreen = (): Screen | undefined => screen ?? runtime.screens.current();
+  const utils = createUtils({ runtime, screen: ownScreen, assetsBaseUrl: () => config.appConfig.assetsBaseUrl });
   // The client and the login state need each other: each reads the other only when called.
   const net: NetGroup = createNet({
     http: runtime.http,
@@ -85,6 +94,9 @@ export function createNaviq(runtime: Runtime, _screen?: Screen, settings: Settin
     account,
     net,
     formats,
+    utils,
+    domUtils: createDomUtils(ownScreen),
+    fileUtils: createFileUtils(runtime),
     models_config,
     not_black: (id) => not_black(id, account.app_blacklist()),
     yinshi_isLocked,
@@ -92,11 +104,10 @@ export function createNaviq(runtime: Runtime, _screen?: Screen, settings: Settin
     emoji,
   };
   naviq.init();
-  const urlFor = (path: string): string => config.appConfig.assetsBaseUrl + path;
   const helpers = createTemplateHelpers({
-    urlFor,
-    urlForRandom: (path) => `${urlFor(path)}?t=${Math.random()}`,
-    localFile: (path) => path,
+    urlFor: utils.url_for,
+    urlForRandom: utils.url_for_random,
+    localFile: (path) => runtime.files.localUrl(path),
     formatEmoji: emoji.format,
     now: () => runtime.clock.now(),
   });

@@ -1,6 +1,10 @@
 // The runtime layer: what the phone's hybrid runtime gives the client. Nothing above this folder
 // knows whether a browser, a native web-view shell or the in-memory test runtime hosts it.
 
+import type { Installer, Overlays } from './update';
+
+export type { Installer, OverlaySpec, OverlayView, Overlays } from './update';
+
 export type Extras = Readonly<Record<string, unknown>>;
 
 /** How a screen comes in or goes out. */
@@ -198,6 +202,10 @@ export interface AppServices {
   restart(): void;
   /** Starts the phone's dialler; `confirm`: the phone asks first. */
   dial(number: string, confirm: boolean): void;
+  /** Has the system open a web address; false when it cannot. */
+  openUrl(url: string): boolean;
+  /** Brings the app to the front (as launching its own package does). */
+  bringToFront(): void;
 }
 
 export type DateKind = 'date' | 'time' | 'datetime' | 'month';
@@ -231,8 +239,23 @@ export interface PushClientInfo {
   clientid: string;
 }
 
+/** A push message as the push client keeps it. */
+export interface PushMessage {
+  /** The push payload: a record or its JSON text. */
+  payload: unknown;
+}
+
 export interface PushService {
   clientInfo(): PushClientInfo;
+  /** Whether a tapped push message launched the app. */
+  launchedByPush(): boolean;
+  /** Messages that arrived while the app was not running. */
+  storedMessages(): PushMessage[];
+  clearMessages(): void;
+  /** A message arrives while the app runs; answers the function that stops listening. */
+  onReceive(handler: (message: PushMessage) => void): () => void;
+  /** A notification is tapped. */
+  onClick(handler: (message: PushMessage) => void): () => void;
 }
 
 export interface ScanSession {
@@ -242,6 +265,98 @@ export interface ScanSession {
 /** Live code scanning with the camera inside a given element. */
 export interface Scanner {
   start(area: HTMLElement, onCode: (text: string) => void, onError: (error: unknown) => void): ScanSession;
+}
+
+/** A file or folder of the app's file system, by its relative path ("_doc/photos/a.jpg"). */
+export interface FileEntry {
+  path: string;
+  /** The last segment of the path. */
+  name: string;
+  isDirectory: boolean;
+  /** Bytes of a file; 0 for a folder. */
+  size: number;
+}
+
+/**
+ * The app's own files under "_doc/" and "_downloads/". Paths are relative, "/"-separated; a path
+ * outside the two folders or climbing out with ".." is refused (the promise rejects).
+ */
+export interface FileSystem {
+  /** The entry at the path; undefined when nothing is there. */
+  resolve(path: string): Promise<FileEntry | undefined>;
+  /** The file's content; undefined when there is no such file. */
+  read(path: string): Promise<Blob | undefined>;
+  /** Writes the file, replacing one of that name and creating missing folders. */
+  write(path: string, data: Blob): Promise<FileEntry>;
+  /** Removes a file or an empty folder; rejects when it cannot. */
+  remove(path: string): Promise<void>;
+  /** The folder at the path, created with its parents when missing. */
+  makeDir(path: string): Promise<FileEntry>;
+  /** The entries directly inside a folder (empty for a missing one). */
+  list(path: string): Promise<FileEntry[]>;
+  /** An address under which a page can load the file (empty when the runtime has none for it). */
+  localUrl(path: string): string;
+}
+
+/** What became of a download. */
+export interface DownloadResult {
+  /** The HTTP status; 0 when no answer came. */
+  status: number;
+  /** The saved file's path; present only when the download finished and was stored. */
+  path?: string;
+}
+
+/** GET downloads into the file system; `download` never rejects. */
+export interface Downloader {
+  /**
+   * Downloads the address into `target`. An existing file there is kept and the download is saved
+   * under a free name ("a(1).apk"), which `path` reports.
+   */
+  download(url: string, target: string): Promise<DownloadResult>;
+}
+
+export interface CompressRequest {
+  /** The source image's path. */
+  src: string;
+  /** The destination file's path; a file there is replaced. */
+  dst: string;
+  /** 1 to 100. */
+  quality: number;
+  /** Pixels, a percentage ("50%") or "auto" (keeps the proportions). */
+  width?: number | string;
+  height?: number | string;
+}
+
+export interface CompressedImage {
+  path: string;
+  /** Bytes of the compressed file. */
+  size: number;
+  width: number;
+  height: number;
+}
+
+/** Image work on files of the file system. */
+export interface Images {
+  /** Compresses into a JPEG file; rejects when the source is missing or no image. */
+  compress(request: CompressRequest): Promise<CompressedImage>;
+  /** The file as a data URL ("data:image/jpeg;base64,…"); rejects when it is missing. */
+  toDataUrl(path: string): Promise<string>;
+  /** The file's content as Base64, without the data-URL prefix; rejects when it is missing. */
+  toBase64(path: string): Promise<string>;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** Text fields of the multipart form. */
+  fields: Record<string, string>;
+  /** File parts: the form field name and the file-system path of its content. */
+  files: { field: string; path: string }[];
+  timeoutMs: number;
+}
+
+/** Multipart POST uploads of files of the file system; `upload` never rejects. */
+export interface Uploader {
+  upload(request: UploadRequest): Promise<HttpOutcome>;
 }
 
 export interface Runtime {
@@ -258,6 +373,12 @@ export interface Runtime {
   push: PushService;
   scanner: Scanner;
   pickers: Pickers;
+  files: FileSystem;
+  downloader: Downloader;
+  images: Images;
+  uploader: Uploader;
+  installer: Installer;
+  overlays: Overlays;
 }
 
 /** Wires a screen's page module into a created screen; supplied by the application. */

@@ -8,6 +8,7 @@ import { findModel } from '../core/models-config';
 import { tile } from '../kit/tile';
 import { LINE_HEIGHT, startTicker, tickerLines } from './ticker';
 import type { Bulletin } from './bulletins';
+import { startSelfUpdate } from './update';
 import './dashboard.css';
 
 const MESSAGE_PLATFORM = 85;
@@ -143,4 +144,5 @@ export default function dashboard({ root, screen, runtime, naviq }: Page): void 
   draw();
   loadTopModules();
   loadBulletins();
+  startSelfUpdate({ naviq, runtime });
 }

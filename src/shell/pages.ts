@@ -25,4 +25,10 @@ export const shellPages: Record<string, ScreenLoader> = {
   'tpls/home/jiaoxue/index': category('teaching'),
   'tpls/home/news/index': category('messages'),
   'tpls/home/setting/index': category('system'),
+  'tpls/my/index': () => import('./personal').then((module) => ({ default: (page) => module.meTab(page) })),
+  'tpls/my/set': () => import('./personal').then((module) => ({ default: module.changePassword })),
+  'tpls/my/xitongtongzhi': () => import('./personal').then((module) => ({ default: module.systemNotices })),
+  'tpls/my/xttz_content': () => import('./personal').then((module) => ({ default: module.noticeDetail })),
+  'tpls/my/about': () => import('./personal').then((module) => ({ default: (page) => module.about(page) })),
+  debug: () => import('./debug-page'),
 };

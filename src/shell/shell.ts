@@ -5,6 +5,9 @@ import type { Page } from '../page';
 import type { Screen } from '../platform';
 import type { ModuleRecord } from '../core/account';
 import { schoolRecordForStorage, type SchoolAnswer } from '../core/digest';
+import { registry } from '../pages';
+import { createPushRunner, startPushReception } from './push';
+import { pushedUpdate } from './update';
 import './shell.css';
 
 export const SCHOOL_MSG_KEY = 'school_msg';
@@ -131,4 +134,11 @@ export default function shell({ root, screen, runtime, naviq }: Page): void {
     }),
   );
   refreshSchoolRecord();
+  const push = createPushRunner({
+    naviq,
+    runtime,
+    knownPages: (path) => Object.hasOwn(registry, path),
+    appUpdate: (url, version) => pushedUpdate({ naviq, runtime }, url, version),
+  });
+  startPushReception(runtime, screen, (payload) => push.init(payload));
 }

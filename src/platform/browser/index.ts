@@ -9,10 +9,15 @@ import { createPrefixedStore } from './storage';
 import { createBrowserPush } from './push';
 import { createZxingScanner } from './scanner';
 import { createBrowserPickers } from './pickers';
+import { createBrowserInstaller, RESOURCE_VERSION_KEY } from './installer';
+import { createDomOverlays } from './overlays';
+import { createIndexedDbFileSystem } from './files';
+import { createFetchDownloader } from './downloader';
+import { createFetchUploader } from './uploader';
+import { createCanvasImages } from './images';
 
 export const RUNTIME_STORE_PREFIX = 'naviq.store:';
 export const WEB_STORAGE_PREFIX = 'naviq.web:';
-const RESOURCE_VERSION_KEY = 'naviq.app.resourceVersion';
 
 export interface BrowserRuntimeOptions {
   mount: ScreenMounter;
@@ -60,11 +65,28 @@ function createAppServices(version: string): AppServices {
       // The phone's dialler asks before calling; a browser hands the number to the system.
       window.location.href = `tel:${encodeURIComponent(number)}`;
     },
+    openUrl(url) {
+      try {
+        return window.open(url, '_blank', 'noopener') !== null;
+      } catch {
+        return false;
+      }
+    },
+    bringToFront() {
+      window.focus();
+    },
   };
 }
 
 export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
+  const files = createIndexedDbFileSystem();
   const runtime: Runtime = {
+    files,
+    downloader: createFetchDownloader(files),
+    uploader: createFetchUploader(files),
+    images: createCanvasImages(files),
+    installer: createBrowserInstaller(files, String(import.meta.env.APP_UPDATE_PUBLIC_KEY ?? '')),
+    overlays: createDomOverlays(),
     storage: createPrefixedStore(RUNTIME_STORE_PREFIX),
     webStorage: createPrefixedStore(WEB_STORAGE_PREFIX),
     http: createFetchHttp(),

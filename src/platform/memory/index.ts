@@ -1,13 +1,17 @@
 // The in-memory runtime for tests: screens in the test document, a fake clock, recorded dialogs
 // that a test answers, HTTP answered by handlers, and device values a test sets.
 
-import type { AppServices, ConnectionType, DeviceRecord, Runtime, ScreenMounter } from '../index';
+import type { AppServices, ConnectionType, DeviceRecord, PushMessage, Runtime, ScreenMounter } from '../index';
 import { createDomHost } from '../dom-host';
 import { createFakeClock, flush, type FakeClock } from './clock';
 import { createMemoryDialogs, type MemoryDialogs } from './dialogs';
 import { createMemoryHttp, type MemoryHttp } from './http';
 import { createMapStore } from './storage';
 import { createMemoryPickers, type MemoryPickers } from './pickers';
+import { createMemoryInstaller, createMemoryOverlays, type MemoryInstaller, type MemoryOverlays } from './update';
+import { createMemoryFileSystem, type MemoryFileSystem } from './files';
+import { createMemoryDownloader, createMemoryUploader } from './transfers';
+import { createMemoryImages } from './images';
 
 export interface MemoryDevice {
   connection: ConnectionType;
@@ -26,6 +30,11 @@ export interface MemoryApp extends AppServices {
     restarts: number;
     /** Every number dialled, with whether the phone asked first. */
     dialled: { number: string; confirm: boolean }[];
+    /** Every address handed to the system. */
+    opened: string[];
+    /** Answer of `openUrl`. */
+    canOpen: boolean;
+    broughtToFront: number;
   };
 }
 
@@ -36,10 +45,24 @@ export interface MemoryScanner {
   emitError(error?: unknown): void;
 }
 
+export interface MemoryPush {
+  token: string;
+  clientid: string;
+  launched: boolean;
+  stored: PushMessage[];
+  /** Delivers a message that arrives while the app runs. */
+  receive(payload: unknown): void;
+  /** Delivers a tapped notification. */
+  click(payload: unknown): void;
+}
+
 export interface MemoryRuntime extends Runtime {
   fakeScanner: MemoryScanner;
-  fakePush: { token: string; clientid: string };
+  fakePush: MemoryPush;
   pickers: MemoryPickers;
+  installer: MemoryInstaller;
+  overlays: MemoryOverlays;
+  files: MemoryFileSystem;
   clock: FakeClock;
   dialogs: MemoryDialogs;
   http: MemoryHttp;
@@ -52,6 +75,8 @@ export interface MemoryRuntime extends Runtime {
 }
 
 export interface MemoryRuntimeOptions {
+  /** The publisher key the installer verifies packages with. */
+  updatePublicKey?: string;
   mount?: ScreenMounter;
   storage?: Record<string, string>;
   webStorage?: Record<string, string>;
@@ -75,6 +100,9 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     quits: 0,
     restarts: 0,
     dialled: [],
+    opened: [],
+    canOpen: true,
+    broughtToFront: 0,
   };
   const app: MemoryApp = {
     state,
@@ -86,9 +114,27 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     quit: () => void state.quits++,
     restart: () => void state.restarts++,
     dial: (number, confirm) => void state.dialled.push({ number, confirm }),
+    openUrl: (url) => {
+      state.opened.push(url);
+      return state.canOpen;
+    },
+    bringToFront: () => void state.broughtToFront++,
   };
 
-  const fakePush = { token: 'push-token', clientid: 'push-client' };
+  const receivers = new Set<(message: PushMessage) => void>();
+  const clickers = new Set<(message: PushMessage) => void>();
+  const fakePush: MemoryPush = {
+    token: 'push-token',
+    clientid: 'push-client',
+    launched: false,
+    stored: [],
+    receive: (payload) => receivers.forEach((handler) => handler({ payload })),
+    click: (payload) => clickers.forEach((handler) => handler({ payload })),
+  };
+  const listen = (set: Set<(message: PushMessage) => void>) => (handler: (message: PushMessage) => void) => {
+    set.add(handler);
+    return () => void set.delete(handler);
+  };
   let session: { onCode: (text: string) => void; onError: (error: unknown) => void } | undefined;
   const fakeScanner: MemoryScanner = {
     get running() {
@@ -98,12 +144,27 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     emitError: (error = new Error('scan failed')) => session?.onError(error),
   };
 
+  const http = createMemoryHttp(clock);
+  const files = createMemoryFileSystem();
   const runtime: MemoryRuntime = {
     clock,
+    files,
+    downloader: createMemoryDownloader(http, files),
+    uploader: createMemoryUploader(http, files),
+    images: createMemoryImages(files),
+    installer: createMemoryInstaller(files, () => options.updatePublicKey ?? '', (version) => (state.resourceVersion = version)),
+    overlays: createMemoryOverlays(),
     fakePush,
     fakeScanner,
     pickers: createMemoryPickers(),
-    push: { clientInfo: () => ({ ...fakePush }) },
+    push: {
+      clientInfo: () => ({ token: fakePush.token, clientid: fakePush.clientid }),
+      launchedByPush: () => fakePush.launched,
+      storedMessages: () => [...fakePush.stored],
+      clearMessages: () => void (fakePush.stored = []),
+      onReceive: listen(receivers),
+      onClick: listen(clickers),
+    },
     scanner: {
       start(_area, onCode, onError) {
         const mine = { onCode, onError };
@@ -112,7 +173,7 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
       },
     },
     dialogs: createMemoryDialogs(),
-    http: createMemoryHttp(clock),
+    http,
     storage: createMapStore(options.storage),
     webStorage: createMapStore(options.webStorage),
     fakeDevice,
@@ -143,4 +204,5 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
 export type { FakeClock } from './clock';
 export type { MemoryDialogs, ShownDialog } from './dialogs';
 export type { MemoryPickers, OpenPicker } from './pickers';
+export type { MemoryFileSystem } from './files';
 export type { MemoryHttp, RecordedRequest, FakeAnswer, FakeHandler } from './http';

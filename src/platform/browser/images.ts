@@ -1,0 +1,49 @@
+// Image compression and encoding in the browser: the picture is drawn on a canvas and written back
+// as a JPEG of the asked quality.
+
+import type { FileSystem, Images } from '../index';
+import { FileSystemError } from './file-tree';
+import { blobToBase64, imageMimeOf, targetSize } from './image-data';
+
+async function readOrFail(files: FileSystem, path: string): Promise<Blob> {
+  const blob = await files.read(path);
+  if (!blob) throw new FileSystemError('not-found', path);
+  return blob;
+}
+
+function encodeJpeg(bitmap: ImageBitmap, width: number, height: number, quality: number): Promise<Blob> {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) return Promise.reject(new Error('no canvas'));
+  // JPEG has no transparency; white is what a transparent picture shows on.
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, width, height);
+  context.drawImage(bitmap, 0, 0, width, height);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('encoding failed'))), 'image/jpeg', quality / 100),
+  );
+}
+
+export function createCanvasImages(files: FileSystem): Images {
+  return {
+    async compress(request) {
+      const source = await readOrFail(files, request.src);
+      const bitmap = await createImageBitmap(source);
+      try {
+        const size = targetSize(bitmap.width, bitmap.height, request.width, request.height);
+        const quality = Math.min(100, Math.max(1, Math.round(request.quality)));
+        const entry = await files.write(request.dst, await encodeJpeg(bitmap, size.width, size.height, quality));
+        return { path: entry.path, size: entry.size, ...size };
+      } finally {
+        bitmap.close();
+      }
+    },
+    async toDataUrl(path) {
+      const blob = await readOrFail(files, path);
+      return `data:${blob.type || imageMimeOf(path) || 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
+    },
+    toBase64: async (path) => blobToBase64(await readOrFail(files, path)),
+  };
+}

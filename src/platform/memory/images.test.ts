@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryRuntime } from './index';
+
+describe('memory images', () => {
+  it('keeps the quality share of the bytes, so the compressed size is known', async () => {
+    const rt = createMemoryRuntime();
+    rt.files.put('_doc/in.jpg', 'x'.repeat(1000));
+    const result = await rt.images.compress({ src: '_doc/in.jpg', dst: '_doc/out/in.jpg', quality: 10 });
+    expect(result).toEqual({ path: '_doc/out/in.jpg', size: 100, width: 800, height: 600 });
+    expect((await rt.files.resolve('_doc/out/in.jpg'))?.size).toBe(100);
+  });
+
+  it.each([
+    ['a missing source', '_doc/none.jpg'],
+    ['a source that is no image', '_doc/notes.txt'],
+  ])('refuses %s', async (_, src) => {
+    const rt = createMemoryRuntime();
+    rt.files.put('_doc/notes.txt', 'text');
+    await expect(rt.images.compress({ src, dst: '_doc/out.jpg', quality: 10 })).rejects.toThrow();
+  });
+
+  it('encodes a file as Base64 without a prefix and as a data URL with one', async () => {
+    const rt = createMemoryRuntime();
+    rt.files.put('_doc/a.png', 'abc');
+    expect(await rt.images.toBase64('_doc/a.png')).toBe('YWJj');
+    expect(await rt.images.toDataUrl('_doc/a.png')).toBe('data:image/png;base64,YWJj');
+  });
+});

@@ -1,0 +1,33 @@
+// Image services for tests, deterministic: every source counts as an 800 × 600 picture, and a
+// compressed file keeps the first quality-percent of the source's bytes, so its size is known.
+
+import type { FileSystem, Images } from '../index';
+import { FileSystemError } from '../browser/file-tree';
+import { blobToBase64, imageMimeOf, targetSize } from '../browser/image-data';
+
+export const FAKE_IMAGE_SIZE = { width: 800, height: 600 };
+
+async function readImage(files: FileSystem, path: string): Promise<Blob> {
+  const blob = await files.read(path);
+  if (!blob) throw new FileSystemError('not-found', path);
+  return blob;
+}
+
+export function createMemoryImages(files: FileSystem): Images {
+  return {
+    async compress(request) {
+      const source = await readImage(files, request.src);
+      if (!imageMimeOf(request.src)) throw new Error(`not an image: ${request.src}`);
+      const quality = Math.min(100, Math.max(1, Math.round(request.quality)));
+      const kept = source.slice(0, Math.ceil((source.size * quality) / 100), 'image/jpeg');
+      const size = targetSize(FAKE_IMAGE_SIZE.width, FAKE_IMAGE_SIZE.height, request.width, request.height);
+      const entry = await files.write(request.dst, kept);
+      return { path: entry.path, size: entry.size, ...size };
+    },
+    async toDataUrl(path) {
+      const blob = await readImage(files, path);
+      return `data:${imageMimeOf(path) ?? 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
+    },
+    toBase64: async (path) => blobToBase64(await readImage(files, path)),
+  };
+}

@@ -1,0 +1,190 @@
+// The push command runner: a payload names up to three commands, run one after another in three
+// stages (`befor`, `run`, `end`), each with its own parameters.
+
+import type { Runtime, Screen } from '../platform';
+import type { Naviq } from '../core/naviq';
+import { resolvePagePath } from '../platform/paths';
+import { models_config } from '../core/models-config';
+import { permissionFor } from './category';
+import { SHELL_ID } from './startup';
+
+export type Params = Record<string, unknown>;
+type Stage = 0 | 1 | 2;
+/** What a command does afterwards: hand over to the next stage, or end the chain. */
+type Outcome = 'next' | 'end';
+
+const STAGE_PREFIXES = [
+  { marker: 'befor_params', cut: 13 },
+  { marker: 'run_params', cut: 11 },
+  { marker: 'end_params', cut: 11 },
+] as const;
+const COMMAND_KEYS = ['befor_fun', 'run_fun', 'end_fun'] as const;
+
+export interface PushRunnerDeps {
+  naviq: Naviq;
+  runtime: Runtime;
+  /** Page paths the client provides. */
+  knownPages: (path: string) => boolean;
+  /** The background download of a pushed update. */
+  appUpdate: (url: string, version: string) => void;
+}
+
+export function checkParams(set: Params, names: string[]): boolean {
+  return names.every((name) => {
+    const value = set[name];
+    return value !== undefined && value !== null && value !== '' && value !== 0;
+  });
+}
+
+/** Reads a payload: a record, or its JSON text; anything else is no payload. */
+export function readPayload(payload: unknown): Params | undefined {
+  let value = payload;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Params) : undefined;
+}
+
+/**
+ * The page path a module-table entry opens, resolved as its opener does: category entries from the
+ * dashboard, module entries from a category screen, the one bare page name from the message platform.
+ */
+function entryPage(url: string): string {
+  const opener = url.startsWith('../') ? 'tpls/home/category/index' : url.includes('/') ? 'tpls/home/index' : 'tpls/home/news/index';
+  return resolvePagePath(url, opener);
+}
+
+export function createPushRunner({ naviq, runtime, knownPages, appUpdate }: PushRunnerDeps) {
+  const alertMessage = (set: Params): void => {
+    if (checkParams(set, ['message'])) runtime.dialogs.alert(String(set.message));
+  };
+
+  const openWindow = (set: Params): Outcome => {
+    const url = String(set.url);
+    // Only the client's own pages open; an address with a scheme opens nothing.
+    if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')) return 'end';
+    const page = resolvePagePath(url);
+    if (!knownPages(page)) return 'end';
+    const entry = models_config.find((candidate) => candidate.url && entryPage(candidate.url) === page);
+    const edits = entry ? permissionFor(naviq.account.edits(), entry.id) : undefined;
+    const extras: Params = { ...set };
+    delete extras.edits;
+    if (edits) extras.edits = edits;
+    runtime.screens.open(url, { id: url, extras, animation: 'slide-in-right' });
+    return 'next';
+  };
+
+  const commands: Record<string, { required: string[]; run: (set: Params, later: () => void) => Outcome }> = {
+    noop: { required: [], run: () => 'next' },
+    openWindow: { required: ['url'], run: openWindow },
+    openUrl: {
+      required: ['url'],
+      run: (set) => {
+        const url = String(set.url);
+        if (!/^https?:\/\//i.test(url)) return 'end';
+        runtime.app.openUrl(url);
+        return 'next';
+      },
+    },
+    clearUserAccessToken: {
+      required: [],
+      run: (set) => {
+        naviq.pages.open_login_page();
+        naviq.account.login_out();
+        runtime.app.restart();
+        alertMessage(set);
+        return 'end';
+      },
+    },
+    clearUserSchoolToken: {
+      required: [],
+      run: (set) => {
+        naviq.account.dele_school_token();
+        naviq.account.dele_school_name();
+        naviq.account.login_out();
+        runtime.app.restart();
+        alertMessage(set);
+        return 'end';
+      },
+    },
+    clearStore: {
+      required: [],
+      run: (set, later) => {
+        naviq.store.clear();
+        later();
+        runtime.app.restart();
+        alertMessage(set);
+        return 'end';
+      },
+    },
+    add_point: {
+      required: [],
+      run: () => {
+        runtime.screens.byId(SHELL_ID)?.fire('news');
+        return 'next';
+      },
+    },
+    update: {
+      required: ['url', 'version'],
+      run: (set) => {
+        const url = String(set.url);
+        if (runtime.device.osName() !== 'Android' && !url.includes('.wgt')) runtime.app.openUrl(url);
+        else appUpdate(url, String(set.version));
+        return 'next';
+      },
+    },
+  };
+
+  const init = (payload: unknown): void => {
+    const record = readPayload(payload);
+    if (!record) return;
+    // Each payload starts with fresh parameter sets: nothing of an earlier one carries over.
+    const sets: [Params, Params, Params] = [{}, {}, {}];
+    for (const [key, value] of Object.entries(record)) {
+      const index = STAGE_PREFIXES.findIndex((prefix) => key.includes(prefix.marker));
+      if (index >= 0) sets[index][key.slice(STAGE_PREFIXES[index].cut)] = value;
+    }
+    const names = COMMAND_KEYS.map((key) => (typeof record[key] === 'string' && record[key] !== '' ? (record[key] as string) : 'noop'));
+
+    const runStage = (stage: Stage): void => {
+      const command = Object.hasOwn(commands, names[stage]) ? commands[names[stage]] : undefined;
+      if (!command || !checkParams(sets[stage], command.required)) return;
+      const outcome = command.run(sets[stage], () => next(stage));
+      if (outcome === 'next') next(stage);
+    };
+    const next = (stage: Stage): void => {
+      if (stage < 2) runStage((stage + 1) as Stage);
+    };
+    runStage(0);
+  };
+
+  return { init, checkParams };
+}
+
+/** Push reception of the shell: stored messages at start, then every received or tapped one. */
+export function startPushReception(runtime: Runtime, shell: Screen, run: (payload: unknown) => void): void {
+  const android = runtime.device.osName() === 'Android';
+  if (!runtime.push.launchedByPush()) {
+    const stored = runtime.push.storedMessages();
+    if (stored.length > 0) {
+      runtime.push.clearMessages();
+      run(stored[0].payload);
+    }
+  }
+  const stopReceive = runtime.push.onReceive((message) => {
+    if (android) runtime.app.bringToFront();
+    run(message.payload);
+  });
+  const stopClick = runtime.push.onClick((message) => {
+    run(message.payload);
+    if (android) runtime.app.bringToFront();
+  });
+  shell.on('close', () => {
+    stopReceive();
+    stopClick();
+  });
+}

@@ -1,0 +1,194 @@
+// Self-update: the dashboard checks for a full and a resource package one minute after it opens,
+// downloads what is offered, and offers a downloaded package the next time it opens. Two markers
+// in the shared web storage carry the state across restarts.
+
+import type { Runtime } from '../platform';
+import type { Naviq } from '../core/naviq';
+import updatePicture from './images/update.svg';
+
+export const STATUS_MARKER = 'appDateStatus';
+export const PACKAGE_MARKER = 'appDate';
+export const CHECK_DELAY = 1000 * 60;
+export const RETRY_DELAY = 5000;
+
+interface StatusMarker {
+  status: number;
+  url: string;
+  version: string;
+}
+
+interface PackageMarker {
+  path: string;
+  version: string;
+  wgt: boolean;
+}
+
+interface UpdateAnswer {
+  updata?: boolean;
+  new_version?: string;
+  path?: string;
+}
+
+type Deps = { naviq: Naviq; runtime: Runtime };
+
+function readMarker<T>(runtime: Runtime, key: string): T | undefined {
+  const text = runtime.webStorage.get(key);
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? (value as T) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const writeMarker = (runtime: Runtime, key: string, value: StatusMarker | PackageMarker): void => runtime.webStorage.set(key, JSON.stringify(value));
+
+/** Compares dotted versions part by part as numbers ("3.10" is newer than "3.9"). */
+export function compareVersions(a: string, b: string): number {
+  const left = String(a).split('.');
+  const right = String(b).split('.');
+  for (let i = 0; i < Math.max(left.length, right.length); i++) {
+    const x = Number(left[i] ?? 0);
+    const y = Number(right[i] ?? 0);
+    if (Number.isNaN(x) || Number.isNaN(y)) return String(left[i] ?? '').localeCompare(String(right[i] ?? ''));
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  return 0;
+}
+
+function downloadTarget(url: string): string {
+  const name = decodeURIComponent(new URL(url, 'https://packages.invalid/').pathname.split('/').pop() || 'package');
+  return `_downloads/${name.replace(/[\\/]/g, '_')}`;
+}
+
+function updateParams(runtime: Runtime): Record<string, string> {
+  return {
+    version: runtime.app.version(),
+    os: runtime.device.osName() === 'Android' ? 'android' : 'ios',
+    wgt_version: runtime.app.resourceVersion(),
+  };
+}
+
+/** The background download of a pushed update. */
+export function pushedUpdate({ runtime }: Deps, url: string, version: string): void {
+  writeMarker(runtime, STATUS_MARKER, { status: 400, url, version });
+  runtime.clock.setTimeout(() => {
+    void runtime.downloader.download(url, downloadTarget(url)).then(({ status, path }) => {
+      if (status !== 200 || !path) return;
+      runtime.dialogs.alert('下载成功');
+      runtime.webStorage.remove(STATUS_MARKER);
+      writeMarker(runtime, PACKAGE_MARKER, { path, version, wgt: true });
+    });
+  }, RETRY_DELAY);
+}
+
+export function startSelfUpdate(deps: Deps): void {
+  const { runtime } = deps;
+
+  const install = (marker: PackageMarker): void => {
+    void runtime.installer.install(marker.path).then(
+      () => {
+        runtime.dialogs.closeWaiting();
+        runtime.dialogs.alert('应用资源更新完成！', {}, () => {
+          runtime.webStorage.remove(PACKAGE_MARKER);
+          runtime.app.restart();
+        });
+      },
+      () => {
+        runtime.dialogs.closeWaiting();
+        runtime.dialogs.toast('更新失败!');
+      },
+    );
+  };
+
+  const offerOverlay = (marker: PackageMarker): void => {
+    const view = runtime.overlays.show({
+      dim: 'rgba(0,0,0,0.5)',
+      picture: { src: updatePicture, left: '15%', top: '200px', width: '70%', height: '230px' },
+      lines: [
+        { text: `当前版本:${runtime.app.resourceVersion()}`, left: '20%', top: '310px' },
+        { text: `最新版本:${marker.version}`, left: '20%', top: '340px', color: '#ff0000' },
+      ],
+      buttons: [
+        { label: '暂不更新', left: '15%', top: '384px', width: '35%', height: '50px', onTap: () => view.close() },
+        {
+          label: '立即更新',
+          left: '50%',
+          top: '384px',
+          width: '35%',
+          height: '50px',
+          color: '#ff0000',
+          onTap: () => {
+            runtime.dialogs.showWaiting('更新中...');
+            view.close();
+            install(marker);
+          },
+        },
+      ],
+    });
+  };
+
+  const offer = (marker: PackageMarker): void => {
+    // A package that is not newer than what is installed is dropped without an offer.
+    if (compareVersions(String(marker.version), runtime.app.resourceVersion()) <= 0) {
+      runtime.webStorage.remove(PACKAGE_MARKER);
+      return;
+    }
+    if (runtime.device.osName() === 'Android') {
+      offerOverlay(marker);
+      return;
+    }
+    const message = marker.wgt ? '是否更新新版本' : '是否下载新版本';
+    runtime.dialogs.confirm(message, '发现新版本', ['取消', '确定'], (index) => {
+      if (index !== 1) return;
+      if (marker.wgt) install(marker);
+      else runtime.app.openUrl(marker.path);
+    });
+  };
+
+  const retry = (): void => {
+    const status = readMarker<StatusMarker>(runtime, STATUS_MARKER);
+    if (status?.status !== 400 || !status.url) return;
+    runtime.clock.setTimeout(() => {
+      void runtime.downloader.download(status.url, downloadTarget(status.url)).then(({ status: code, path }) => {
+        if (code !== 200 || !path) return;
+        runtime.webStorage.remove(STATUS_MARKER);
+        writeMarker(runtime, PACKAGE_MARKER, { path, version: status.version, wgt: path.includes('.wgt') });
+      });
+    }, RETRY_DELAY);
+  };
+
+  const downloadOffered = (answer: UpdateAnswer, wgt: boolean): void => {
+    const url = String(answer.path ?? '');
+    const version = String(answer.new_version ?? '');
+    if (!url) return;
+    if (!wgt) writeMarker(runtime, STATUS_MARKER, { status: 400, url, version });
+    void runtime.downloader.download(url, downloadTarget(url)).then(({ status, path }) => {
+      if (status !== 200 || !path) {
+        runtime.dialogs.alert(`Download failed: ${status}`);
+        return;
+      }
+      if (!wgt) runtime.webStorage.remove(STATUS_MARKER);
+      writeMarker(runtime, PACKAGE_MARKER, { path, version, wgt });
+    });
+  };
+
+  const checks = (): void => {
+    runtime.clock.setTimeout(() => {
+      deps.naviq.net.web_get<UpdateAnswer>('/app/update', updateParams(runtime), '', (answer) => {
+        if (answer?.updata === true && String(answer.new_version) !== runtime.app.resourceVersion()) downloadOffered(answer, false);
+      });
+    }, CHECK_DELAY);
+    runtime.clock.setTimeout(() => {
+      deps.naviq.net.web_get<UpdateAnswer>('/app/wgt_update', updateParams(runtime), '', (answer) => {
+        if (answer?.updata === true) downloadOffered(answer, true);
+      });
+    }, CHECK_DELAY);
+  };
+
+  retry();
+  const waiting = readMarker<PackageMarker>(runtime, PACKAGE_MARKER);
+  if (waiting) offer(waiting);
+  else checks();
+}
