@@ -113,4 +113,53 @@ test('a bulletin with a script, an onerror image and a javascript: link runs not
   for (const link of await content.locator('a').all()) await link.click({ force: true }).catch(() => {});
   assert.equal(await app.page.evaluate(() => /** @type {any} */ (window).hacked), undefined);
   await screenshot(app.page, 'bulletin-detail');
+  await detail.getByRole('button', { name: '返回' }).click();
+  await detail.waitFor({ state: 'detached' });
+  await list.getByRole('button', { name: '返回' }).click();
+  await list.waitFor({ state: 'detached' });
+});
+
+test('the me tab leads to the personal pages, and logging out keeps the binding', async () => {
+  await screenOf('home').locator('.tab', { hasText: '我' }).click();
+  const me = screenOf('tpls/my/index');
+  await me.getByText('退出登录').waitFor();
+  await app.page.waitForTimeout(400);
+  await screenshot(app.page, 'me-tab');
+
+  await me.getByText('系统通知').click();
+  const notices = screenOf('xitongtongzhi');
+  await notices.locator('.bulletin-row').first().waitFor();
+  await screenshot(app.page, 'system-notices');
+  await notices.getByRole('button', { name: '返回' }).click();
+  await notices.waitFor({ state: 'detached' });
+
+  await me.getByText('修改密码').click();
+  const password = screenOf('set');
+  await password.getByPlaceholder('原始密码').waitFor();
+  await app.page.waitForTimeout(300);
+  await screenshot(app.page, 'change-password');
+  await password.getByRole('button', { name: '返回' }).click();
+  await password.waitFor({ state: 'detached' });
+
+  await me.getByText('关于本软件').click();
+  const about = screenOf('about');
+  await about.getByText('软件名称').waitFor();
+  await app.page.waitForTimeout(300);
+  await screenshot(app.page, 'about');
+  await about.getByRole('button', { name: '返回' }).click();
+  await about.waitFor({ state: 'detached' });
+
+  await me.getByText('退出登录').click();
+  const confirm = app.page.locator('ion-alert').filter({ hasText: '确认退出登陆？' });
+  await confirm.getByRole('button', { name: '确认' }).click();
+  await screenOf('tpls/login').getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
+  await screenOf('home').waitFor({ state: 'detached' });
+  const stored = await app.page.evaluate(() => ({
+    school: localStorage.getItem('naviq.store:school_token'),
+    login: localStorage.getItem('naviq.store:access_token'),
+  }));
+  assert.ok(stored.school?.includes('"demo"'), 'the school binding stays');
+  assert.equal(stored.login, null);
+  await app.page.waitForTimeout(400);
+  await screenshot(app.page, 'after-logout');
 });

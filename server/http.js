@@ -174,6 +174,11 @@ export async function startFixtureServers({ port = 0, host = '127.0.0.1', distDi
     if (platform !== null) return forward(parents, method, platform, query, req);
     const hook = below(path, '/__fixture');
     if (hook !== null) return fixtureHook(method, hook, new URLSearchParams(query), req);
+    // The feedback upload of the client's feedback form (a multipart POST).
+    if (path === '/feedback' && method === 'POST') {
+      await readBody(req);
+      return json(200, { ret: 0, desc: 'Success' });
+    }
     if (method !== 'GET' && method !== 'HEAD') return json(405, { error: 'Method Not Allowed' });
     return (await assets.handle(path)) ?? clientFile(path);
   }
