@@ -359,6 +359,12 @@ export interface Uploader {
   upload(request: UploadRequest): Promise<HttpOutcome>;
 }
 
+/** The camera and the photo gallery; a picture is written into the file system and its path answered. */
+export interface Camera {
+  capture(onPicture: (path: string) => void, onError?: (error: unknown) => void): void;
+  pickFromGallery(onPicture: (path: string) => void, onError?: (error: unknown) => void): void;
+}
+
 export interface Runtime {
   screens: ScreenHost;
   /** The persistent runtime store. */
@@ -379,6 +385,7 @@ export interface Runtime {
   uploader: Uploader;
   installer: Installer;
   overlays: Overlays;
+  camera: Camera;
 }
 
 /** Wires a screen's page module into a created screen; supplied by the application. */

@@ -11,6 +11,7 @@ import { createZxingScanner } from './scanner';
 import { createBrowserPickers } from './pickers';
 import { createBrowserInstaller, RESOURCE_VERSION_KEY } from './installer';
 import { createDomOverlays } from './overlays';
+import { createBrowserCamera } from './camera';
 import { createIndexedDbFileSystem } from './files';
 import { createFetchDownloader } from './downloader';
 import { createFetchUploader } from './uploader';
@@ -87,6 +88,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     images: createCanvasImages(files),
     installer: createBrowserInstaller(files, String(import.meta.env.APP_UPDATE_PUBLIC_KEY ?? '')),
     overlays: createDomOverlays(),
+    camera: createBrowserCamera(files),
     storage: createPrefixedStore(RUNTIME_STORE_PREFIX),
     webStorage: createPrefixedStore(WEB_STORAGE_PREFIX),
     http: createFetchHttp(),

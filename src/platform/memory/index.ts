@@ -62,6 +62,8 @@ export interface MemoryRuntime extends Runtime {
   pickers: MemoryPickers;
   installer: MemoryInstaller;
   overlays: MemoryOverlays;
+  /** What the camera and the gallery answer next: a file path, or an error. */
+  fakeCamera: { next: { path: string } | { error: unknown } | undefined; asked: ('camera' | 'gallery')[] };
   files: MemoryFileSystem;
   clock: FakeClock;
   dialogs: MemoryDialogs;
@@ -144,6 +146,14 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     emitError: (error = new Error('scan failed')) => session?.onError(error),
   };
 
+  const fakeCamera: MemoryRuntime['fakeCamera'] = { next: undefined, asked: [] };
+  const answerCamera = (kind: 'camera' | 'gallery', onPicture: (path: string) => void, onError?: (error: unknown) => void): void => {
+    fakeCamera.asked.push(kind);
+    const next = fakeCamera.next;
+    if (!next) return;
+    if ('path' in next) onPicture(next.path);
+    else onError?.(next.error);
+  };
   const http = createMemoryHttp(clock);
   const files = createMemoryFileSystem();
   const runtime: MemoryRuntime = {
@@ -154,6 +164,11 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     images: createMemoryImages(files),
     installer: createMemoryInstaller(files, () => options.updatePublicKey ?? '', (version) => (state.resourceVersion = version)),
     overlays: createMemoryOverlays(),
+    fakeCamera,
+    camera: {
+      capture: (onPicture, onError) => answerCamera('camera', onPicture, onError),
+      pickFromGallery: (onPicture, onError) => answerCamera('gallery', onPicture, onError),
+    },
     fakePush,
     fakeScanner,
     pickers: createMemoryPickers(),
