@@ -6,9 +6,18 @@
 import { demoAccounts } from './accounts.js';
 import { demoBlacklist, demoUpdates } from './app.js';
 import { demoBulletins } from './bulletins.js';
+import { demoMessages } from './messages.js';
 import { demoModules } from './modules.js';
 import { demoNotices } from './notices.js';
 import { demoSchools } from './school.js';
+import { demoCurriculums } from './curriculums.js';
+import { demoDepartments } from './departments.js';
+import { demoDormitoryBunks } from './dormitory-bunks.js';
+import { demoEmployees } from './employees.js';
+import { demoSchoolClasses } from './school-classes.js';
+import { demoStudents } from './students.js';
+import { demoProductions } from './productions.js';
+import { studentRoutes } from './student-routes.js';
 
 /** @typedef {import('../types.js').Seed} Seed */
 
@@ -23,8 +32,16 @@ export function demoSeed() {
     resources: {
       bulletins: demoBulletins(),
       sys_notices: demoNotices(),
+      messages: demoMessages(),
+      departments: demoDepartments(),
+      employees: demoEmployees(),
+      curriculums: demoCurriculums(),
+      school_classes: demoSchoolClasses(),
+      students: demoStudents(),
+      productions: demoProductions(),
+      dormitory_bunks: demoDormitoryBunks(),
     },
-    routes: [],
+    routes: [...studentRoutes],
   };
 }
 

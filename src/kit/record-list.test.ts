@@ -95,6 +95,17 @@ describe('record list', () => {
     expect(shown()).toEqual(['a', 'b']);
   });
 
+  it('keeps the whole list in its order as later pages append, equal records in answer order', async () => {
+    const { rt, list, shown } = setup(
+      { 1: { body: [...rows(1, 1, { status: 1 }), ...rows(2, 1)] }, 2: { body: [...rows(3, 1), ...rows(4, 1, { status: 1 })] } },
+      { firstLoad: 'immediate', sortAll: (a, b) => (a.status ?? 0) - (b.status ?? 0) },
+    );
+    await settle(rt);
+    list.pullUp();
+    await settle(rt);
+    expect(shown()).toEqual(['r2', 'r3', 'r1', 'r4']);
+  });
+
   it.each([
     ['a transport failure', { status: 500 } as FakeAnswer],
     ['an error answer', { body: { error: true, code: 'X', msg: 'm' } } as FakeAnswer],
@@ -139,6 +150,18 @@ describe('record list', () => {
     expect(rt.dialogs.isWaiting()).toBe(false);
     list.pullUp();
     expect(rt.http.requests.filter((r) => r.path === '/api/v1/school_classes/3')).toHaveLength(2);
+  });
+
+  it.each([
+    ['answers the pull-down gesture', undefined, ['1', '1']],
+    ['without the pull-down gesture, stays as loaded', false, ['1']],
+  ] as const)('a list %s', async (_name, pullToRefresh, asked) => {
+    const { rt, screen, pages } = setup({ 1: { body: rows(1, 1) } }, { firstLoad: 'immediate', pullToRefresh });
+    await settle(rt);
+    screen.root.dispatchEvent(new MouseEvent('mousedown', { clientY: 10 }));
+    screen.root.dispatchEvent(new MouseEvent('mouseup', { clientY: 100 }));
+    await settle(rt);
+    expect(pages()).toEqual(asked);
   });
 
   it('another screen starts the pull-down by firing "pulldown"', async () => {

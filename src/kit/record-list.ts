@@ -30,12 +30,16 @@ export interface RecordListOptions<R> {
   firstLoad?: FirstLoad;
   /** Empty the rows when a pull-down starts, not when its answer arrives. */
   clearOnPullDown?: boolean;
+  /** false: no pull-down gesture (a list that arrives once per opening). */
+  pullToRefresh?: boolean;
   /** The records of an answer; the answer itself when it is a list. */
   recordsOf?: (answer: unknown) => R[];
   /** The screen's own filter: records it drops do not end the list. */
   keep?: (record: R) => boolean;
   /** Order within each answered page. */
   sortPage?: (a: R, b: R) => number;
+  /** Order of the whole list, kept as later pages append (stable: equal records stay in answer order). */
+  sortAll?: (a: R, b: R) => number;
   key?: (record: R) => unknown;
   row: (record: R, handle: RowHandle<R>) => TemplateResult;
   /** Swipe buttons of a row, by its record. */
@@ -108,6 +112,7 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
         let added = answered.filter((record) => record !== null && record !== undefined && (options.keep?.(record) ?? true));
         if (options.sortPage) added = [...added].sort(options.sortPage);
         records = replace ? added : [...records, ...added];
+        if (options.sortAll) records = [...records].sort(options.sortAll);
         ended = whole || answered.length === 0;
         nextPage = pageNumber + 1;
         options.onPage?.(added, pageNumber);
@@ -189,7 +194,10 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
   draw();
   // Other screens start this list's pull-down by firing "pulldown" into its screen.
   screen.on('pulldown', () => list.pullDown());
-  watchPulls(container, { down: () => list.pullDown(), up: () => list.pullUp() });
+  const pullDownGesture = (): void => {
+    if (options.pullToRefresh !== false) list.pullDown();
+  };
+  watchPulls(container, { down: pullDownGesture, up: () => list.pullUp() });
 
   switch (options.firstLoad ?? 'delayed') {
     case 'delayed':

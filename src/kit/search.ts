@@ -5,8 +5,8 @@ import { html, type TemplateResult } from 'lit-html';
 
 export interface SearchFieldOptions {
   hint?: string;
-  /** Receives the trimmed text. */
-  onCommit: (keyword: string) => void;
+  /** Receives the trimmed text, and the text as typed (a screen that acts only on a changed field). */
+  onCommit: (keyword: string, typed: string) => void;
   /** Empty the field and take the focus from it after committing (screens that open a search). */
   clearAfterCommit?: boolean;
   /** A button at the right of the field (the filter button). */
@@ -18,7 +18,7 @@ export function searchField({ hint = '请输入关键字', onCommit, clearAfterC
     event.preventDefault();
     const form = event.currentTarget as HTMLFormElement;
     const input = form.querySelector('input')!;
-    onCommit(input.value.trim());
+    onCommit(input.value.trim(), input.value);
     if (clearAfterCommit) {
       input.value = '';
       input.blur();

@@ -6,17 +6,19 @@ export interface TitleBarOptions {
   title: string;
   /** Shows "‹ 返回" at the left. */
   onBack?: () => void;
+  /** Anything else for the left side when there is no back button (an icon button). */
+  left?: TemplateResult;
   /** Text and action of the button at the right (as a rule "新增"). */
   action?: { label: string; onTap: () => void };
   /** Anything else for the right side (an icon button). */
   right?: TemplateResult;
 }
 
-export function titleBar({ title, onBack, action, right }: TitleBarOptions): TemplateResult {
+export function titleBar({ title, onBack, left, action, right }: TitleBarOptions): TemplateResult {
   return html`<header class="nq-bar">
     ${onBack
       ? html`<button class="nq-bar-side nq-bar-back-text" @click=${onBack}><span aria-hidden="true">‹</span>返回</button>`
-      : html`<span class="nq-bar-side"></span>`}
+      : (left ?? html`<span class="nq-bar-side"></span>`)}
     <h1 class="nq-bar-title">${title}</h1>
     ${action ? html`<button class="nq-bar-side nq-bar-action" @click=${action.onTap}>${action.label}</button>` : (right ?? html`<span class="nq-bar-side">${nothing}</span>`)}
   </header>`;

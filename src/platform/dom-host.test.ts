@@ -38,13 +38,15 @@ describe('screen host', () => {
     expect(item.root.textContent).toBe('tpls/bangong_modules/banji');
   });
 
-  it('opens an id only once, showing the open one again', () => {
+  it('opens an id only once, showing the open one again for its latest opener', () => {
     const { rt, wired } = setup();
-    const first = rt.screens.open('a', { hidden: true });
-    const again = rt.screens.open('a');
+    const formA = rt.screens.open('form_a');
+    const formB = rt.screens.open('form_b');
+    const first = rt.screens.open('a', { hidden: true }, formA);
+    const again = rt.screens.open('a', {}, formB);
     expect(again).toBe(first);
-    expect(first.visible).toBe(true);
-    expect(wired).toHaveLength(1);
+    expect([first.visible, first.opener]).toEqual([true, formB]);
+    expect(wired).toHaveLength(3);
   });
 
   it('answers the frontmost shown screen and runs its back action', () => {

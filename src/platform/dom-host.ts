@@ -48,7 +48,7 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
       readonly id: string,
       readonly path: string,
       readonly extras: Extras,
-      readonly opener: Screen | undefined,
+      public opener: Screen | undefined,
       readonly parent: DomScreen | undefined,
       geometry: OpenOptions['geometry'],
     ) {
@@ -202,6 +202,8 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
     const id = opts.id ?? path;
     const existing = screens.find((screen) => screen.id === id && !screen.closed);
     if (existing) {
+      // The open screen is shown again; it now answers the screen that opened it this time.
+      if (opener) existing.opener = opener;
       if (!opts.hidden) existing.show(opts.animation, opts.duration);
       return existing;
     }

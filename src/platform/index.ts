@@ -46,7 +46,7 @@ export interface Screen {
   /** The resolved page path (registry key). */
   readonly path: string;
   readonly extras: Extras;
-  /** The screen that opened this one. */
+  /** The screen that opened this one (the latest opener when an open screen was opened again). */
   readonly opener: Screen | undefined;
   /** The screen this one is a child view of. */
   readonly parent: Screen | undefined;

@@ -1,0 +1,70 @@
+// Marks of picker rows and the two row shapes: a tile (classes, courses) and a person row with
+// photo (students, employees). A row's check mark stays hidden until the row is picked or marked.
+
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { idText } from './records';
+
+export interface Marks {
+  has(record: { id: unknown }): boolean;
+  toggle(record: { id: unknown }): void;
+  /** Marks this row alone (a single choice). */
+  only(record: { id: unknown }): void;
+  clear(): void;
+  markAll(records: readonly { id: unknown }[]): void;
+  readonly size: number;
+  /** The marked records, in the order in which they stand in the list. */
+  inOrder<R extends { id: unknown }>(records: readonly R[]): R[];
+}
+
+export function createMarks(): Marks {
+  const keys = new Set<string>();
+  return {
+    has: (record) => keys.has(idText(record.id)),
+    toggle(record) {
+      const key = idText(record.id);
+      if (!keys.delete(key)) keys.add(key);
+    },
+    only(record) {
+      keys.clear();
+      keys.add(idText(record.id));
+    },
+    clear: () => keys.clear(),
+    markAll(records) {
+      for (const record of records) keys.add(idText(record.id));
+    },
+    get size() {
+      return keys.size;
+    },
+    inOrder: (records) => records.filter((record) => keys.has(idText(record.id))),
+  };
+}
+
+export const checkMark = (on: boolean): TemplateResult =>
+  html`<span class="picker-check" aria-hidden="true" ?hidden=${!on}>✓</span>`;
+
+/** The row class that marks a picked row for assistive technology and styles. */
+export const markedClass = (on: boolean): string => (on ? 'marked' : '');
+
+export function tileRow(name: string, on: boolean, kind?: string | null): TemplateResult {
+  return html`<div class="picker-tile" aria-selected=${on ? 'true' : 'false'}>
+    <span class="picker-name">${name}</span>
+    ${kind !== undefined ? html`<span class="picker-kind">(${kind ?? ''})</span>` : nothing}
+    ${checkMark(on)}
+  </div>`;
+}
+
+export function personRow(photoUrl: string, name: string, on: boolean, after?: TemplateResult): TemplateResult {
+  return html`<div class="picker-person" aria-selected=${on ? 'true' : 'false'}>
+    ${photoUrl ? html`<img class="picker-photo" src=${photoUrl} alt="" />` : html`<span class="picker-photo"></span>`}
+    <span class="picker-name">${name}</span>
+    ${after ?? nothing}
+    ${checkMark(on)}
+  </div>`;
+}
+
+/** The `onPage` of a picker list: a pull-down replaces the rows and drops the marks made on them. */
+export const dropMarksOnReload =
+  (marks: Marks) =>
+  (_added: unknown[], pageNumber: number): void => {
+    if (pageNumber === 1) marks.clear();
+  };

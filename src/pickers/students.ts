@@ -1,0 +1,108 @@
+// The student picker and its search: students in school, one answered. In the picker the
+// students without a bed stand above the bed holders, and a bed holder is answered only after the
+// user agrees to take the student out of the bed and the bed has been vacated. The search answers
+// at once, bed or not.
+
+import { html } from 'lit-html';
+import type { Page } from '../page';
+import { createRecordList } from '../kit/record-list';
+import { createTapGuard } from '../kit/guard';
+import { searchField } from '../kit/search';
+import { createMarks, dropMarksOnReload, markedClass, personRow } from './marks';
+import { answerAndClose, answerFromSearch, modelOf, openSearch, pickerExtras, pickerLayout } from './stem';
+import { idText, studentChoice, type Student } from './records';
+
+export const BED_QUESTION = '确认将该学生退出之前寝室并重新安排？';
+export const BED_VACATED = '退出之前寝室成功';
+/** Beds are vacated under the dormitory module. */
+const DORMITORY_MODULE = 47;
+
+const holdsBed = (student: Student): boolean => student.dormitory_bunk !== null && student.dormitory_bunk !== undefined;
+
+export function studentPicker(page: Page): void {
+  const { runtime, naviq, helpers } = page;
+  const extras = pickerExtras(page);
+  const marks = createMarks();
+  const quitting = createTapGuard();
+
+  const { body } = pickerLayout(
+    page.root,
+    searchField({
+      clearAfterCommit: true,
+      onCommit: (keyword) => openSearch(page, 'students_search', { keyword, model: extras.model }),
+    }),
+  );
+
+  const choose = (student: Student): void => {
+    marks.only(student);
+    list.redraw();
+    answerAndClose(page, 'student_info', studentChoice(student));
+  };
+
+  const vacateThenChoose = (student: Student): void =>
+    quitting.run((done) => {
+      runtime.dialogs.confirm(BED_QUESTION, undefined, ['否', '是'], (index) => {
+        if (index !== 1) {
+          done();
+          return;
+        }
+        const bed = idText(student.dormitory_bunk?.id);
+        naviq.net.web_put(
+          `/dormitory_bunks/${encodeURIComponent(bed)}/quit`,
+          { id: idText(student.id) },
+          DORMITORY_MODULE,
+          () => {
+            runtime.dialogs.toast(BED_VACATED);
+            choose(student);
+          },
+          (failure) => {
+            if (failure.msg) runtime.dialogs.alert(String(failure.msg), { title: '错误！' });
+          },
+          done,
+        );
+      });
+    });
+
+  const list = createRecordList<Student>({
+    page,
+    container: body,
+    path: '/students/being',
+    model: modelOf(extras),
+    params: () => ({ row: 100 }),
+    key: (student) => idText(student.id),
+    // Two groups: every student without a bed above every bed holder, each in answer order.
+    sortAll: (a, b) => Number(holdsBed(a)) - Number(holdsBed(b)),
+    row: (student) =>
+      personRow(
+        helpers.addServerPath(student.photo),
+        String(student.name ?? ''),
+        marks.has(student),
+        holdsBed(student) ? html`<span class="picker-bed">已入住寝室${student.dormitory_bunk?.dormitory_name ?? ''}</span>` : undefined,
+      ),
+    rowClass: (student) => markedClass(marks.has(student)),
+    onPage: dropMarksOnReload(marks),
+    onTap: (student) => (holdsBed(student) ? vacateThenChoose(student) : choose(student)),
+  });
+}
+
+export function studentSearch(page: Page): void {
+  const extras = pickerExtras(page);
+  const marks = createMarks();
+  const { body } = pickerLayout(page.root);
+  const list = createRecordList<Student>({
+    page,
+    container: body,
+    path: '/students/being',
+    model: modelOf(extras),
+    params: () => ({ keyword: String(extras.keyword ?? '') }),
+    key: (student) => idText(student.id),
+    row: (student) => personRow(page.helpers.addServerPath(student.photo), String(student.name ?? ''), marks.has(student)),
+    rowClass: (student) => markedClass(marks.has(student)),
+    onPage: dropMarksOnReload(marks),
+    onTap: (student) => {
+      marks.only(student);
+      list.redraw();
+      answerFromSearch(page, 'student_info', studentChoice(student));
+    },
+  });
+}
