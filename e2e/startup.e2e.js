@@ -90,8 +90,8 @@ test('a category lists its tiles and a tile opens its module screen', async () =
   await screenshot(app.page, 'category-students');
   await category.getByRole('button', { name: /在校生管理/ }).click();
   const module = app.page.locator('.nq-screen[data-page="tpls/home/xuesheng_modules/zaixiaosheng_classes"]');
-  await module.getByText('该页面暂未开放').waitFor();
-  await module.getByRole('button', { name: '返回' }).click();
+  await module.locator('.nq-bar-title', { hasText: '在校生管理' }).waitFor();
+  await module.getByRole('button', { name: '返回' }).first().click();
   await module.waitFor({ state: 'detached' });
   await category.getByRole('button', { name: '返回' }).click();
   await category.waitFor({ state: 'detached' });
