@@ -10,6 +10,7 @@ const SEMESTER = { name: '2024秋季学期', start_date: '2024-09-01', end_date:
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱'];
 const LEAVE_TYPES = ['事假', '病假'];
 const REASONS = ['家中有事', '感冒发烧', '参加比赛', '看牙医'];
+const REGION_CODES = ['330106', '330102', '320102', '110108'];
 
 /** @param {number} id @param {number} at */
 const digits = (id, at) => String((id * 7919 + at * 104729) % 100000000).padStart(8, '0');
@@ -55,6 +56,9 @@ export function studentDetails(id, className) {
   const [leaves, rewards] = HISTORY[id] ?? [0, 0];
   return {
     number: `2024${String(id).padStart(4, '0')}`,
+    // What the filter's `s_gender` and `s_region_code` compare with.
+    gender: id % 2 ? '男' : '女',
+    region_code: REGION_CODES[id % REGION_CODES.length],
     birthday: `2008-0${(id % 9) + 1}-1${id % 10}`,
     id_card: `33010620080${(id % 9) + 1}1${id % 10}${String(id).padStart(3, '0')}X`,
     old_school_name: id % 2 ? '示范第一中学' : '实验初级中学',

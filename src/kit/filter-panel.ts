@@ -5,7 +5,8 @@
 import type { Extras, Screen } from '../platform';
 import type { Page } from '../page';
 
-export const PANEL_GEOMETRY = { top: '44px', right: '0px', bottom: '0px', width: '70%' };
+// A screen fills its parent edge to edge; the panel lets go of the left edge to stand at the right.
+export const PANEL_GEOMETRY = { top: '44px', right: '0px', bottom: '0px', left: 'auto', width: '70%' };
 const OPEN_DELAY = 200;
 const SLIDE_IN = 150;
 const SLIDE_OUT = 100;

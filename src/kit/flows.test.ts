@@ -220,6 +220,8 @@ describe('filter panel', () => {
     const list = host.openChild('module_list');
     const panel = createFilterPanel({ runtime: rt, screen: list }, { path: 'module_shaixuan', id: 'module_shaixuan', extras: { page: 'x' } });
     expect([panel.panel.visible, panel.panel.parent, panel.panel.extras]).toEqual([false, host, { page: 'x' }]);
+    const { left, right, width, top } = panel.panel.root.parentElement!.style;
+    expect({ left, right, width, top }).toEqual({ left: 'auto', right: '0px', width: '70%', top: '44px' });
     panel.toggle();
     await rt.clock.advance(199);
     expect(panel.panel.visible).toBe(false);

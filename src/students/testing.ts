@@ -33,8 +33,6 @@ export async function pullUp(app: TestApp, list: Screen): Promise<void> {
 
 export const names = (list: Screen): string[] => [...list.root.querySelectorAll('.student-name, .class-tile-name')].map((n) => n.textContent ?? '');
 
-export const pages = (app: TestApp, suffix: string): (string | null)[] => app.rt.http.find('GET', suffix).map((request) => request.query.get('page'));
-
 /** Taps the row (or tile) that shows the name. */
 export function tapRow(list: Screen, name: string): void {
   const row = [...list.root.querySelectorAll('.nq-row')].find((candidate) => candidate.querySelector('.student-name, .class-tile-name')?.textContent === name);
