@@ -1,12 +1,16 @@
 // @ts-check
 // Staff of the demo school: some have left (status 1), one is locked (status 2), some belong to no
-// department, one sits in the switched-off department, and the account "管理员" is among them.
+// department, one sits in the switched-off department, two have no mobile number, and the account
+// "管理员" is among them.
 
 import { DEPARTMENTS } from './departments.js';
 
 /** @typedef {import('../types.js').ResourceSeed} ResourceSeed */
 
 const STATUS_TEXT = ['在职', '离职', '锁定'];
+
+/** Employees without a mobile number: the contacts tab says so instead of dialling. */
+const WITHOUT_NUMBER = new Set([9, 13]);
 
 /**
  * @param {number} id
@@ -26,7 +30,7 @@ function employee(id, name, departmentId, status, role) {
     status_text: STATUS_TEXT[status],
     department: department ? { id: department.id, name: department.name } : null,
     department_id: department ? department.id : null,
-    mobile_phone: `1380000${String(id).padStart(4, '0')}`,
+    mobile_phone: WITHOUT_NUMBER.has(id) ? null : `1380000${String(id).padStart(4, '0')}`,
     role: { name: role },
     is_login: status === 0,
   };

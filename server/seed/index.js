@@ -16,8 +16,12 @@ import { demoDormitoryBunks } from './dormitory-bunks.js';
 import { demoEmployees } from './employees.js';
 import { demoSchoolClasses } from './school-classes.js';
 import { demoStudents } from './students.js';
+import { demoParents } from './student-parents.js';
 import { demoProductions } from './productions.js';
 import { studentRoutes } from './student-routes.js';
+import { demoWorkPlans, workPlanRoutes } from './work-plans.js';
+import { demoSchoolWorkPlans, schoolWorkPlanRoutes } from './school-work-plans.js';
+import { lessonRoutes } from './lesson-routes.js';
 
 /** @typedef {import('../types.js').Seed} Seed */
 
@@ -38,10 +42,13 @@ export function demoSeed() {
       curriculums: demoCurriculums(),
       school_classes: demoSchoolClasses(),
       students: demoStudents(),
+      parents: demoParents(),
       productions: demoProductions(),
       dormitory_bunks: demoDormitoryBunks(),
+      work_plans: demoWorkPlans(),
+      school_work_plans: demoSchoolWorkPlans(),
     },
-    routes: [...studentRoutes],
+    routes: [...studentRoutes, ...lessonRoutes, ...workPlanRoutes, ...schoolWorkPlanRoutes],
   };
 }
 

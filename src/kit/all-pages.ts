@@ -7,7 +7,20 @@ import type { ModelId } from '../core/net';
 
 export function loadAllPages<R>(
   naviq: Naviq,
-  { path, model, params = {}, recordsOf = (answer) => (Array.isArray(answer) ? (answer as R[]) : []) }: { path: string; model: ModelId; params?: Params; recordsOf?: (answer: unknown) => R[] },
+  {
+    path,
+    model,
+    params = {},
+    recordsOf = (answer) => (Array.isArray(answer) ? (answer as R[]) : []),
+    onPage,
+  }: {
+    path: string;
+    model: ModelId;
+    params?: Params;
+    recordsOf?: (answer: unknown) => R[];
+    /** After each answered page, with its records: for screens that use the records loaded so far. */
+    onPage?: (found: R[]) => void;
+  },
   done: (records: R[]) => void,
 ): void {
   const records: R[] = [];
@@ -21,6 +34,7 @@ export function loadAllPages<R>(
         const found = recordsOf(answer) ?? [];
         records.push(...found);
         next = found.length > 0;
+        onPage?.(found);
       },
       undefined,
       () => (next ? ask(page + 1) : done(records)),

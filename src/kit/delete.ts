@@ -18,17 +18,20 @@ export interface DeleteOptions {
   successText?: string;
   onDeleted: () => void;
   onCancel?: () => void;
+  /** At "确认", before the request is sent. */
+  onConfirm?: () => void;
   /** After the request ended, whatever became of it. */
   onSettled?: () => void;
 }
 
-export function confirmDelete({ page, message, title, path, model, buttons = ['确认', '取消'], successText = '删除成功', onDeleted, onCancel, onSettled }: DeleteOptions): void {
+export function confirmDelete({ page, message, title, path, model, buttons = ['确认', '取消'], successText = '删除成功', onDeleted, onCancel, onConfirm, onSettled }: DeleteOptions): void {
   const { runtime, naviq } = page;
   runtime.dialogs.confirm(message, title, buttons, (index) => {
     if (index !== 0) {
       onCancel?.();
       return;
     }
+    onConfirm?.();
     naviq.net.web_delete(
       path,
       {},
@@ -43,7 +46,7 @@ export function confirmDelete({ page, message, title, path, model, buttons = ['�
   });
 }
 
-export interface DeleteActionOptions<R> extends Omit<DeleteOptions, 'path' | 'onDeleted' | 'onCancel' | 'onSettled'> {
+export interface DeleteActionOptions<R> extends Omit<DeleteOptions, 'path' | 'onDeleted' | 'onCancel' | 'onConfirm' | 'onSettled'> {
   edits: PermissionRecord | undefined;
   path: (record: R) => string;
   /** The flag that gates it (as a rule `data_delete`); null: ungated. */
@@ -52,11 +55,16 @@ export interface DeleteActionOptions<R> extends Omit<DeleteOptions, 'path' | 'on
   label?: string;
   /** Leave the row open after "取消" (some lists do). */
   keepOpenOnCancel?: boolean;
+  /** Close the swipe as soon as "确认" is chosen, before the answer. */
+  closeOnConfirm?: boolean;
+  /** Take the row out at "确认", before the answer, under this waiting dialog until the request ends. */
+  optimistic?: { waiting: string };
 }
 
 /** The swipe button "删除" with its gate and confirmation. */
 export function deleteAction<R>(options: DeleteActionOptions<R>): RowAction<R> {
-  const { page, edits, flag = 'data_delete', refusal, label = '删除', keepOpenOnCancel = false } = options;
+  const { page, edits, flag = 'data_delete', refusal, label = '删除', keepOpenOnCancel = false, closeOnConfirm = false, optimistic } = options;
+  const { dialogs } = page.runtime;
   const guard = createTapGuard();
   const run = (row: RowHandle<R>): void =>
     guard.run((done) =>
@@ -67,7 +75,16 @@ export function deleteAction<R>(options: DeleteActionOptions<R>): RowAction<R> {
           row.close();
           row.remove();
         },
-        onSettled: done,
+        onConfirm: () => {
+          if (closeOnConfirm || optimistic) row.close();
+          if (!optimistic) return;
+          dialogs.showWaiting(optimistic.waiting);
+          row.remove();
+        },
+        onSettled: () => {
+          if (optimistic) dialogs.closeWaiting();
+          done();
+        },
         onCancel: () => {
           if (!keepOpenOnCancel) row.close();
           done();
@@ -77,6 +94,6 @@ export function deleteAction<R>(options: DeleteActionOptions<R>): RowAction<R> {
   return {
     label,
     tone: 'danger',
-    onTap: (row) => (flag === null ? run(row) : gated(page.runtime.dialogs, edits, flag, () => run(row), refusal)),
+    onTap: (row) => (flag === null ? run(row) : gated(dialogs, edits, flag, () => run(row), refusal)),
   };
 }

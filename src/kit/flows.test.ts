@@ -97,6 +97,52 @@ describe('delete', () => {
   });
 });
 
+describe('delete at "确认"', () => {
+  async function list(settings: { closeOnConfirm?: boolean; optimistic?: { waiting: string } }, answer: FakeAnswer) {
+    const { rt, naviq } = coreOnMemory();
+    rt.http.on('GET', '/sms_templates', { body: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }] });
+    rt.http.on('DELETE', '/sms_templates/*', () => new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve(answer), 20)));
+    const screen = rt.screens.open('list');
+    const page = { root: screen.root, screen, runtime: rt, naviq };
+    createRecordList<{ id: number; name: string }>({
+      page,
+      path: '/sms_templates',
+      model: 101,
+      firstLoad: 'immediate',
+      row: (r) => html`<span class="name">${r.name}</span>`,
+      actions: () => [deleteAction({ page, edits: undefined, flag: null, path: (r) => `/sms_templates/${r.id}`, model: 101, message: '确认删除该条记录？', title: '删除计划', ...settings })],
+    });
+    await rt.settle();
+    const row = screen.root.querySelector('.nq-row')!;
+    row.classList.add('open');
+    row.querySelector<HTMLElement>('.nq-row-action')!.click();
+    rt.dialogs.press('确认');
+    const names = () => [...screen.root.querySelectorAll('.name')].map((n) => n.textContent);
+    const answered = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      await rt.settle();
+    };
+    return { rt, row, names, answered };
+  }
+
+  it('closeOnConfirm closes the swipe before the answer; a failed delete keeps the row', async () => {
+    const { row, names, answered } = await list({ closeOnConfirm: true }, { status: 403 });
+    expect([row.classList.contains('open'), names()]).toEqual([false, ['a', 'b']]);
+    await answered();
+    expect(names()).toEqual(['a', 'b']);
+  });
+
+  it.each([
+    ['success', { body: { id: 1 } }],
+    ['a transport failure', { status: 403 }],
+  ] as [string, FakeAnswer][])('optimistic removal takes the row out under the waiting dialog, which ends after %s', async (_name, answer) => {
+    const { rt, names, answered } = await list({ optimistic: { waiting: '删除中' } }, answer);
+    expect([names(), rt.dialogs.waiting.shown, rt.dialogs.isWaiting()]).toEqual([['b'], ['删除中'], true]);
+    await answered();
+    expect([names(), rt.dialogs.isWaiting()]).toEqual([['b'], false]);
+  });
+});
+
 describe('save flow', () => {
   function form(options: Partial<SaveOptions> = {}, answer: FakeAnswer = { body: { id: 9 } }) {
     const { rt, naviq } = coreOnMemory();
@@ -163,6 +209,14 @@ describe('save flow', () => {
     expect([screen.closed, rt.dialogs.isWaiting()]).toEqual([false, false]);
   });
 
+  it('an error answer with errorAs "none" shows nothing of its own, and the button works again', async () => {
+    const { rt, screen, flow } = form({ errorAs: 'none' }, { body: { error: true, code: 'BAD', msg: '日期冲突' } });
+    flow.save();
+    await rt.settle();
+    expect(rt.dialogs.shown).toEqual([]);
+    expect([screen.closed, rt.dialogs.isWaiting(), flow.busy]).toEqual([false, false, false]);
+  });
+
   it('variants: first message as a toast, no waiting, PUT, refresh after "确定", back at once', async () => {
     const { rt, screen, flow, refresh, setReason } = form({
       method: 'PUT',
@@ -210,6 +264,15 @@ describe('all-pages loader', () => {
     expect(done).toHaveBeenCalledWith(records);
     expect(rt.http.requests.map((r) => r.query.get('page'))).toEqual(Array.from({ length: asked }, (_, i) => String(i + 1)));
     expect(rt.http.requests[0].query.get('rows')).toBe('100');
+  });
+
+  it('hands each answered page to onPage before the next is asked', async () => {
+    const { rt, naviq } = coreOnMemory();
+    rt.http.on('GET', '/semesters', (request) => ({ body: { 1: [1, 2], 2: [3] }[request.query.get('page')!] ?? [] }));
+    const seen: [unknown[], number][] = [];
+    loadAllPages(naviq, { path: '/semesters', model: 36, onPage: (found) => seen.push([found, rt.http.requests.length]) }, () => undefined);
+    await rt.settle();
+    expect(seen).toEqual([[[1, 2], 1], [[3], 2], [[], 3]]);
   });
 });
 

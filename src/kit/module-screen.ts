@@ -12,9 +12,11 @@ export interface ModuleScreenOptions {
   title: string;
   /** The child list: its page (relative to this screen) and screen id. */
   list: { path: string; id?: string; top?: number; extras?: Record<string, unknown> };
-  /** The add form that "新增" opens. */
-  add?: { path: string; id?: string; extras?: Record<string, unknown>; label?: string; gate?: 'data_add' | 'none'; refusal?: string };
+  /** The add form that "新增" opens; `extras` as a function is read at the tap (values loaded since). */
+  add?: { path: string; id?: string; extras?: Record<string, unknown> | (() => Record<string, unknown>); label?: string; gate?: 'data_add' | 'none'; refusal?: string };
   right?: TemplateResult;
+  /** false: the back button shows the arrow alone. */
+  backText?: boolean;
 }
 
 export function moduleScreen(page: Page, options: ModuleScreenOptions): { list: Screen; draw(): void } {
@@ -23,7 +25,7 @@ export function moduleScreen(page: Page, options: ModuleScreenOptions): { list: 
   const openAdd = (): void => {
     const add = options.add!;
     const open = (): void =>
-      void runtime.screens.open(add.path, { id: add.id ?? add.path, extras: { edits, ...add.extras }, animation: 'slide-in-right' }, screen);
+      void runtime.screens.open(add.path, { id: add.id ?? add.path, extras: { edits, ...(typeof add.extras === 'function' ? add.extras() : add.extras) }, animation: 'slide-in-right' }, screen);
     if ((add.gate ?? 'data_add') === 'none') open();
     else gated(runtime.dialogs, edits, 'data_add', open, add.refusal ?? REFUSED_ACTION);
   };
@@ -32,6 +34,7 @@ export function moduleScreen(page: Page, options: ModuleScreenOptions): { list: 
       titleBar({
         title: options.title,
         onBack: () => screen.close('slide-out-right'),
+        backText: options.backText,
         action: options.add ? { label: options.add.label ?? '新增', onTap: openAdd } : undefined,
         right: options.right,
       }),

@@ -1,35 +1,41 @@
 // Pull gestures of a list: dragging down at the top starts the pull-down load; scrolling near the
-// bottom starts the pull-up load.
+// bottom, or dragging up there, starts the pull-up load.
 
 const PULL_DISTANCE = 60;
 const NEAR_BOTTOM = 60;
 
 export function watchPulls(container: HTMLElement, on: { down: () => void; up: () => void }): void {
   const scroller = (): HTMLElement => (container.closest('.nq-root') as HTMLElement | null) ?? container;
+  const nearBottom = (): boolean => {
+    const element = scroller();
+    return element.scrollHeight - element.scrollTop - element.clientHeight < NEAR_BOTTOM;
+  };
   let startY: number | undefined;
+  let fromTop = false;
 
-  container.addEventListener('touchstart', (event) => {
-    startY = scroller().scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
-  });
-  container.addEventListener('touchend', (event) => {
-    const endY = event.changedTouches[0]?.clientY;
-    if (startY !== undefined && endY !== undefined && endY - startY > PULL_DISTANCE) on.down();
+  const start = (y: number | undefined): void => {
+    startY = y;
+    fromTop = scroller().scrollTop <= 0;
+  };
+  // Dragging down from the top pulls down; dragging up at the end pulls up, which is the only way
+  // to the next page of a list too short to scroll.
+  const end = (y: number | undefined): void => {
+    if (startY !== undefined && y !== undefined) {
+      if (fromTop && y - startY > PULL_DISTANCE) on.down();
+      else if (startY - y > PULL_DISTANCE && nearBottom()) on.up();
+    }
     startY = undefined;
-  });
-  // Desktop browsers: a mouse drag down from the top does the same.
-  container.addEventListener('mousedown', (event) => {
-    startY = scroller().scrollTop <= 0 ? event.clientY : undefined;
-  });
-  container.addEventListener('mouseup', (event) => {
-    if (startY !== undefined && event.clientY - startY > PULL_DISTANCE) on.down();
-    startY = undefined;
-  });
+  };
+  container.addEventListener('touchstart', (event) => start(event.touches[0]?.clientY));
+  container.addEventListener('touchend', (event) => end(event.changedTouches[0]?.clientY));
+  // Desktop browsers: a mouse drag does the same.
+  container.addEventListener('mousedown', (event) => start(event.clientY));
+  container.addEventListener('mouseup', (event) => end(event.clientY));
 
   let checking = false;
   const check = (): void => {
     checking = false;
-    const element = scroller();
-    if (element.scrollHeight - element.scrollTop - element.clientHeight < NEAR_BOTTOM) on.up();
+    if (nearBottom()) on.up();
   };
   const onScroll = (): void => {
     if (checking) return;

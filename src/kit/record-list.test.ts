@@ -164,6 +164,15 @@ describe('record list', () => {
     expect(pages()).toEqual(asked);
   });
 
+  it('a drag up at the end of a list too short to scroll asks the next page', async () => {
+    const { rt, screen, pages } = setup({ 1: { body: rows(1, 1) }, 2: { body: rows(2, 1) } }, { firstLoad: 'immediate' });
+    await settle(rt);
+    screen.root.dispatchEvent(new MouseEvent('mousedown', { clientY: 300 }));
+    screen.root.dispatchEvent(new MouseEvent('mouseup', { clientY: 200 }));
+    await settle(rt);
+    expect(pages()).toEqual(['1', '2']);
+  });
+
   it('another screen starts the pull-down by firing "pulldown"', async () => {
     const { rt, screen, pages } = setup({ 1: { body: rows(1, 1) } }, { firstLoad: 'immediate' });
     await settle(rt);
@@ -192,5 +201,75 @@ describe('record list', () => {
     screen.root.querySelector<HTMLElement>('.nq-row-action')!.click();
     expect(shown()).toEqual(['closed', 'done']);
     expect(buttons()).toEqual([[], []]);
+  });
+
+  it('sorts page 1 of a pull-down only: the first load and later pages keep the answer order', async () => {
+    const page1 = [{ id: 1, name: 'late', status: 2 }, { id: 2, name: 'early', status: 0 }];
+    const { rt, list, shown } = setup(
+      { 1: { body: page1 }, 2: { body: [{ id: 3, name: 'p2-late', status: 3 }, { id: 4, name: 'p2-early', status: 0 }] } },
+      { firstLoad: 'immediate', sortPulledDown: (a, b) => (a.status ?? 0) - (b.status ?? 0) },
+    );
+    await settle(rt);
+    expect(shown()).toEqual(['late', 'early']);
+    list.pullDown();
+    await settle(rt);
+    list.pullUp();
+    await settle(rt);
+    expect(shown()).toEqual(['early', 'late', 'p2-late', 'p2-early']);
+  });
+
+  it('pulls up once more each time its parent shows, and a pull-down under way takes no second page', async () => {
+    const { rt, naviq } = coreOnMemory();
+    const served: Record<number, Row[]> = { 1: rows(1, 2), 2: rows(3, 1) };
+    rt.http.on('GET', '/items', (request) => ({ body: served[Number(request.query.get('page'))] ?? [] }));
+    const parent = rt.screens.open('stem');
+    const screen = parent.openChild('items_list');
+    createRecordList<Row>({
+      page: { root: screen.root, screen, runtime: rt, naviq },
+      path: '/items',
+      model: 19,
+      firstLoad: 'immediate',
+      pullUpWhenParentShows: true,
+      row: (record) => html`<span class="name">${record.name}</span>`,
+    });
+    const shown = () => [...screen.root.querySelectorAll('.name')].map((element) => element.textContent);
+    const showParentAgain = () => {
+      parent.hide();
+      parent.show();
+    };
+    await settle(rt);
+    showParentAgain();
+    await settle(rt);
+    expect(shown()).toEqual(['r1', 'r2', 'r3']);
+    screen.fire('pulldown');
+    showParentAgain();
+    await settle(rt);
+    expect(shown()).toEqual(['r1', 'r2']);
+    expect(rt.http.requests.map((request) => request.query.get('page'))).toEqual(['1', '2', '1']);
+  });
+  it('takes its pages from another source when it names one, and a failed page ends the indicator', async () => {
+    const asked: [string, Record<string, unknown>][] = [];
+    const pages: Record<number, Row[] | undefined> = { 1: rows(1, 2) };
+    const { rt, list, shown } = setup(
+      {},
+      {
+        firstLoad: 'immediate',
+        source: (path, params, onAnswer, onSettled) => {
+          asked.push([path, params]);
+          const answer = pages[Number(params.page)];
+          queueMicrotask(() => {
+            if (answer) onAnswer(answer);
+            onSettled();
+          });
+        },
+      },
+    );
+    await settle(rt);
+    list.pullUp();
+    await settle(rt);
+    expect(shown()).toEqual(['r1', 'r2']);
+    expect(list.loading).toBe(false);
+    expect(asked).toEqual([['/items', { page: 1 }], ['/items', { page: 2 }]]);
+    expect(rt.http.requests).toEqual([]);
   });
 });

@@ -38,6 +38,10 @@ export interface RecordListOptions<R> {
   keep?: (record: R) => boolean;
   /** Order within each answered page. */
   sortPage?: (a: R, b: R) => number;
+  /** Order within page 1 when a pull-down asked it (not the first load); other pages keep `sortPage`. */
+  sortPulledDown?: (a: R, b: R) => number;
+  /** One more pull-up each time the parent screen is shown (lists under a module screen shown again). */
+  pullUpWhenParentShows?: boolean;
   /** Order of the whole list, kept as later pages append (stable: equal records stay in answer order). */
   sortAll?: (a: R, b: R) => number;
   key?: (record: R) => unknown;
@@ -52,7 +56,12 @@ export interface RecordListOptions<R> {
   rowClass?: (record: R) => string;
   /** After each answered page, with the records it added. */
   onPage?: (added: R[], page: number) => void;
+  /** Where pages come from when not from the main server (the parents' platform); the REST client when absent. */
+  source?: PageSource;
 }
+
+/** Asks one page: `onAnswer` with the answer when there is one, `onSettled` whatever became of it. */
+export type PageSource = (path: string, params: Params, onAnswer: (answer: unknown) => void, onSettled: () => void) => void;
 
 export interface RecordList<R> {
   readonly records: readonly R[];
@@ -93,7 +102,10 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     close: () => closeOpenRow(container),
   });
 
-  const load = (pageNumber: number, replace: boolean): void => {
+  const fetchPage: PageSource =
+    options.source ?? ((path, params, onAnswer, onSettled) => naviq.net.web_get(path, params, value(options.model), onAnswer, undefined, onSettled));
+
+  const load = (pageNumber: number, replace: boolean, pulled = false): void => {
     const mine = ++generation;
     loading = true;
     refreshing = replace;
@@ -102,22 +114,21 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     const whole = options.paging === 'whole';
     if (whole && options.waiting !== undefined) runtime.dialogs.showWaiting(options.waiting);
     const params: Params = whole ? { ...options.params?.() } : { page: pageNumber, ...options.params?.() };
-    naviq.net.web_get(
+    fetchPage(
       value(options.path),
       params,
-      value(options.model),
       (answer) => {
         if (mine !== generation) return;
         const answered = recordsOf(answer) ?? [];
         let added = answered.filter((record) => record !== null && record !== undefined && (options.keep?.(record) ?? true));
-        if (options.sortPage) added = [...added].sort(options.sortPage);
+        const sort = pulled ? (options.sortPulledDown ?? options.sortPage) : options.sortPage;
+        if (sort) added = [...added].sort(sort);
         records = replace ? added : [...records, ...added];
         if (options.sortAll) records = [...records].sort(options.sortAll);
         ended = whole || answered.length === 0;
         nextPage = pageNumber + 1;
         options.onPage?.(added, pageNumber);
       },
-      undefined,
       () => {
         if (mine !== generation) return;
         if (whole && options.waiting !== undefined) runtime.dialogs.closeWaiting();
@@ -166,7 +177,7 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     },
     pullDown() {
       ended = false;
-      load(1, true);
+      load(1, true, true);
     },
     pullUp() {
       if (loading || ended || options.paging === 'whole') return;
@@ -198,19 +209,25 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     if (options.pullToRefresh !== false) list.pullDown();
   };
   watchPulls(container, { down: pullDownGesture, up: () => list.pullUp() });
+  if (options.pullUpWhenParentShows) screen.parent?.on('show', () => list.pullUp());
 
+  // The first page of a list is no pull-down: `sortPulledDown` leaves it in the answer's order.
+  const firstPage = (): void => {
+    ended = false;
+    load(1, true);
+  };
   switch (options.firstLoad ?? 'delayed') {
     case 'delayed':
-      runtime.clock.setTimeout(() => list.pullDown(), FIRST_LOAD_DELAY);
+      runtime.clock.setTimeout(firstPage, FIRST_LOAD_DELAY);
       break;
     case 'immediate':
-      list.pullDown();
+      firstPage();
       break;
     case 'on-show':
       // The host tells a screen each time it is shown, the first time included.
       screen.on('show', () => {
         list.clear();
-        list.pullDown();
+        firstPage();
       });
       break;
     case 'manual':

@@ -19,6 +19,8 @@ export interface SaveOptions<A = unknown> {
   fields?: () => ValidatorField[];
   /** Checks of the screen's own that run before validation (a toast and false stops the save). */
   precheck?: () => boolean;
+  /** A check after validation that may ask the server first: `proceed` sends, `stop` ends the save and closes the waiting dialog. */
+  check?: (proceed: () => void, stop: () => void) => void;
   closeKeyboard?: boolean;
   /** When the waiting dialog shows: before validating (the rule), after it, or not at all. */
   waiting?: 'before-validation' | 'after-validation' | 'none';
@@ -35,8 +37,8 @@ export interface SaveOptions<A = unknown> {
   backAfter?: number | null;
   /** What going back means; closing the form when absent. */
   back?: () => void;
-  /** An error answer: its `msg` in an alert titled "错误！" (the rule) or as a toast. */
-  errorAs?: 'alert' | 'toast';
+  /** An error answer: its `msg` in an alert titled "错误！" (the rule), as a toast, or nothing beyond the core's own message. */
+  errorAs?: 'alert' | 'toast' | 'none';
   onSaved?: (answer: A) => void;
   onFailed?: (error: ErrorAnswer) => void;
 }
@@ -84,7 +86,7 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
     options.onFailed?.(error);
     const message = String(error.msg ?? '');
     if (options.errorAs === 'toast') runtime.dialogs.toast(message);
-    else runtime.dialogs.alert(message, { title: invalidTitle, button: '确定' });
+    else if (options.errorAs !== 'none') runtime.dialogs.alert(message, { title: invalidTitle, button: '确定' });
   };
 
   const invalid = (messages: string[]): void => {
@@ -98,6 +100,23 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
     const path = typeof options.path === 'function' ? options.path() : options.path;
     const request = options.method === 'PUT' ? naviq.net.web_put : options.json ? naviq.net.web_post_raw : naviq.net.web_post;
     request<A>(path, options.body(), options.model, succeed, fail, done);
+  };
+
+  const checkThenSend = (check: NonNullable<SaveOptions['check']>, done: () => void): void => {
+    let decided = false;
+    check(
+      () => {
+        if (decided) return;
+        decided = true;
+        send(done);
+      },
+      () => {
+        if (decided) return;
+        decided = true;
+        runtime.dialogs.closeWaiting();
+        done();
+      },
+    );
   };
 
   return {
@@ -118,8 +137,9 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
           },
           (messages) => invalid(messages),
         );
-        if (passed) send(done);
-        else done();
+        if (!passed) done();
+        else if (options.check) checkThenSend(options.check, done);
+        else send(done);
       });
     },
     get busy() {

@@ -6,6 +6,8 @@ export interface TitleBarOptions {
   title: string;
   /** Shows "‹ 返回" at the left. */
   onBack?: () => void;
+  /** false: the back button shows the arrow alone (a few search screens). */
+  backText?: boolean;
   /** Anything else for the left side when there is no back button (an icon button). */
   left?: TemplateResult;
   /** Text and action of the button at the right (as a rule "新增"). */
@@ -14,11 +16,13 @@ export interface TitleBarOptions {
   right?: TemplateResult;
 }
 
-export function titleBar({ title, onBack, left, action, right }: TitleBarOptions): TemplateResult {
-  return html`<header class="nq-bar">
-    ${onBack
+export function titleBar({ title, onBack, backText = true, left, action, right }: TitleBarOptions): TemplateResult {
+  const back = (): TemplateResult =>
+    backText
       ? html`<button class="nq-bar-side nq-bar-back-text" @click=${onBack}><span aria-hidden="true">‹</span>返回</button>`
-      : (left ?? html`<span class="nq-bar-side"></span>`)}
+      : html`<button class="nq-bar-side nq-bar-back" aria-label="返回" @click=${onBack}>‹</button>`;
+  return html`<header class="nq-bar">
+    ${onBack ? back() : (left ?? html`<span class="nq-bar-side"></span>`)}
     <h1 class="nq-bar-title">${title}</h1>
     ${action ? html`<button class="nq-bar-side nq-bar-action" @click=${action.onTap}>${action.label}</button>` : (right ?? html`<span class="nq-bar-side">${nothing}</span>`)}
   </header>`;

@@ -96,6 +96,17 @@ describe('screen host', () => {
     expect(tab.closed).toBe(true);
   });
 
+  it('keeps child ids apart per parent', () => {
+    const { rt } = setup();
+    const plans = rt.screens.open('tpls/home/bangong_modules/gongzuojihua');
+    const staff = rt.screens.open('tpls/home/lingdao_modules/gongzuojihua');
+    const first = plans.openChild('gongzuojihua_list', { id: 'gongzuojihua_list' });
+    const second = staff.openChild('gongzuojihua_list', { id: 'gongzuojihua_list' });
+    expect(second).not.toBe(first);
+    expect([first.path, second.path]).toEqual(['tpls/home/bangong_modules/gongzuojihua_list', 'tpls/home/lingdao_modules/gongzuojihua_list']);
+    expect(staff.openChild('gongzuojihua_list', { id: 'gongzuojihua_list' })).toBe(second);
+  });
+
   it('fires maskClick on a tap on the mask', async () => {
     const { rt } = setup();
     const a = rt.screens.open('a');

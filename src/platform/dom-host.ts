@@ -200,7 +200,10 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
 
   function openScreen(path: string, opts: OpenOptions, opener: Screen | undefined, parent?: DomScreen): Screen {
     const id = opts.id ?? path;
-    const existing = screens.find((screen) => screen.id === id && !screen.closed);
+    // A child view's id is its own within its parent: two parents may each hold a list of one id.
+    const existing = (parent ? parent.children() : screens.filter((screen) => !screen.parent)).find(
+      (screen) => screen.id === id && !screen.closed,
+    ) as DomScreen | undefined;
     if (existing) {
       // The open screen is shown again; it now answers the screen that opened it this time.
       if (opener) existing.opener = opener;
@@ -228,7 +231,12 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
   return {
     open: (path, opts = {}, opener) => openScreen(path, opts, opener),
     preload: (path, opts = {}, opener) => openScreen(path, { ...opts, hidden: true }, opener),
-    byId: (id) => screens.find((screen) => screen.id === id),
+    // A top-level screen first; among child views of one id, the one in front.
+    byId: (id) =>
+      screens.find((screen) => screen.id === id && !screen.parent) ??
+      screens
+        .filter((screen) => screen.id === id)
+        .sort((a, b) => Number(b.element.style.zIndex) - Number(a.element.style.zIndex))[0],
     current: () => frontmost(),
     all: () => [...screens],
     back: () => frontmost()?.runBack(),

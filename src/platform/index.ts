@@ -267,6 +267,12 @@ export interface Scanner {
   start(area: HTMLElement, onCode: (text: string) => void, onError: (error: unknown) => void): ScanSession;
 }
 
+/** Reading a QR code from a still picture of the file system. */
+export interface ImageCodeReader {
+  /** The text of the QR code in the picture; rejects when the picture holds none or cannot be read. */
+  readQr(path: string): Promise<string>;
+}
+
 /** A file or folder of the app's file system, by its relative path ("_doc/photos/a.jpg"). */
 export interface FileEntry {
   path: string;
@@ -365,6 +371,17 @@ export interface Camera {
   pickFromGallery(onPicture: (path: string) => void, onError?: (error: unknown) => void): void;
 }
 
+/** A position in degrees (WGS 84). */
+export interface PositionFix {
+  latitude: number;
+  longitude: number;
+}
+
+/** The phone's position: one high-accuracy fix from the system's own provider, without an address lookup. */
+export interface Positioning {
+  currentPosition(onFix: (fix: PositionFix) => void, onError: (error: unknown) => void): void;
+}
+
 export interface Runtime {
   screens: ScreenHost;
   /** The persistent runtime store. */
@@ -378,6 +395,7 @@ export interface Runtime {
   app: AppServices;
   push: PushService;
   scanner: Scanner;
+  imageCodes: ImageCodeReader;
   pickers: Pickers;
   files: FileSystem;
   downloader: Downloader;
@@ -386,6 +404,7 @@ export interface Runtime {
   installer: Installer;
   overlays: Overlays;
   camera: Camera;
+  position: Positioning;
 }
 
 /** Wires a screen's page module into a created screen; supplied by the application. */

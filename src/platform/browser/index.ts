@@ -8,6 +8,7 @@ import { createFetchHttp } from './http';
 import { createPrefixedStore } from './storage';
 import { createBrowserPush } from './push';
 import { createZxingScanner } from './scanner';
+import { createZxingImageCodes } from './image-codes';
 import { createBrowserPickers } from './pickers';
 import { createBrowserInstaller, RESOURCE_VERSION_KEY } from './installer';
 import { createDomOverlays } from './overlays';
@@ -16,6 +17,7 @@ import { createIndexedDbFileSystem } from './files';
 import { createFetchDownloader } from './downloader';
 import { createFetchUploader } from './uploader';
 import { createCanvasImages } from './images';
+import { createBrowserPositioning } from './position';
 
 export const RUNTIME_STORE_PREFIX = 'naviq.store:';
 export const WEB_STORAGE_PREFIX = 'naviq.web:';
@@ -89,6 +91,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     installer: createBrowserInstaller(files, String(import.meta.env.APP_UPDATE_PUBLIC_KEY ?? '')),
     overlays: createDomOverlays(),
     camera: createBrowserCamera(files),
+    position: createBrowserPositioning(),
     storage: createPrefixedStore(RUNTIME_STORE_PREFIX),
     webStorage: createPrefixedStore(WEB_STORAGE_PREFIX),
     http: createFetchHttp(),
@@ -98,6 +101,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     app: createAppServices(options.version),
     push: createBrowserPush(),
     scanner: createZxingScanner(),
+    imageCodes: createZxingImageCodes(files),
     pickers: undefined as unknown as Runtime['pickers'],
     screens: undefined as unknown as Runtime['screens'],
   };

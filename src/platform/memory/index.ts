@@ -1,7 +1,7 @@
 // The in-memory runtime for tests: screens in the test document, a fake clock, recorded dialogs
 // that a test answers, HTTP answered by handlers, and device values a test sets.
 
-import type { AppServices, ConnectionType, DeviceRecord, PushMessage, Runtime, ScreenMounter } from '../index';
+import type { AppServices, ConnectionType, DeviceRecord, PositionFix, PushMessage, Runtime, ScreenMounter } from '../index';
 import { createDomHost } from '../dom-host';
 import { createFakeClock, flush, type FakeClock } from './clock';
 import { createMemoryDialogs, type MemoryDialogs } from './dialogs';
@@ -45,6 +45,13 @@ export interface MemoryScanner {
   emitError(error?: unknown): void;
 }
 
+/** QR codes of still pictures: the text `codes` holds for a picture's path; a path without one holds no code. */
+export interface MemoryImageCodes {
+  codes: Record<string, string>;
+  /** Every path a code was read from. */
+  asked: string[];
+}
+
 export interface MemoryPush {
   token: string;
   clientid: string;
@@ -58,12 +65,15 @@ export interface MemoryPush {
 
 export interface MemoryRuntime extends Runtime {
   fakeScanner: MemoryScanner;
+  fakeImageCodes: MemoryImageCodes;
   fakePush: MemoryPush;
   pickers: MemoryPickers;
   installer: MemoryInstaller;
   overlays: MemoryOverlays;
   /** What the camera and the gallery answer next: a file path, or an error. */
   fakeCamera: { next: { path: string } | { error: unknown } | undefined; asked: ('camera' | 'gallery')[] };
+  /** What the next position fix answers: a fix, or an error; nothing is answered while it is undefined. */
+  fakePosition: { next: PositionFix | { error: unknown } | undefined; asked: number };
   files: MemoryFileSystem;
   clock: FakeClock;
   dialogs: MemoryDialogs;
@@ -146,6 +156,7 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     emitError: (error = new Error('scan failed')) => session?.onError(error),
   };
 
+  const fakeImageCodes: MemoryImageCodes = { codes: {}, asked: [] };
   const fakeCamera: MemoryRuntime['fakeCamera'] = { next: undefined, asked: [] };
   const answerCamera = (kind: 'camera' | 'gallery', onPicture: (path: string) => void, onError?: (error: unknown) => void): void => {
     fakeCamera.asked.push(kind);
@@ -154,6 +165,7 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     if ('path' in next) onPicture(next.path);
     else onError?.(next.error);
   };
+  const fakePosition: MemoryRuntime['fakePosition'] = { next: undefined, asked: 0 };
   const http = createMemoryHttp(clock);
   const files = createMemoryFileSystem();
   const runtime: MemoryRuntime = {
@@ -169,8 +181,26 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
       capture: (onPicture, onError) => answerCamera('camera', onPicture, onError),
       pickFromGallery: (onPicture, onError) => answerCamera('gallery', onPicture, onError),
     },
+    fakePosition,
+    position: {
+      currentPosition(onFix, onError) {
+        fakePosition.asked++;
+        const next = fakePosition.next;
+        if (!next) return;
+        if ('error' in next) onError(next.error);
+        else onFix({ ...next });
+      },
+    },
     fakePush,
     fakeScanner,
+    fakeImageCodes,
+    imageCodes: {
+      async readQr(path) {
+        fakeImageCodes.asked.push(path);
+        if (!Object.hasOwn(fakeImageCodes.codes, path)) throw new Error(`no code in ${path}`);
+        return fakeImageCodes.codes[path];
+      },
+    },
     pickers: createMemoryPickers(),
     push: {
       clientInfo: () => ({ token: fakePush.token, clientid: fakePush.clientid }),

@@ -1,0 +1,67 @@
+// @ts-check
+// What the benchmark scripts share: a release build into a folder of its own, a time limit that
+// stops a stuck run and still closes what it opened, and the median of a series.
+
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { PROJECT_ROOT } from '../server/env.js';
+
+/**
+ * Builds with a Vite config into a fresh temporary folder (never over dist/) and answers it. The
+ * root is the config's own, else the project's.
+ * @param {{ configFile: string, ownRoot?: boolean, onCleanup: (step: () => Promise<void>) => void }} options
+ */
+export async function buildInto({ configFile, ownRoot = false, onCleanup }) {
+  const outDir = await mkdtemp(join(tmpdir(), 'naviq-bench-'));
+  onCleanup(() => rm(outDir, { recursive: true, force: true }));
+  await build({
+    ...(ownRoot ? {} : { root: PROJECT_ROOT }),
+    configFile: join(PROJECT_ROOT, configFile),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/**
+ * A benchmark run: cleanup steps run last-first at the end, or when the time limit strikes, which
+ * ends the process.
+ * @param {string} name
+ * @param {number} limitMs
+ */
+export function startRun(name, limitMs) {
+  /** @type {(() => Promise<void>)[]} */
+  const steps = [];
+  const cleanUp = async () => {
+    for (let step = steps.pop(); step; step = steps.pop()) {
+      try {
+        await step();
+      } catch (error) {
+        console.error(`${name}: cleanup failed`, error);
+      }
+    }
+  };
+  const timer = setTimeout(() => {
+    console.error(`${name}: no figure within ${limitMs / 1000} s, stopped`);
+    void cleanUp().finally(() => process.exit(1));
+  }, limitMs);
+  return {
+    /** @param {() => Promise<void>} step */
+    onCleanup(step) {
+      steps.push(step);
+    },
+    async finish() {
+      clearTimeout(timer);
+      await cleanUp();
+    },
+  };
+}
+
+/** @param {number[]} values */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
