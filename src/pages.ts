@@ -10,6 +10,9 @@ import { officePages } from './office/pages';
 import { officeDeskPages } from './office/pages-desk';
 import { teachingSigninPages } from './teaching/pages-signin';
 import { teachingSchoolPages } from './teaching/pages-school';
+import { teachingExamPages } from './teaching/pages-exams';
+import { statisticsPages } from './statistics/pages';
+import { financePages } from './finance/pages';
 
 export const registry: Readonly<Record<string, ScreenLoader>> = {
   ...shellPages,
@@ -21,4 +24,7 @@ export const registry: Readonly<Record<string, ScreenLoader>> = {
   ...officeDeskPages,
   ...teachingSigninPages,
   ...teachingSchoolPages,
+  ...teachingExamPages,
+  ...statisticsPages,
+  ...financePages,
 };

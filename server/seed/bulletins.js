@@ -1,7 +1,8 @@
 // @ts-check
 // School bulletins, answered by `/bulletins` and in the `bulletins` list of `/users/dash`. One
 // holds active content (a script, an event attribute, a javascript: link) that the client must
-// strip, and one carries markup and quotes in its title, which the client must show as text.
+// strip, and one carries markup and quotes in its title, which the client must show as text. One
+// is plain text in three lines, as the system bulletins' own form writes it.
 
 /** @typedef {import('../types.js').ResourceSeed} ResourceSeed */
 
@@ -45,6 +46,15 @@ const records = [
     status: 0,
     created_at: '2024-09-20T06:00:00.000Z',
     updated_at: '2024-09-20T06:00:00.000Z',
+    create_user: author,
+  },
+  {
+    id: 6,
+    title: '寒假安排',
+    content: '寒假自一月十五日开始\n二月二十日正式开学\n请各位老师提前两天返校',
+    status: 2,
+    created_at: '2024-08-30T02:00:00.000Z',
+    updated_at: '2024-08-30T02:00:00.000Z',
     create_user: author,
   },
   {

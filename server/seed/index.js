@@ -22,6 +22,21 @@ import { studentRoutes } from './student-routes.js';
 import { demoWorkPlans, workPlanRoutes } from './work-plans.js';
 import { demoSchoolWorkPlans, schoolWorkPlanRoutes } from './school-work-plans.js';
 import { lessonRoutes } from './lesson-routes.js';
+import { demoLeaves } from './leaves.js';
+import { demoRewards } from './rewards.js';
+import { demoDormitories, dormitoryRoutes } from './dormitories.js';
+import { demoUtilitiesInfos } from './utilities-infos.js';
+import { demoSemesters } from './semesters.js';
+import { demoClassrooms } from './classrooms.js';
+import { demoClassTimes } from './class-times.js';
+import { timetableRoutes } from './timetable-routes.js';
+import { demoReceipts } from './receipts.js';
+import { demoTips } from './tips.js';
+import { demoRegulations } from './regulations.js';
+import { demoStudentMessages } from './student-messages.js';
+import { demoAdviceSources, demoAdvices } from './advices.js';
+import { demoSmsSendRecords, demoSmsTemplates } from './sms.js';
+import { demoAchievements, demoExaminations, examinationRoutes } from './examinations.js';
 
 /** @typedef {import('../types.js').Seed} Seed */
 
@@ -45,10 +60,27 @@ export function demoSeed() {
       parents: demoParents(),
       productions: demoProductions(),
       dormitory_bunks: demoDormitoryBunks(),
+      leaves: demoLeaves(),
+      rewards: demoRewards(),
+      dormitories: demoDormitories(),
+      utilities_infos: demoUtilitiesInfos(),
+      semesters: demoSemesters(),
+      classrooms: demoClassrooms(),
+      class_times: demoClassTimes(),
       work_plans: demoWorkPlans(),
       school_work_plans: demoSchoolWorkPlans(),
+      receipts: demoReceipts(),
+      tips: demoTips(),
+      regulations: demoRegulations(),
+      student_messages: demoStudentMessages(),
+      advices: demoAdvices(),
+      advice_sources: demoAdviceSources(),
+      sms_send_records: demoSmsSendRecords(),
+      sms_templates: demoSmsTemplates(),
+      examinations: demoExaminations(),
+      achievements: demoAchievements(),
     },
-    routes: [...studentRoutes, ...lessonRoutes, ...workPlanRoutes, ...schoolWorkPlanRoutes],
+    routes: [...studentRoutes, ...dormitoryRoutes, ...lessonRoutes, ...workPlanRoutes, ...schoolWorkPlanRoutes, ...timetableRoutes, ...examinationRoutes],
   };
 }
 

@@ -43,12 +43,16 @@ function taughtClasses(ctx) {
 /** @param {RouteContext} ctx */
 function userClasses(ctx) {
   const classes = taughtClasses(ctx);
+  const students = ctx.db.resources.students ?? [];
+  const studentsOf = (/** @type {DataRecord} */ record) => students.filter((student) => String(student.school_class_id ?? '') === String(record.id));
+  // Lessons are held by classes that have students.
+  const holding = classes.filter((record) => studentsOf(record).length > 0);
   const courses = (ctx.db.resources.curriculums ?? []).filter((course) => Number(course.status) === 0);
   const day = schoolDay(ctx.now().getTime());
-  const kecheng = classes.length === 0 || courses.length === 0
+  const kecheng = holding.length === 0 || courses.length === 0
     ? []
     : CLASS_TIMES.map(([start, end], index) => {
-        const schoolClass = classes[index % classes.length];
+        const schoolClass = holding[index % holding.length];
         const course = courses[index % courses.length];
         return {
           curriculum_day: day,
@@ -60,11 +64,7 @@ function userClasses(ctx) {
           },
         };
       });
-  const students = ctx.db.resources.students ?? [];
-  const managed = classes.map((record) => ({
-    ...record,
-    students: students.filter((student) => String(student.school_class_id ?? '') === String(record.id)),
-  }));
+  const managed = classes.map((record) => ({ ...record, students: studentsOf(record) }));
   return { kecheng, classes: managed };
 }
 

@@ -58,7 +58,7 @@ const LI = { id: 2, name: '李老师' };
 
 /** @type {TableSeed[]} */
 const TABLES = [
-  { day: 0, start: 8 * 60, length: 100, classId: 1, course: [1, '素描'], teacher: ADMIN, statuses: [2, 1, 4] },
+  { day: 0, start: 8 * 60, length: 100, classId: 4, course: [1, '素描'], teacher: ADMIN, statuses: [2, 1, 4] },
   { day: 1, start: 14 * 60, length: 100, classId: 2, course: [2, '色彩'], teacher: ADMIN, statuses: [2, 2, 0] },
   { day: 2, start: 10 * 60, length: 100, classId: 3, course: [8, '文化课'], teacher: ADMIN, statuses: [1, 3, 2] },
   { day: 5, start: 8 * 60, length: 100, classId: 4, course: [3, '速写'], teacher: LI, statuses: [2, 0, 0] },

@@ -25,7 +25,21 @@ const records = OWNERS.flatMap(([studentId, studentName, count], owner) =>
   }),
 );
 
+/**
+ * A written work names its student; a new one keeps its picture as a path instead of the Base64
+ * text it came with, and the assets server draws a picture for that path.
+ * @type {NonNullable<ResourceSeed['onWrite']>}
+ */
+function completeWork(record, ctx, created) {
+  const student = (ctx.db.resources.students ?? []).find((candidate) => String(candidate.id) === String(record.student_id ?? ''));
+  record.student = student ? { id: student.id, name: student.name } : null;
+  if (!created) return;
+  delete record.picture_data;
+  record.picture = `/uploads/works/${record.id}.png`;
+  record.picture_s600_url = `/uploads/works/${record.id}_s600.png`;
+}
+
 /** @returns {ResourceSeed} */
 export function demoProductions() {
-  return { records, order: 'desc' };
+  return { records, order: 'desc', onWrite: completeWork };
 }

@@ -51,7 +51,19 @@ const records = [
   schoolClass(8, '音乐一班', '专业班', false, huang),
 ];
 
+/**
+ * A written class as it is read: its head teacher and semester by name, never expired when new.
+ * @type {NonNullable<ResourceSeed['onWrite']>}
+ */
+function completeClass(record, ctx, created) {
+  const teacher = (ctx.db.resources.employees ?? []).find((employee) => String(employee.id) === String(record.teacher_id ?? ''));
+  record.teacher = teacher ? { id: teacher.id, name: teacher.name } : null;
+  const term = (ctx.db.resources.semesters ?? []).find((candidate) => String(candidate.id) === String(record.semester_id ?? ''));
+  record.semester = term ? { name: term.name } : null;
+  if (created) record.is_expired = false;
+}
+
 /** @returns {ResourceSeed} */
 export function demoSchoolClasses() {
-  return { records, filters: { with_school: () => true } };
+  return { records, filters: { with_school: () => true }, onWrite: completeClass };
 }

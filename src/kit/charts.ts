@@ -1,16 +1,51 @@
-// Charts of the statistics screens, drawn by ECharts (its pie series, title and tooltip, SVG
-// renderer; imported piece by piece so the chart code loads only with a screen that draws). A chart
-// fills its element's width at 400 px high; it shows its loading indicator until it is drawn, and a
-// new drawing replaces the earlier one.
+// Charts of the statistics screens, drawn by ECharts (pie, bar, line and map series with titles,
+// legends, tooltips, grids, value scales and the save-as-picture tool, SVG renderer; imported piece
+// by piece so the chart code loads only with a screen that draws). A chart fills its element's width
+// at 400 px high unless given another height; it shows its loading indicator until it is drawn, and
+// a new drawing replaces the earlier one.
 
-import { init, use, type ComposeOption, type EChartsType } from 'echarts/core';
-import { PieChart, type PieSeriesOption } from 'echarts/charts';
-import { TitleComponent, TooltipComponent, type TitleComponentOption, type TooltipComponentOption } from 'echarts/components';
+import { init, registerMap, use, type ComposeOption, type EChartsType } from 'echarts/core';
+import { BarChart, LineChart, MapChart, PieChart, type BarSeriesOption, type LineSeriesOption, type MapSeriesOption, type PieSeriesOption } from 'echarts/charts';
+import {
+  GridComponent,
+  LegendComponent,
+  TitleComponent,
+  ToolboxComponent,
+  TooltipComponent,
+  VisualMapComponent,
+  type GridComponentOption,
+  type LegendComponentOption,
+  type TitleComponentOption,
+  type ToolboxComponentOption,
+  type TooltipComponentOption,
+  type VisualMapComponentOption,
+} from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 
-use([PieChart, TitleComponent, TooltipComponent, SVGRenderer]);
+use([PieChart, BarChart, LineChart, MapChart, TitleComponent, TooltipComponent, LegendComponent, GridComponent, VisualMapComponent, ToolboxComponent, SVGRenderer]);
 
 export type PieOption = ComposeOption<PieSeriesOption | TitleComponentOption | TooltipComponentOption>;
+/** Any drawing of the statistics screens. */
+export type ChartOption = ComposeOption<
+  | PieSeriesOption
+  | BarSeriesOption
+  | LineSeriesOption
+  | MapSeriesOption
+  | TitleComponentOption
+  | TooltipComponentOption
+  | LegendComponentOption
+  | GridComponentOption
+  | VisualMapComponentOption
+  | ToolboxComponentOption
+>;
+
+/** The item of a tapped series element (a map region's item with its own fields). */
+export type ItemTap = (item: { name: string; data: unknown }) => void;
+
+/** Registers a geographic document (GeoJSON, also in its compact encoding) as a map under `name`. */
+export function registerMapDocument(name: string, document: object): void {
+  registerMap(name, document as Parameters<typeof registerMap>[1]);
+}
 
 export const CHART_HEIGHT = 400;
 export const PIE_RADIUS = '35%';
@@ -42,12 +77,16 @@ export interface Chart {
   showLoading(): void;
   /** Draws the pie in place of what the chart showed, and ends the loading indicator. */
   drawPie(spec: PieSpec): void;
+  /** Draws any option in place of what the chart showed, and ends the loading indicator. */
+  draw(option: ChartOption): void;
+  /** Listens to taps on series items (map regions, slices, bars). */
+  onItemTap(handler: ItemTap): void;
   /** Takes the element's size again (after the screen was shown). */
   resize(): void;
   dispose(): void;
   readonly loading: boolean;
   /** The option last handed to ECharts. */
-  readonly option: PieOption | undefined;
+  readonly option: ChartOption | undefined;
 }
 
 const charts = new WeakMap<HTMLElement, Chart>();
@@ -55,12 +94,18 @@ const charts = new WeakMap<HTMLElement, Chart>();
 /** The chart drawn in an element, if any. */
 export const chartOf = (element: Element | null | undefined): Chart | undefined => (element instanceof HTMLElement ? charts.get(element) : undefined);
 
-export function createChart(element: HTMLElement): Chart {
-  element.style.height = `${CHART_HEIGHT}px`;
+export interface ChartSettings {
+  /** Height in pixels; 400 when absent. */
+  height?: number;
+}
+
+export function createChart(element: HTMLElement, settings: ChartSettings = {}): Chart {
+  const height = settings.height ?? CHART_HEIGHT;
+  element.style.height = `${height}px`;
   const sized = element.clientWidth > 0;
-  const chart: EChartsType = init(element, undefined, { renderer: 'svg', height: CHART_HEIGHT, width: sized ? undefined : FALLBACK_WIDTH });
+  const chart: EChartsType = init(element, undefined, { renderer: 'svg', height, width: sized ? undefined : FALLBACK_WIDTH });
   let loading = false;
-  let option: PieOption | undefined;
+  let option: ChartOption | undefined;
 
   const setLoading = (on: boolean): void => {
     loading = on;
@@ -70,15 +115,21 @@ export function createChart(element: HTMLElement): Chart {
   };
 
   const resize = (): void => {
-    if (element.clientWidth > 0) chart.resize({ width: 'auto', height: CHART_HEIGHT });
+    if (element.clientWidth > 0) chart.resize({ width: 'auto', height });
+  };
+
+  const drawOption = (next: ChartOption): void => {
+    option = next;
+    chart.setOption(next, { notMerge: true });
+    setLoading(false);
   };
 
   const view: Chart = {
     showLoading: () => setLoading(true),
-    drawPie(spec) {
-      option = pieOption(spec);
-      chart.setOption(option, { notMerge: true });
-      setLoading(false);
+    drawPie: (spec) => drawOption(pieOption(spec)),
+    draw: drawOption,
+    onItemTap(handler) {
+      chart.on('click', (event) => handler({ name: String(event.name ?? ''), data: event.data }));
     },
     resize,
     dispose() {

@@ -16,6 +16,8 @@ export interface DeleteOptions {
   model: ModelId;
   buttons?: [confirm: string, cancel: string];
   successText?: string;
+  /** An error answer: its `msg` toasted (the rule), or `'none'`: only what the core's error mapping shows. */
+  errorAs?: 'toast' | 'none';
   onDeleted: () => void;
   onCancel?: () => void;
   /** At "确认", before the request is sent. */
@@ -24,7 +26,7 @@ export interface DeleteOptions {
   onSettled?: () => void;
 }
 
-export function confirmDelete({ page, message, title, path, model, buttons = ['确认', '取消'], successText = '删除成功', onDeleted, onCancel, onConfirm, onSettled }: DeleteOptions): void {
+export function confirmDelete({ page, message, title, path, model, buttons = ['确认', '取消'], successText = '删除成功', errorAs = 'toast', onDeleted, onCancel, onConfirm, onSettled }: DeleteOptions): void {
   const { runtime, naviq } = page;
   runtime.dialogs.confirm(message, title, buttons, (index) => {
     if (index !== 0) {
@@ -40,7 +42,9 @@ export function confirmDelete({ page, message, title, path, model, buttons = ['�
         runtime.dialogs.toast(successText);
         onDeleted();
       },
-      (error) => runtime.dialogs.toast(String(error.msg ?? '删除失败')),
+      (error) => {
+        if (errorAs === 'toast') runtime.dialogs.toast(String(error.msg ?? '删除失败'));
+      },
       onSettled,
     );
   });

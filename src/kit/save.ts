@@ -28,8 +28,10 @@ export interface SaveOptions<A = unknown> {
   /** All messages in one alert (the rule), or the first one as a toast. */
   invalid?: 'alert' | 'toast';
   invalidTitle?: string;
-  /** The success alert; `toast` shows a toast instead. */
-  success: { text: string; title?: string; button?: string } | { toast: string };
+  /** The success alert (`title: null`: an alert without a title); `toast` shows a toast instead. */
+  success: { text: string; title?: string | null; button?: string } | { toast: string };
+  /** Whether an answer without `error` counts as saved; a refused one ends the save like an error answer, showing nothing (null and false answers). */
+  accept?: (answer: A) => boolean;
   /** Refresh the list: before the alert (the rule) or after "确定". */
   refresh?: () => void;
   refreshWhen?: 'before-alert' | 'after-alert';
@@ -77,7 +79,7 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
       afterConfirm();
     } else {
       const { text, title = '成功', button = '确定' } = options.success;
-      runtime.dialogs.alert(text, { title, button }, afterConfirm);
+      runtime.dialogs.alert(text, title === null ? { button } : { title, button }, afterConfirm);
     }
   };
 
@@ -99,7 +101,11 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
     if (waiting === 'after-validation') runtime.dialogs.showWaiting(options.waitingText);
     const path = typeof options.path === 'function' ? options.path() : options.path;
     const request = options.method === 'PUT' ? naviq.net.web_put : options.json ? naviq.net.web_post_raw : naviq.net.web_post;
-    request<A>(path, options.body(), options.model, succeed, fail, done);
+    const answered = (answer: A): void => {
+      if (!options.accept || options.accept(answer)) succeed(answer);
+      else runtime.dialogs.closeWaiting();
+    };
+    request<A>(path, options.body(), options.model, answered, fail, done);
   };
 
   const checkThenSend = (check: NonNullable<SaveOptions['check']>, done: () => void): void => {

@@ -12,7 +12,7 @@ export interface Choice {
   text: string;
 }
 
-const PERSON_ICON = 'M12 12a4 4 0 1 0 0.01 0 M4 21c1-5 15-5 16 0';
+const PERSON_ICON = 'M12 4a4 4 0 1 1 0 8a4 4 0 1 1 0-8z M4 21c0-4 4-7 8-7s8 3 8 7';
 const CLOCK_ICON = 'M12 3a9 9 0 1 0 0.01 0 M12 7v5l3 2';
 
 export const icon = (kind: 'person' | 'clock'): TemplateResult =>

@@ -1,7 +1,7 @@
 // Pieces the affairs forms share: labelled rows, a row that opens a picker, one-of choices, text
 // fields bound to the form's state, and the picker screens with the choice they answer.
 
-import { html, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
 import { textOf } from './records';
@@ -16,7 +16,7 @@ export const fieldRow = (label: string, control: TemplateResult, hidden = false)
 
 /** A button showing the chosen name (or "请选择") that opens a picker. */
 export const pickButton = (value: string, onTap: () => void, label?: string): TemplateResult =>
-  html`<button type="button" class="affair-pick ${value ? '' : 'empty'}" aria-label=${label ?? ''} @click=${onTap}>${value || CHOOSE}</button>`;
+  html`<button type="button" class="affair-pick ${value ? '' : 'empty'}" aria-label=${label ? `${label} ${value || CHOOSE}` : nothing} @click=${onTap}>${value || CHOOSE}</button>`;
 
 /** One of a few texts, as a row of radio buttons. */
 export function choiceButtons(options: readonly string[], chosen: string, onChoose: (option: string) => void): TemplateResult {

@@ -44,7 +44,7 @@ describe('new-student lists', () => {
     expect(actionsOf(list, '朱琳')).toEqual(['排班', '删除']);
   });
 
-  it('a refused deletion only toasts; a failed one keeps the row', async () => {
+  it('a refused deletion only toasts; a failed one keeps the row and shows only what the core shows', async () => {
     const refused = await newStudents('xinshengguanli', { edits: { ...GRANTED, data_delete: 0 } });
     await pressAction(refused.app, refused.list, '马超', '删除');
     expect(refused.app.rt.dialogs.toasts()).toEqual(['你无权执行该操作']);
@@ -57,6 +57,7 @@ describe('new-student lists', () => {
     await failed.app.rt.settle();
     expect(failed.app.rt.http.find('DELETE', '')[0].path).toBe('/api/v1/students/2%2F3');
     expect(names(failed.list)).toEqual(['马超', '朱琳']);
+    expect([failed.app.rt.dialogs.toasts(), failed.app.rt.dialogs.top()]).toEqual([[], undefined]);
   });
 
   it.each([

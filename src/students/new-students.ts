@@ -42,7 +42,8 @@ export function newStudentList(kind: ListKind) {
     // Built once, so that each button keeps its guard against a second tap across redraws.
     const actions = [
       placementAction(page),
-      deleteAction<Student>({ page, edits, path: (student) => `/students/${segment(student.id)}`, model, message: '确认删除该学生？', title: '删除' }),
+      // An error answer shows only what the core's error mapping shows.
+      deleteAction<Student>({ page, edits, path: (student) => `/students/${segment(student.id)}`, model, message: '确认删除该学生？', title: '删除', errorAs: 'none' }),
     ];
 
     const openDetail = (student: Student): void =>

@@ -16,9 +16,9 @@ const reward = (id: number, type: string, more: Record<string, unknown> = {}) =>
   ...more,
 });
 
-async function rewardList(edits: object = EDITS, answers: (query: URLSearchParams) => unknown[] = () => [reward(1, '奖励'), reward(2, '惩罚', { teacher: null })]) {
+async function rewardList(edits: object = EDITS) {
   const app = loggedInApp();
-  app.rt.http.on('GET', '/rewards', (request) => ({ body: request.query.get('page') === '1' ? answers(request.query) : [] }));
+  app.rt.http.on('GET', '/rewards', (request) => ({ body: request.query.get('page') === '1' ? [reward(1, '奖励'), reward(2, '惩罚', { teacher: null })] : [] }));
   const module = await open(app, `${STUDENTS}jiangfa`, '../xuesheng_modules/jiangfa', { parent_id: '23', edits });
   await firstPage(app);
   return { app, module, list: childOf(module) };
@@ -36,7 +36,7 @@ describe('rewards and penalties list', () => {
 
   it('a search empties the rows and reloads page 1 with the trimmed keyword; an empty one drops keyword', async () => {
     let release: (() => void) | undefined;
-    const { app, list } = await rewardList(EDITS, (query) => (query.get('keyword') === '学生2' ? [reward(2, '惩罚')] : [reward(1, '奖励'), reward(2, '惩罚')]));
+    const { app, list } = await rewardList();
     app.rt.http.on('GET', '/rewards', (request) => new Promise<FakeAnswer>((resolve) => (release = () => resolve({ body: request.query.get('keyword') ? [reward(2, '惩罚')] : [] }))));
     commitSearch(list.root, ' 学生2 ');
     await app.rt.settle();
@@ -85,13 +85,14 @@ describe('rewards and penalties list', () => {
 });
 
 describe('rewards and penalties forms', () => {
-  async function form(page: string, extras: Record<string, unknown> = {}, saved: FakeAnswer = { body: { id: 1 } }, opener?: 'detail') {
+  async function form(page: string, { extras = {}, saved = { body: { id: 1 } }, record, fromDetail = false }: { extras?: Record<string, unknown>; saved?: FakeAnswer; record?: FakeAnswer; fromDetail?: boolean } = {}) {
     const app = loggedInApp();
     app.rt.http.on('POST', '/rewards', saved);
     app.rt.http.on('PUT', '/rewards/*', saved);
     app.rt.http.on('GET', '/rewards', { body: [] });
+    if (record) app.rt.http.on('GET', '/rewards/*', record);
     app.rt.http.on('GET', '/students/being', { body: [] });
-    const detail = opener ? await open(app, `${STUDENTS}detail_stand_in`, 'zaixiaosheng_cont') : undefined;
+    const detail = fromDetail ? await open(app, `${STUDENTS}detail_stand_in`, 'zaixiaosheng_cont') : undefined;
     const screen = await open(app, detail ? page : `${STUDENTS}${page}`, page, extras, detail);
     return { app, screen, detail };
   }
@@ -133,7 +134,7 @@ describe('rewards and penalties forms', () => {
   });
 
   it('the preset form sends the student of the detail and goes back to it, which reloads', async () => {
-    const { app, screen, detail } = await form('jiangfa_add1', { data: '赵雪', student_id: '7' }, undefined, 'detail');
+    const { app, screen, detail } = await form('jiangfa_add1', { extras: { data: '赵雪', student_id: '7' }, fromDetail: true });
     const before = detail!.root;
     expect(screen.root.querySelector<HTMLElement>('.affair-field')!.hidden).toBe(true);
     fill(screen.root, '.reward-reason', '作品获奖');
@@ -146,30 +147,22 @@ describe('rewards and penalties forms', () => {
   });
 
   it('the edit form fills from the record, picks without model, and puts the record back with its id', async () => {
-    const { app, screen } = await form('jiangfa_set', { item_id: '5' });
-    app.rt.http.on('GET', '/rewards/*', { body: reward(5, '惩罚', { reason: '迟到', content: '警告' }) });
+    const { app, screen } = await form('jiangfa_set', { extras: { item_id: '5' }, record: { body: reward(5, '惩罚', { reason: '迟到', content: '警告' }) } });
+    expect(sent(app)).toEqual([{ method: 'GET', path: '/rewards/5', query: {}, module: '23' }]);
+    expect(screen.root.querySelector('[aria-checked="true"]')!.textContent!.trim()).toBe('惩罚');
+    tap(screen.root, '学生5');
     await app.rt.settle();
-    const again = await form('jiangfa_set', { item_id: '5' });
-    void screen;
-    const { app: edit, screen: editing } = again;
-    edit.rt.http.on('GET', '/rewards/*', { body: reward(5, '惩罚', { reason: '迟到', content: '警告' }) });
-    editing.reload();
-    await edit.rt.settle();
-    expect(editing.root.querySelector('[aria-checked="true"]')!.textContent!.trim()).toBe('惩罚');
-    tap(editing.root, '学生5');
-    await edit.rt.settle();
-    expect(edit.screen('../students')!.extras).toEqual({});
-    fill(editing.root, '.reward-content', '严重警告');
-    await submit(edit, editing);
-    expect(writes(edit)).toEqual([
+    expect(app.screen('../students')!.extras).toEqual({});
+    fill(screen.root, '.reward-content', '严重警告');
+    await submit(app, screen);
+    expect(writes(app)).toEqual([
       { method: 'PUT', path: '/rewards/5', query: {}, module: '23', body: { id: '5', student_id: '55', reward_type: '惩罚', reason: '迟到', content: '严重警告' } },
     ]);
-    expect(edit.rt.dialogs.top()).toMatchObject({ message: '编辑成功！', title: '成功' });
-    void app;
+    expect(app.rt.dialogs.top()).toMatchObject({ message: '编辑成功！', title: '成功' });
   });
 
   it('an edit form whose record cannot be loaded stays empty and is refused by the validation', async () => {
-    const { app, screen } = await form('jiangfa_set', { item_id: '5' });
+    const { app, screen } = await form('jiangfa_set', { extras: { item_id: '5' }, record: { body: { error: true, code: 'NOT_FOUND', msg: '记录不存在' } } });
     await submit(app, screen);
     expect(app.rt.dialogs.shown.at(-1)).toMatchObject({ message: '学生必选\n请假原因必填\n奖惩内容必填' });
     expect(writes(app)).toEqual([]);

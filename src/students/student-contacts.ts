@@ -16,6 +16,27 @@ import { listParams, personRow, searchHead, type ListKind, type PersonRow } from
 const FILTER_MODEL = 19;
 const NO_CLASS = '未分配班级';
 
+interface ContactScreen {
+  title: string;
+  list: string;
+  top: number;
+}
+
+const contactScreen =
+  ({ title, list, top }: ContactScreen) =>
+  (page: Page): void =>
+    void moduleScreen(page, { title, list: { path: list, id: list, top } });
+
+/** The module screens, search screens and filter result screens of both directories, by page name. */
+export const contactScreens = {
+  xueshengtongxunlu: contactScreen({ title: '学生通讯录', list: 'xueshengtongxunlu_list', top: 45 }),
+  xuesheng_TX: contactScreen({ title: '搜索', list: 'xuesheng_TX_list', top: 45 }),
+  xs_txl_shaixuan_sub: contactScreen({ title: '学生通讯录筛选', list: 'xs_txl_shaixuan_list', top: 44 }),
+  jiazhangtongxunlu: contactScreen({ title: '家长通讯录', list: 'jiazhangtongxunlu_list', top: 45 }),
+  jiazhang_search: contactScreen({ title: '搜索', list: 'jiazhang_search_list', top: 45 }),
+  jz_txl_shaixuan_sub: contactScreen({ title: '家长通讯录筛选', list: 'jz_txl_shaixuan_list', top: 44 }),
+} as const;
+
 interface Directory<R> {
   path: string;
   /** Module id of the module list and the search results; the filter results ask under 19. */
@@ -82,24 +103,3 @@ export const studentContactList = (kind: ListKind) => contactList(studentContact
 
 /** `jiazhangtongxunlu_list`, `jiazhang_search_list`, `jz_txl_shaixuan_list`. */
 export const parentContactList = (kind: ListKind) => contactList(parentContacts, kind);
-
-interface ContactScreen {
-  title: string;
-  list: string;
-  top: number;
-}
-
-const contactScreen =
-  ({ title, list, top }: ContactScreen) =>
-  (page: Page): void =>
-    void moduleScreen(page, { title, list: { path: list, id: list, top } });
-
-/** The module screens, search screens and filter result screens of both directories, by page name. */
-export const contactScreens = {
-  xueshengtongxunlu: contactScreen({ title: '学生通讯录', list: 'xueshengtongxunlu_list', top: 45 }),
-  xuesheng_TX: contactScreen({ title: '搜索', list: 'xuesheng_TX_list', top: 45 }),
-  xs_txl_shaixuan_sub: contactScreen({ title: '学生通讯录筛选', list: 'xs_txl_shaixuan_list', top: 44 }),
-  jiazhangtongxunlu: contactScreen({ title: '家长通讯录', list: 'jiazhangtongxunlu_list', top: 45 }),
-  jiazhang_search: contactScreen({ title: '搜索', list: 'jiazhang_search_list', top: 45 }),
-  jz_txl_shaixuan_sub: contactScreen({ title: '家长通讯录筛选', list: 'jz_txl_shaixuan_list', top: 44 }),
-} as const;

@@ -10,7 +10,7 @@ import { createSaveFlow } from '../kit/save';
 import { loadAllPages } from '../kit/all-pages';
 import { textOf } from './records';
 import type { Dormitory } from './affair-records';
-import { fieldRow, textField } from './form-parts';
+import { textField } from './form-parts';
 import './affairs.css';
 
 const ENTRY_MODULE = 51;
@@ -76,8 +76,8 @@ export function utilitiesEntry(page: Page): void {
           <div class="affair-field">
             ${select('月份', '月份', MONTHS.map((month) => ({ value: String(month), text: `${month}月` })), values.month, set('month'))}
           </div>
-          ${fieldRow('开始日期', dateButton({ runtime, kind: 'date', value: values.start, placeholder: '开始日期', onPick: (picked) => set('start')(picked.text) }))}
-          ${fieldRow('结束日期', dateButton({ runtime, kind: 'date', value: values.end, placeholder: '结束日期', onPick: (picked) => set('end')(picked.text) }))}
+          <div class="affair-field">${dateButton({ runtime, kind: 'date', value: values.start, placeholder: '开始日期', onPick: (picked) => set('start')(picked.text) })}</div>
+          <div class="affair-field">${dateButton({ runtime, kind: 'date', value: values.end, placeholder: '结束日期', onPick: (picked) => set('end')(picked.text) })}</div>
           <div class="affair-field">${textField(values.startValue, (text) => (values.startValue = text), '开始度数')}</div>
           <div class="affair-field">${textField(values.endValue, (text) => (values.endValue = text), '截止度数')}</div>
           <div class="affair-field">${textField(values.money, (text) => (values.money = text), '金额')}</div>

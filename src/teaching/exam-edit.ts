@@ -3,6 +3,7 @@
 // can be renamed but not added or removed.
 
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
 import { titleBar } from '../kit/title-bar';
 import { dateButton } from '../kit/date-button';
@@ -65,7 +66,7 @@ export default function examEdit(page: Page): void {
     render(
       html`${titleBar({ title: TITLE, onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
         <main class="exam-form">
-          ${line('考试名称', html`<input class="exam-input" type="text" placeholder="请输入考试名称" .value=${name} @input=${(e: Event) => (name = inputText(e))} />`)}
+          ${line('考试名称', html`<input class="exam-input" type="text" placeholder="请输入考试名称" .value=${live(name)} @input=${(e: Event) => (name = inputText(e))} />`)}
           ${line('考试班级', html`<button type="button" class="exam-pick" @click=${() => openClassPicker(page, CLASS_PICKER_MODEL)}>考试班级可多选</button>`)}
           ${chips('已选择班级:', classes.map((banji) => banji.name), (index) => {
             classes = classes.filter((_, at) => at !== index);
@@ -78,11 +79,11 @@ export default function examEdit(page: Page): void {
           ${subjects.map((subject, index) =>
             line(
               `考试科目${index + 1}`,
-              html`<input class="exam-input exam-subject" type="text" placeholder="请输入考试科目" .value=${subject} @input=${renameSubject(index)} />`,
+              html`<input class="exam-input exam-subject" type="text" placeholder="请输入考试科目" .value=${live(subject)} @input=${renameSubject(index)} />`,
             ),
           )}
           ${line('监考老师', invigilatorButton(page, teacher))}
-          <textarea class="exam-remark" placeholder="考试描述" .value=${remark} @input=${(e: Event) => (remark = inputText(e))}></textarea>
+          <textarea class="exam-remark" placeholder="考试描述" .value=${live(remark)} @input=${(e: Event) => (remark = inputText(e))}></textarea>
         </main>`,
       root,
     );

@@ -92,7 +92,9 @@ export function examList(page: Page): void {
     header: () => html`<div class="exam-head"><span>考试名称</span><span>状态</span><span>时间</span></div>`,
     row: (exam) =>
       html`<div class="exam-row">
-        <span class="exam-name">${textOf(exam.name)}</span>${statusCell(exam)}<span class="exam-date">${helpers.dateFormat(exam.star_date, 'yyyy-MM-dd')}</span>
+        <span class="exam-name">${textOf(exam.name)}</span>
+        ${statusCell(exam)}
+        <span class="exam-date">${helpers.dateFormat(exam.star_date, 'yyyy-MM-dd')}</span>
       </div>`,
     actions,
     onTap: (exam) =>

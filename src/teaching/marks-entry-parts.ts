@@ -3,6 +3,7 @@
 // of the mark entry document.
 
 import { html, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
 import type { Naviq } from '../core/naviq';
 import type { ErrorCallback } from '../core/net';
@@ -38,7 +39,7 @@ export function withoutExamination(page: Pick<Page, 'root' | 'screen'>, title: s
 
 /** The choice list of the subjects; its hidden first entry stands chosen until a subject is picked. */
 export function subjectSelect(kemus: readonly string[], value: string, onChange: (field: string) => void): TemplateResult {
-  return html`<select class="exam-select" aria-label="科目" .value=${value} @change=${(event: Event) => onChange((event.currentTarget as HTMLSelectElement).value)}>
+  return html`<select class="exam-select" aria-label="科目" .value=${live(value)} @change=${(event: Event) => onChange((event.currentTarget as HTMLSelectElement).value)}>
     <option value="" hidden ?selected=${value === ''}>${CHOOSE_SUBJECT}</option>
     ${subjectChoices(kemus).map((choice) => html`<option value=${choice.value} ?selected=${choice.value === value}>${choice.text}</option>`)}
   </select>`;

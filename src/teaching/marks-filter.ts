@@ -45,12 +45,12 @@ export default function marksFilter(page: Page): void {
   };
 
   const draw = (): void =>
-    render(
+    void render(
       html`<div class="exam-filter">
         <div class="exam-filter-body">
           <div class="exam-field">
             <span class="exam-label">班级：</span>
-            <button type="button" class="exam-pick ${chosen ? '' : 'empty'}" aria-label="班级" @click=${pick}>${chosen?.text ?? ''}</button>
+            <button type="button" class="exam-pick ${chosen ? '' : 'empty'}" aria-label="班级" @click=${pick}>${chosen?.text ?? '请选择班级'}</button>
           </div>
         </div>
         <footer class="exam-filter-foot">

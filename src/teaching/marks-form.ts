@@ -2,6 +2,7 @@
 // form starts again empty for the next student of the same examination.
 
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
 import { titleBar } from '../kit/title-bar';
 import { createSaveFlow } from '../kit/save';
@@ -88,10 +89,10 @@ export default function marksForm(page: Page): void {
             (name, index) =>
               html`<label class="exam-field"
                 ><span class="exam-label">${name}</span
-                ><input class="exam-input exam-score" type="text" inputmode="decimal" placeholder=${`请输入${name}成绩`} .value=${entry.scores[index] ?? ''} @input=${setScore(index)}
+                ><input class="exam-input exam-score" type="text" inputmode="decimal" placeholder=${`请输入${name}成绩`} .value=${live(entry.scores[index] ?? '')} @input=${setScore(index)}
               /></label>`,
           )}
-          <textarea class="exam-remark" placeholder="请输入对该学生的评价" .value=${entry.comment} @input=${(e: Event) => (entry = { ...entry, comment: inputText(e) })}></textarea>
+          <textarea class="exam-remark" placeholder="请输入对该学生的评价" .value=${live(entry.comment)} @input=${(e: Event) => (entry = { ...entry, comment: inputText(e) })}></textarea>
         </main>`,
       root,
     );

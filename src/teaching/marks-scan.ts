@@ -4,6 +4,7 @@
 // naming no student, and students of other classes, go straight back to scanning.
 
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
 import type { ScanSession } from '../platform';
 import { titleBar } from '../kit/title-bar';
@@ -140,7 +141,7 @@ export default function marksScan(page: Page): void {
             <div class="exam-field"><span class="exam-label">科目</span><div class="exam-control">${subjectSelect(context.kemus, subject, chooseSubject)}</div></div>
             <label class="exam-field"
               ><span class="exam-label">预设成绩</span
-              ><input class="exam-input" type="text" inputmode="decimal" placeholder="请输入预设成绩" .value=${preset} @input=${(e: Event) => (preset = inputText(e))}
+              ><input class="exam-input" type="text" inputmode="decimal" placeholder="请输入预设成绩" .value=${live(preset)} @input=${(e: Event) => (preset = inputText(e))}
             /></label>
           </div>
           <div class="exam-form exam-result" ?hidden=${shown === undefined}>
@@ -148,7 +149,7 @@ export default function marksScan(page: Page): void {
             <div class="exam-field exam-photo-field"><span class="exam-label">作品图</span>${photo.slot()}</div>
             <label class="exam-field"
               ><span class="exam-label">分数</span
-              ><input class="exam-input exam-score" type="text" inputmode="decimal" placeholder="请输入分数" .value=${score} @input=${(e: Event) => (score = inputText(e))}
+              ><input class="exam-input exam-score" type="text" inputmode="decimal" placeholder="请输入分数" .value=${live(score)} @input=${(e: Event) => (score = inputText(e))}
             /></label>
             <div class="exam-student">
               <span class="exam-student-name">${textOf(student?.name)}</span>

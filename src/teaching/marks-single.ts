@@ -2,6 +2,7 @@
 // sent as typed; after a saved entry the form starts again empty.
 
 import { html, render } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
 import { titleBar } from '../kit/title-bar';
 import { createTapGuard } from '../kit/guard';
@@ -97,7 +98,7 @@ export default function marksSingle(page: Page): void {
           </div>
           <label class="exam-field">
             <span class="exam-label">分数</span>
-            <input class="exam-input exam-score" type="text" inputmode="decimal" placeholder="请输入分数" .value=${score} @input=${(e: Event) => (score = inputText(e))} />
+            <input class="exam-input exam-score" type="text" inputmode="decimal" placeholder="请输入分数" .value=${live(score)} @input=${(e: Event) => (score = inputText(e))} />
           </label>
           <div class="exam-field exam-photo-field"><span class="exam-label">作品图片</span>${photo.slot()}</div>
           <p class="exam-note">${NOTE}</p>

@@ -3,6 +3,7 @@
 // family, refreshing a list by its screen id, and the form controls with their labels or hints.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
 import type { Runtime } from '../platform';
 import type { PermissionRecord } from '../core/account';
@@ -79,19 +80,18 @@ export interface TextFieldOptions {
   onInput: (value: string) => void;
   hint?: string;
   label?: string;
-  name?: string;
 }
 
-export const textInput = ({ value, onInput, hint = '', label, name }: TextFieldOptions): TemplateResult =>
+export const textInput = ({ value, onInput, hint = '', label }: TextFieldOptions): TemplateResult =>
   fieldLine(
     label,
-    html`<input class="tch-input" type="text" name=${name ?? nothing} placeholder=${hint} .value=${value} @input=${(event: Event) => onInput(valueOf(event))} />`,
+    html`<input class="tch-input" type="text" placeholder=${hint} .value=${live(value)} @input=${(event: Event) => onInput(valueOf(event))} />`,
   );
 
-export const textArea = ({ value, onInput, hint = '', label, name }: TextFieldOptions): TemplateResult =>
+export const textArea = ({ value, onInput, hint = '', label }: TextFieldOptions): TemplateResult =>
   html`<div class="tch-area-line">
     ${label ? html`<span class="tch-label">${label}</span>` : nothing}
-    <textarea class="tch-area" name=${name ?? nothing} placeholder=${hint} aria-label=${label || hint} .value=${value} @input=${(event: Event) => onInput(valueOf(event))}></textarea>
+    <textarea class="tch-area" placeholder=${hint} aria-label=${label || hint} .value=${live(value)} @input=${(event: Event) => onInput(valueOf(event))}></textarea>
   </div>`;
 
 export interface Choice {
@@ -112,7 +112,7 @@ export const selectField = ({ choices, value, onChange, label, name }: SelectOpt
   fieldLine(
     label,
     html`<select class="tch-select" aria-label=${name} @change=${(event: Event) => onChange(valueOf(event))}>
-      ${choices.map((choice) => html`<option value=${choice.value} .selected=${choice.value === value}>${choice.text}</option>`)}
+      ${choices.map((choice) => html`<option value=${choice.value} .selected=${live(choice.value === value)}>${choice.text}</option>`)}
     </select>`,
   );
 

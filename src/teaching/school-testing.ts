@@ -8,8 +8,8 @@ import type { Screen } from '../platform';
 export const AT = 'tpls/home/jiaoxue_modules/';
 export const GRANTED = { model_id: 42, data_add: 1, data_delete: 1, data_edit: 1, data_view: 1 };
 
-export function schoolApp(): TestApp {
-  const app = createTestApp();
+export function schoolApp(options: Parameters<typeof createTestApp>[0] = {}): TestApp {
+  const app = createTestApp(options);
   app.naviq.account.setLogin({ user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok' });
   return app;
 }
@@ -21,9 +21,12 @@ export async function settle(app: TestApp, ms = 0): Promise<void> {
   await app.rt.settle();
 }
 
-/** Opens a screen of the folder by its page name (also its id), as its opener does, and waits for its lists. */
+/**
+ * Opens a screen of the folder by its page name (also its id) and waits for its lists; an opener
+ * opens it as the screens do, by a path relative to the opener's (which must stand in the folder).
+ */
 export async function openPage(app: TestApp, name: string, extras: Record<string, unknown> = {}, opener?: Screen): Promise<Screen> {
-  const screen = app.rt.screens.open(`${AT}${name}`, { id: name, extras }, opener);
+  const screen = app.rt.screens.open(opener ? name : `${AT}${name}`, { id: name, extras }, opener);
   await settle(app, 500);
   return screen;
 }
@@ -42,15 +45,14 @@ export const childOf = (screen: Screen): Screen => {
 const rowsOf = (screen: Screen): HTMLElement[] => [...screen.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')];
 const contentOf = (row: HTMLElement): HTMLElement => row.querySelector<HTMLElement>('.nq-row-content')!;
 
-/** The texts a person reads in an element, one blank between the texts of its parts. */
+/** The text a person reads in an element: its parts apart by one blank, the texts of one part together. */
 export function readText(element: Element): string {
-  const texts: string[] = [];
-  const walk = (node: Node): void => {
-    if (node.nodeType === 3) texts.push((node.textContent ?? '').trim());
-    else if (node instanceof Element && node.getAttribute('aria-hidden') !== 'true') node.childNodes.forEach(walk);
+  const read = (node: Node): string => {
+    if (node.nodeType === 3) return node.textContent ?? '';
+    if (!(node instanceof Element) || node.getAttribute('aria-hidden') === 'true') return '';
+    return ` ${[...node.childNodes].map(read).join('')} `;
   };
-  walk(element);
-  return texts.filter(Boolean).join(' ');
+  return read(element).replace(/\s+/g, ' ').trim();
 }
 
 export const rowTexts = (screen: Screen): string[] => rowsOf(screen).map((row) => readText(contentOf(row)));

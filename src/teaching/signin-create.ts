@@ -57,7 +57,7 @@ export function signinCreation(entry: SigninEntry) {
       form = next;
       draw();
     };
-    const openPicker = ({ path, id }: { path: string; id: string }, extras?: Record<string, unknown>): void =>
+    const openScreen = ({ path, id }: { path: string; id: string }, extras?: Record<string, unknown>): void =>
       void runtime.screens.open(path, { id, extras, animation: 'slide-in-right' }, screen);
     const pickLate = (): void =>
       runtime.pickers.one(LATE_CHOICES, (item) => update({ ...form, lateMinutes: Number(item.value) }), String(form.lateMinutes));
@@ -74,11 +74,11 @@ export function signinCreation(entry: SigninEntry) {
         <div class="signin-chips">
           <span class="signin-chips-title">已选择班级:</span>
           ${form.classes.map((choice) => chip(choice, () => update({ ...form, classes: without(form.classes, choice) })))}
-          ${addTile('添加班级', () => openPicker(CLASS_PICKER, { model: PICKER_MODEL }))}
+          ${addTile('添加班级', () => openScreen(CLASS_PICKER, { model: PICKER_MODEL }))}
         </div>
         <div class="signin-field">
           <span class="signin-label">课程</span>
-          <button type="button" class="signin-value signin-course ${form.course ? '' : 'empty'}" @click=${() => openPicker(COURSE_PICKER)}>
+          <button type="button" class="signin-value signin-course ${form.course ? '' : 'empty'}" @click=${() => openScreen(COURSE_PICKER)}>
             ${form.course?.kecheng_name || '请选择课程'}
           </button>
         </div>
@@ -87,7 +87,7 @@ export function signinCreation(entry: SigninEntry) {
           <span class="signin-chips-title">已选择教师:</span>
           ${form.teachers.map((choice) => chip(choice, () => update({ ...form, teachers: without(form.teachers, choice) })))}
           ${form.teachers.length < MAX_TEACHERS
-            ? addTile('添加教师', () => openPicker(TEACHER_PICKER, { model: PICKER_MODEL, leng: form.teachers.length }))
+            ? addTile('添加教师', () => openScreen(TEACHER_PICKER, { model: PICKER_MODEL, leng: form.teachers.length }))
             : nothing}
         </div>
         <div class="signin-field">
@@ -98,7 +98,7 @@ export function signinCreation(entry: SigninEntry) {
         ${timeRow('下课时间', form.end, (text) => update({ ...form, end: text }))}
         <div class="signin-buttons">
           <button type="button" class="signin-start" @click=${startSignin}>开始签到</button>
-          <button type="button" class="signin-tables" @click=${() => openPicker(TODAYS_LIST)}>签到表</button>
+          <button type="button" class="signin-tables" @click=${() => openScreen(TODAYS_LIST)}>签到表</button>
         </div>
       </div>`;
 
@@ -146,7 +146,7 @@ export function signinCreation(entry: SigninEntry) {
         if (outcome.kind !== 'answer') return;
         const result = checkResult(outcome.value, classes);
         if (result.text) runtime.dialogs.toast(result.text);
-        if (result.done) openPicker(CREATION_SHEET, { form_data: JSON.stringify(body) });
+        if (result.done) openScreen(CREATION_SHEET, { form_data: JSON.stringify(body) });
       });
     };
 

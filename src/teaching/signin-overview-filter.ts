@@ -6,7 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
 import { dateButton } from '../kit/date-button';
 import { platformOf } from './parents-platform';
-import { listOf, textOf, type FilterInfo } from './signin-records';
+import { listOf, loggedInId, textOf, type FilterInfo } from './signin-records';
 import { OVERVIEW_LIST } from './signin-overview';
 import './signin.css';
 
@@ -93,7 +93,7 @@ export default function signinFilter(page: Page): void {
 
   draw();
   runtime.dialogs.showWaiting();
-  void platform.teacherTables({ teacher_id: naviq.account.uid() }).then((outcome) => {
+  void platform.teacherTables({ teacher_id: loggedInId(naviq.account) }).then((outcome) => {
     runtime.dialogs.closeWaiting();
     if (outcome.kind !== 'answer') return;
     const infos: unknown[] = Array.isArray(outcome.value.all_infos) ? outcome.value.all_infos : [];

@@ -8,7 +8,7 @@ import { moduleScreen } from '../kit/module-screen';
 import { createRecordList } from '../kit/record-list';
 import { createFilterPanel } from '../kit/filter-panel';
 import { platformOf } from './parents-platform';
-import { textOf } from './signin-records';
+import { loggedInId, textOf } from './signin-records';
 import { countsRow, overviewRows, tableDate, tableSpan, tableTeacher, type OverviewRow } from './signin-overview-parts';
 import './signin.css';
 
@@ -40,9 +40,9 @@ export function signinOverviewList(page: Page): void {
     model: null,
     firstLoad: 'immediate',
     clearOnPullDown: true,
-    params: () => ({ teacher_id: naviq.account.uid(), ...filters }),
+    params: () => ({ teacher_id: loggedInId(naviq.account), ...filters }),
     source: (_path, params, onAnswer, onSettled) =>
-      void platform.teacherTables({ ...params, teacher_id: naviq.account.uid() }).then((outcome) => {
+      void platform.teacherTables({ ...params, teacher_id: loggedInId(naviq.account) }).then((outcome) => {
         if (outcome.kind === 'answer') onAnswer(outcome.value);
         onSettled();
       }),

@@ -123,6 +123,10 @@ export const textOf = (value: unknown): string => (value === undefined || value 
 /** Ids compared by value: 7 equals "7". */
 export const sameId = (a: unknown, b: unknown): boolean => textOf(a) !== '' && textOf(a) === textOf(b);
 
+/** The logged-in user's id, as the login record holds it. */
+export const loggedInId = (account: { account_info(): { user?: { id?: Id } } | undefined; uid(): Id | undefined }): Id | undefined =>
+  account.account_info()?.user?.id ?? account.uid();
+
 /** An id that goes into a request path: one percent-encoded segment. */
 export const segment = (id: unknown): string => encodeURIComponent(textOf(id));
 

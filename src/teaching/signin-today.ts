@@ -10,7 +10,7 @@ import type { RowAction } from '../kit/swipe';
 import { createTapGuard } from '../kit/guard';
 import { platformOf } from './parents-platform';
 import { deletionResult } from './signin-results';
-import { hasEnded, listOf, shiftedTime, textOf, type AttendTable } from './signin-records';
+import { hasEnded, listOf, loggedInId, shiftedTime, textOf, type AttendTable } from './signin-records';
 import './signin.css';
 
 const TABLE_SHEET = 'qiandaobiao_cont';
@@ -59,14 +59,14 @@ export default function todaysSignins(page: Page): void {
   const list: RecordList<AttendTable> = createRecordList<AttendTable>({
     page,
     container: root.querySelector<HTMLElement>('.signin-today')!,
-    path: () => `/tables/${textOf(naviq.account.uid())}`,
+    path: () => `/tables/${textOf(loggedInId(naviq.account))}`,
     model: null,
     paging: 'whole',
     waiting: '',
     firstLoad: 'immediate',
     pullToRefresh: false,
     source: (_path, _params, onAnswer, onSettled) =>
-      void platform.todaysTables(naviq.account.uid()).then((outcome) => {
+      void platform.todaysTables(loggedInId(naviq.account)).then((outcome) => {
         if (outcome.kind === 'answer') onAnswer(outcome.value);
         onSettled();
       }),

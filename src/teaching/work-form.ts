@@ -140,7 +140,7 @@ function workForm(page: Page, kind: Kind): void {
     const chosen = photo.photo;
     return chosen
       ? html`<div class="tch-photo-box">
-          <img class="tch-photo" src=${chosen.preview} alt="作品图片" />
+          <button type="button" class="tch-photo-change" aria-label="更换图片" @click=${choosePhoto}><img class="tch-photo" src=${chosen.preview} alt="" /></button>
           <button type="button" class="tch-photo-drop" aria-label="删除图片" @click=${dropPhoto}>x</button>
         </div>`
       : html`<button type="button" class="tch-photo-add" aria-label="添加图片" @click=${choosePhoto}>+</button>`;

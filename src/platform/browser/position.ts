@@ -6,7 +6,7 @@ import type { Positioning } from '../index';
 
 export const POSITION_TIMEOUT_MS = 15_000;
 
-export function createBrowserPositioning(geolocation: Geolocation | undefined = globalThis.navigator?.geolocation): Positioning {
+export function createBrowserPositioning(geolocation: Geolocation | null = globalThis.navigator?.geolocation ?? null): Positioning {
   return {
     currentPosition(onFix, onError) {
       if (!geolocation) {

@@ -1,0 +1,126 @@
+// @ts-check
+// Leave in the browser: the logistics category -> 请假记录 under module 46 -> "新增" with a student
+// from the student picker, a type, two times and a reason -> "添加成功！", after which the list
+// shows the new pending leave -> "审批" of it on the approval screen -> "审批成功！", and the list
+// shows the leave on leave.
+
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { screenshot, startApp } from './harness.js';
+
+/** @type {Awaited<ReturnType<typeof startApp>>} */
+let app;
+
+/** The screen container of a screen id. @param {string} id */
+const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
+
+/** Drags a row to the left, which shows its swipe buttons. @param {import('playwright-core').Locator} row */
+async function swipe(row) {
+  const box = await row.boundingBox();
+  assert.ok(box, 'the row is on the screen');
+  const y = box.y + box.height / 2;
+  await app.page.mouse.move(box.x + box.width - 20, y);
+  await app.page.mouse.down();
+  await app.page.mouse.move(box.x + box.width - 160, y, { steps: 6 });
+  await app.page.mouse.up();
+}
+
+/** Picks a date and time in the browser's own picker. @param {import('playwright-core').Locator} button @param {string} value */
+async function pickTime(button, value) {
+  await button.click();
+  await app.page.locator('body > input[type=datetime-local]').fill(value);
+}
+
+before(async () => {
+  app = await startApp();
+  await app.page.goto(app.url);
+  await screenOf('guide').getByRole('button', { name: '开始体验' }).click();
+  const binding = screenOf('school_token');
+  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
+  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
+  await screenOf('tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
+  const login = screenOf('tpls/login');
+  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
+  await login.getByPlaceholder('请输入您的帐号').fill('admin');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.getByRole('button', { name: '登陆' }).click();
+  await screenOf('tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+test('the logistics category opens the leave records, asked under module 46', async () => {
+  await screenOf('tpls/home/index').getByRole('button', { name: /后勤管理/ }).click();
+  await screenOf('houqin/index').getByRole('button', { name: /请假记录/ }).click();
+  const list = screenOf('zaixiaojilu_list');
+  await list.locator('.leave-row').first().waitFor();
+  const [request] = app.server.main.log.find('GET /leaves');
+  assert.equal(request.headers['access-module'], '46');
+  assert.ok((await list.locator('.leave-status').allTextContents()).includes('待审批'));
+  await screenshot(app.page, 'leaves-list');
+});
+
+test('"新增" files a leave with the times moved back eight hours, and the list shows it', async () => {
+  await screenOf('../houqing_modules/zaixiaojilu').getByRole('button', { name: '新增' }).click();
+  const form = screenOf('zaixiaojilu_add');
+  await form.locator('.affair-form').waitFor();
+
+  await form.getByRole('button', { name: '学生姓名' }).click();
+  await screenOf('student_list').locator('.nq-row', { hasText: '王小明' }).click();
+  await form.locator('.affair-pick', { hasText: '王小明' }).waitFor();
+  await form.getByRole('radio', { name: '病假' }).click();
+  const [start, end] = await form.locator('.nq-date').all();
+  await pickTime(start, '2025-03-10T09:30');
+  await pickTime(end, '2025-03-11T17:00');
+  await form.getByPlaceholder('请输入原因').fill('发烧就医');
+  await form.locator('.nq-date', { hasText: '2025-03-11 17:00' }).waitFor();
+  await screenshot(app.page, 'leaves-add');
+
+  await form.getByRole('button', { name: '提交' }).click();
+  const alert = app.page.locator('ion-alert').filter({ hasText: '添加成功！' });
+  await alert.waitFor();
+  const [saved] = app.server.main.log.find('POST /leaves');
+  assert.equal(saved.headers['access-module'], '46');
+  assert.deepEqual(Object.fromEntries(new URLSearchParams(saved.body)), {
+    student_id: '1',
+    leave_type: '病假',
+    reason: '发烧就医',
+    start_time: '2025-03-10 01:30',
+    end_time: '2025-03-11 09:00',
+    notify_parents: '0',
+    applicant_type: 'User',
+    applicant_id: '1',
+  });
+  await alert.getByRole('button', { name: '确定' }).click();
+  await form.waitFor({ state: 'detached' });
+
+  const list = screenOf('zaixiaojilu_list');
+  const added = list.locator('.nq-row', { hasText: '发烧就医' });
+  await added.waitFor();
+  assert.equal(await added.locator('.leave-status').textContent(), '待审批');
+  assert.equal(await added.locator('.leave-type').textContent(), '【病假】');
+});
+
+test('"审批" of the new leave approves it, and the list shows it on leave', async () => {
+  const list = screenOf('zaixiaojilu_list');
+  const row = list.locator('.nq-row', { hasText: '发烧就医' });
+  await swipe(row);
+  await list.locator('.nq-row.open').getByRole('button', { name: '审批' }).click();
+  const approval = screenOf('shenpi');
+  await approval.locator('.approval-name', { hasText: '王小明' }).waitFor();
+  await approval.getByPlaceholder('请输入备注').fill(' 注意休息 ');
+  await screenshot(app.page, 'leaves-approval');
+  await approval.getByRole('button', { name: '通过' }).click();
+
+  const alert = app.page.locator('ion-alert').filter({ hasText: '审批成功！' });
+  await alert.waitFor();
+  const [decided] = app.server.main.log.find('POST /leaves/*/audit');
+  assert.equal(decided.headers['access-module'], '22');
+  assert.deepEqual(Object.fromEntries(new URLSearchParams(decided.body)), { id: '1', audit: 'true', notify_parents: 'false', remark: '注意休息' });
+  await alert.getByRole('button', { name: '确定' }).click();
+  await approval.waitFor({ state: 'detached' });
+  await row.locator('.leave-status', { hasText: '请假中' }).waitFor();
+  await screenshot(app.page, 'leaves-approved');
+});

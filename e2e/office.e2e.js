@@ -1,0 +1,102 @@
+// @ts-check
+// The office category in the browser: log in, open 报销申请 (its list asks page 1 under module 10),
+// file a request through the add form and its day picker, see the list show it and open its
+// detail; then answer a parent's message and see the list mark it answered.
+
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { screenshot, startApp } from './harness.js';
+
+/** @type {Awaited<ReturnType<typeof startApp>>} */
+let app;
+
+const REMARK = '教研 & 差旅';
+
+before(async () => {
+  app = await startApp();
+  await app.page.goto(app.url);
+  await screenOf('guide').getByRole('button', { name: '开始体验' }).click();
+  const binding = screenOf('school_token');
+  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
+  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
+  await screenOf('tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
+  const login = screenOf('tpls/login');
+  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
+  await login.getByPlaceholder('请输入您的帐号').fill('admin');
+  await login.getByPlaceholder('请输入密码').fill('123456');
+  await login.getByRole('button', { name: '登陆' }).click();
+  await screenOf('tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
+  await screenOf('tpls/home/index').getByRole('button', { name: /办公管理/ }).click();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+/** The screen container of a screen id. @param {string} id */
+const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
+const category = () => app.page.locator('.nq-screen[data-screen-id$="bangong/index"]');
+/** Presses a button of the alert in front. @param {string} label */
+const pressAlert = (label) => app.page.locator('ion-alert').getByRole('button', { name: label }).click();
+
+test('the reimbursement list asks page 1 under module 10 and shows the seeded requests', async () => {
+  await category().getByRole('button', { name: /报销申请/ }).click();
+  const list = screenOf('baoxiao_list');
+  await list.locator('.nq-row').first().waitFor();
+  const [request] = app.server.main.log.find('GET /receipts');
+  assert.equal(request.headers['access-module'], '10');
+  assert.ok((await list.locator('.desk-unpaid').count()) > 0, 'unpaid requests are marked');
+  await screenshot(app.page, 'office-receipts');
+});
+
+test('a filed request shows in the list once the form has gone back, and opens in the detail', async () => {
+  await screenOf('../bangong_modules/baoxiao').getByRole('button', { name: '新增' }).click();
+  const form = screenOf('baoxiao_add');
+  await form.locator('.nq-date').click();
+  await app.page.locator('body > input[type="date"]').fill('2024-09-12');
+  await form.getByLabel('金额').fill('88.80');
+  await form.getByLabel('内容').fill('高铁票');
+  await form.getByLabel('备注').fill(REMARK);
+  await form.getByRole('button', { name: '提交' }).click();
+  await app.page.locator('ion-alert').getByText('添加成功！').waitFor();
+  const [post] = app.server.main.log.find('POST /receipts');
+  assert.equal(new URLSearchParams(post.body).get('receipt_details[][money]'), '88.80');
+  await pressAlert('确定');
+  await form.waitFor({ state: 'detached' });
+
+  const list = screenOf('baoxiao_list');
+  const row = list.locator('.nq-row', { hasText: REMARK });
+  await row.waitFor();
+  assert.equal(await row.locator('.desk-money').textContent(), '￥88.80');
+  await screenshot(app.page, 'office-receipts-added');
+
+  await row.locator('.nq-row-content').click();
+  const detail = screenOf('baoxiao_content');
+  await detail.getByText('高铁票').waitFor();
+  assert.equal((await detail.locator('.desk-receipt-line .desk-end').textContent())?.trim(), '2024-09-12');
+  await screenshot(app.page, 'office-receipt-detail');
+  await detail.getByRole('button', { name: '返回' }).click();
+  await screenOf('../bangong_modules/baoxiao').getByRole('button', { name: '返回' }).click();
+});
+
+test("answering a parent's message closes its detail and marks it answered in the reloaded list", async () => {
+  await category().getByRole('button', { name: /家长留言/ }).click();
+  const list = screenOf('xueshengliuyan_list');
+  const row = list.locator('.nq-row', { hasText: '周五请假' });
+  await row.waitFor();
+  assert.equal(await row.locator('.desk-new').textContent(), '[新留言]');
+  await row.locator('.nq-row-content').click();
+  await screenOf('xueshengliuyan_cont').getByRole('button', { name: '回复' }).click();
+  const form = screenOf('xueshengliuyan_add');
+  await form.getByText('孩子周五要去医院复查').waitFor();
+  await form.getByLabel('回复内容').fill(' 已准假，注意休息 ');
+  await form.getByRole('button', { name: '提交' }).click();
+  await app.page.locator('ion-alert').getByText('回复成功！').waitFor();
+  const [reply] = app.server.main.log.find('POST /student_messages/1/reply');
+  assert.deepEqual(Object.fromEntries(new URLSearchParams(reply.body)), { id: '1', reply: '已准假，注意休息' });
+  await pressAlert('确定');
+  await form.waitFor({ state: 'detached' });
+  assert.equal(await screenOf('xueshengliuyan_cont').count(), 0);
+  await row.locator('.desk-answered').waitFor();
+  await screenshot(app.page, 'office-parent-messages-answered');
+});

@@ -1,0 +1,83 @@
+// The asset forms: add (`gudingzichan_add`, which gathers the subjects itself under its waiting
+// dialog) and edit (`gudingzichan_set`, with the subjects the list had gathered). The subject select
+// has no empty choice: its first subject stands chosen until another is picked.
+
+import { html, render } from 'lit-html';
+import type { Page } from '../page';
+import { titleBar } from '../kit/title-bar';
+import { createSaveFlow } from '../kit/save';
+import { listOf, segment, textOf, type FixedAsset, type FixedAssetProject } from './records';
+import { formRow, loadRecord, pullDownList, selectField, shownChoice, textField, type Choice } from './parts';
+import { amountChecks } from './money-item-forms';
+import { ASSETS, ASSET_LIST, ASSET_MODULE, gatherSubjects } from './fixed-assets';
+
+const choiceOf = (subject: FixedAssetProject): Choice => ({ value: textOf(subject.id), text: textOf(subject.name) });
+
+export function assetForm(kind: 'add' | 'edit') {
+  return (page: Page): void => {
+    const { root, screen, runtime } = page;
+    const editing = kind === 'edit';
+    const itemId = textOf(page.extras.item_id);
+    let subjects: Choice[] = editing ? listOf<FixedAssetProject>(page.extras.projects).map(choiceOf) : [];
+    let subject = '';
+    let detail = '';
+    let name = '';
+    let money = '';
+    let status = '0';
+
+    // An asset whose subject is not among the choices (deleted, or not gathered yet) keeps it unless
+    // another is picked: it stands first, without a name.
+    const choices = (): Choice[] => (subject !== '' && !subjects.some((choice) => choice.value === subject) ? [{ value: subject, text: '' }, ...subjects] : subjects);
+
+    const flow = createSaveFlow({
+      page,
+      method: editing ? 'PUT' : 'POST',
+      path: editing ? `${ASSETS}/${segment(itemId)}` : ASSETS,
+      model: ASSET_MODULE,
+      body: () => ({ ...(editing ? { id: itemId } : {}), project_id: shownChoice(choices(), subject), sub_project: detail, name, money, status }),
+      fields: () => [
+        { id: 'sub_project', value: detail, rules: 'required', display: '明细科目必填' },
+        { id: 'name', value: name, rules: 'required', display: '设备名称编号必填' },
+        amountChecks(money),
+      ],
+      success: { text: editing ? '编辑成功！' : '添加成功！', title: '成功' },
+      refresh: () => pullDownList(page, ASSET_LIST),
+      refreshWhen: 'after-alert',
+    });
+
+    const draw = (): void => {
+      render(
+        html`${titleBar({ title: '固定资产', onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+          <main class="fin-form">
+            ${formRow('科目', selectField({ label: '科目', choices: choices(), value: subject, onChange: (value) => ((subject = value), draw()) }))}
+            ${formRow('明细', textField({ label: '明细', hint: '请输入产品明细科目', value: detail, onInput: (text) => ((detail = text), draw()) }))}
+            ${formRow('编号', textField({ label: '编号', hint: '请输入产品名称编号', value: name, onInput: (text) => ((name = text), draw()) }))}
+            ${formRow('金额', textField({ label: '金额', hint: '请输入金额', value: money, onInput: (text) => ((money = text), draw()) }))}
+          </main>`,
+        root,
+      );
+    };
+    draw();
+
+    if (!editing) {
+      runtime.dialogs.showWaiting();
+      gatherSubjects(
+        page,
+        (found) => {
+          subjects = [...subjects, ...found.map(choiceOf)];
+          draw();
+        },
+        () => runtime.dialogs.closeWaiting(),
+      );
+      return;
+    }
+    loadRecord<FixedAsset>(page, ASSETS, itemId, ASSET_MODULE, (asset) => {
+      subject = textOf(asset.project_id);
+      detail = textOf(asset.sub_project);
+      name = textOf(asset.name);
+      money = textOf(asset.money);
+      status = textOf(asset.status);
+      draw();
+    });
+  };
+}

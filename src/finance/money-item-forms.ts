@@ -1,0 +1,90 @@
+// The add and edit forms of the pending items of a student (refunds, tuition) or of an employee
+// (other payments and incomes). No waiting dialog; the add form validates the person and the amount,
+// the edit form only the amount; "确定" of the success alert refreshes the list, and the form goes
+// back 500 ms later. The amount travels exactly as typed.
+
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Page } from '../page';
+import type { ValidatorField } from '../core/validator';
+import { titleBar } from '../kit/title-bar';
+import { createSaveFlow } from '../kit/save';
+import { segment, textOf, type ManagedMoneyItem } from './records';
+import { formRow, loadRecord, personButton, pullDownList, textArea, textField } from './parts';
+import { NOBODY, personPicker, type Chosen } from './picker-answers';
+import { listIdOf, personOf, type MoneyMember } from './money-members';
+
+export type FormKind = 'add' | 'edit';
+
+/** The amount's checks, shared with the wages forms. */
+export const amountChecks = (value: string): ValidatorField => ({ id: 'money', value, rules: 'required|is_money', display: '金额数必填|金额数必须是浮点数' });
+
+/** What the forms of a student's item and of an employee's item say of their person. */
+const PERSON = {
+  student: { check: '学生必选', prompt: '请选择姓名', editPrompt: '' },
+  // The edit form's button reads "请选择姓名" until the record arrives.
+  employee: { check: '经办人必选', prompt: '请选择经办人', editPrompt: '请选择姓名' },
+} as const;
+
+/** The forms of the members other than wages. */
+export function moneyItemForm(member: MoneyMember, kind: FormKind) {
+  return (page: Page): void => {
+    const ofStudent = member.form === 'student';
+    const texts = PERSON[ofStudent ? 'student' : 'employee'];
+    const { root, screen } = page;
+    const itemId = textOf(page.extras.item_id);
+    const editing = kind === 'edit';
+    let person: Chosen = NOBODY;
+    let remark = '';
+    let money = '';
+
+    const flow = createSaveFlow({
+      page,
+      method: editing ? 'PUT' : 'POST',
+      path: editing ? `${member.resource}/${segment(itemId)}` : member.resource,
+      model: member.module,
+      waiting: 'none',
+      body: () => ({ ...(editing ? { id: itemId } : {}), [member.personKey]: person.id, remark, money }),
+      fields: () => [...(editing ? [] : [{ id: member.personKey, value: person.id, rules: 'required', display: texts.check }]), amountChecks(money)],
+      success: { text: editing ? '编辑成功！' : member.addSuccess, title: '成功' },
+      refresh: () => pullDownList(page, listIdOf(member)),
+      refreshWhen: 'after-alert',
+    });
+
+    const openPicker = personPicker(page, member.picker, member.module, (chosen) => {
+      // An edit keeps its person when the picker answers a whole department, which names nobody.
+      if (editing && chosen.id === '') return;
+      person = chosen;
+      draw();
+    });
+
+    const addFields = (): TemplateResult[] => {
+      const remarkField = ofStudent ? textField({ hint: '备注说明', value: remark, onInput: (text) => ((remark = text), draw()) }) : textArea({ hint: '备注', value: remark, onInput: (text) => (remark = text) });
+      const moneyField = textField({ hint: ofStudent ? '退款金额' : '金额', value: money, onInput: (text) => ((money = text), draw()) });
+      return ofStudent ? [remarkField, moneyField] : [moneyField, remarkField];
+    };
+
+    const draw = (): void => {
+      render(
+        html`${titleBar({ title: member.title, onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+          <main class="fin-form">
+            ${editing
+              ? html`${formRow('姓名', personButton(person.name, texts.editPrompt, openPicker))}
+                ${formRow('备注说明', textField({ hint: '备注说明', value: remark, onInput: (text) => ((remark = text), draw()) }))}
+                ${formRow('退款金额', textField({ hint: '退款金额', value: money, onInput: (text) => ((money = text), draw()) }))}`
+              : html`${formRow(undefined, personButton(person.name, texts.prompt, openPicker))} ${addFields().map((field) => formRow(undefined, field))}`}
+          </main>`,
+        root,
+      );
+    };
+    draw();
+
+    if (!editing) return;
+    loadRecord<ManagedMoneyItem>(page, member.resource, itemId, member.module, (item) => {
+      const stored = personOf(member, item);
+      person = { id: textOf(stored?.id), name: textOf(stored?.name) };
+      remark = textOf(item.remark);
+      money = textOf(item.money);
+      draw();
+    });
+  };
+}

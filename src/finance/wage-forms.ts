@@ -1,0 +1,116 @@
+// The forms of wages to pay (module 55): an employee, a year, a month and a signed sum, "扣除请输入负数"
+// below. The waiting dialog shows at once (the add form leaves the keyboard open); the sum is
+// validated without its sign and sent with it.
+
+import { html, render } from 'lit-html';
+import type { Page } from '../page';
+import type { ValidatorField } from '../core/validator';
+import { titleBar } from '../kit/title-bar';
+import { createSaveFlow } from '../kit/save';
+import { segment, textOf, type WaitWage } from './records';
+import { formRow, loadRecord, personButton, pullDownList, selectField, shownChoice, textField, type Choice } from './parts';
+import { NOBODY, personPicker, type Chosen } from './picker-answers';
+import { amountChecks, type FormKind } from './money-item-forms';
+import { listIdOf, type MoneyMember } from './money-members';
+
+const YEARS: Choice[] = Array.from({ length: 15 }, (_, index) => ({ value: String(2015 + index), text: String(2015 + index) }));
+const MONTHS: Choice[] = Array.from({ length: 12 }, (_, index) => ({ value: String(index + 1), text: String(index + 1) }));
+
+/**
+ * The sign rule: the trimmed text holding "-" anywhere loses its first character and is sent with
+ * a leading "-"; only the rest (`unsigned`) is validated. "-150" passes as 150 and is sent as -150;
+ * "-" alone is empty; "12-5" leaves "2-5", which is no money.
+ */
+export function signedSum(typed: string): { unsigned: string; sent: string } {
+  const text = typed.trim();
+  if (!text.includes('-')) return { unsigned: text, sent: text };
+  const unsigned = text.slice(1);
+  return { unsigned, sent: `-${unsigned}` };
+}
+
+/** The stored value stays a choice of the edit form even where the fixed choices lack it. */
+function withStored(choices: Choice[], stored: string): Choice[] {
+  if (stored === '' || choices.some((choice) => choice.value === stored)) return choices;
+  return [...choices, { value: stored, text: stored }].sort((a, b) => Number(a.value) - Number(b.value));
+}
+
+export function wageForm(member: MoneyMember, kind: FormKind) {
+  return (page: Page): void => {
+    const { root, screen } = page;
+    const itemId = textOf(page.extras.item_id);
+    const editing = kind === 'edit';
+    let person: Chosen = NOBODY;
+    let year = '';
+    let month = '';
+    let sum = '';
+    let years = YEARS;
+    let months = MONTHS;
+
+    // The edit form's selects have no empty choice: what they show is what is sent.
+    const shownYear = (): string => (editing ? shownChoice(years, year) : year);
+    const shownMonth = (): string => (editing ? shownChoice(months, month) : month);
+
+    const checks = (): ValidatorField[] => {
+      const amount = amountChecks(signedSum(sum).unsigned);
+      if (editing) return [amount];
+      return [
+        { id: 'user_id', value: person.id, rules: 'required', display: '姓名必选' },
+        { id: 'year', value: year, rules: 'required', display: '年度必选' },
+        { id: 'month', value: month, rules: 'required', display: '月份必选' },
+        amount,
+      ];
+    };
+
+    const flow = createSaveFlow({
+      page,
+      method: editing ? 'PUT' : 'POST',
+      path: editing ? `${member.resource}/${segment(itemId)}` : member.resource,
+      model: member.module,
+      closeKeyboard: editing,
+      body: () => ({ ...(editing ? { id: itemId } : {}), user_id: person.id, year: shownYear(), month: shownMonth(), total_money: signedSum(sum).sent }),
+      fields: checks,
+      success: { text: editing ? '编辑成功！' : member.addSuccess, title: '成功' },
+      refresh: () => pullDownList(page, listIdOf(member)),
+      refreshWhen: 'after-alert',
+    });
+
+    const openPicker = personPicker(page, member.picker, member.module, (chosen) => {
+      if (editing && chosen.id === '') return;
+      person = chosen;
+      draw();
+    });
+
+    const yearSelect = (): ReturnType<typeof selectField> =>
+      selectField({ label: '年度', choices: editing ? years : [{ value: '', text: '年度' }, ...years], value: shownYear(), onChange: (value) => ((year = value), draw()) });
+    const monthSelect = (): ReturnType<typeof selectField> =>
+      selectField({ label: '月份', choices: editing ? months : [{ value: '', text: '月份' }, ...months], value: shownMonth(), onChange: (value) => ((month = value), draw()) });
+    const sumField = (): ReturnType<typeof textField> => textField({ hint: '金额', value: sum, onInput: (text) => ((sum = text), draw()) });
+
+    const draw = (): void => {
+      render(
+        html`${titleBar({ title: member.title, onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+          <main class="fin-form">
+            ${editing
+              ? html`${formRow('姓名', personButton(person.name, '', openPicker))} ${formRow('年度', yearSelect())} ${formRow('月份', monthSelect())}
+                ${formRow('金额', sumField())}`
+              : html`${formRow(undefined, personButton(person.name, '请选择姓名', openPicker))} ${formRow(undefined, yearSelect())}
+                ${formRow(undefined, monthSelect())} ${formRow(undefined, sumField())}`}
+          </main>
+          <p class="fin-hint">扣除请输入负数</p>`,
+        root,
+      );
+    };
+    draw();
+
+    if (!editing) return;
+    loadRecord<WaitWage>(page, member.resource, itemId, member.module, (wage) => {
+      person = { id: textOf(wage.user?.id), name: textOf(wage.user?.name) };
+      year = textOf(wage.year);
+      month = textOf(wage.month);
+      years = withStored(YEARS, year);
+      months = withStored(MONTHS, month);
+      sum = textOf(wage.total_money);
+      draw();
+    });
+  };
+}

@@ -1,0 +1,227 @@
+import { describe, expect, it } from 'vitest';
+import { commitSearch } from '../kit/search';
+import type { TestApp } from '../testing/app';
+import type { Screen } from '../platform';
+import {
+  OFFICE,
+  actionLabels,
+  answer,
+  cellsOf,
+  deskApp,
+  dialogsOf,
+  fill,
+  open,
+  openModule,
+  pickDay,
+  press,
+  rights,
+  rowTexts,
+  sent,
+  servePages,
+  settle,
+  swipe,
+  tapRow,
+  valueOf,
+} from './desk-testing';
+
+const line = (money: number | string, content: string, action_date = '2024-09-02') => ({ action_date, content, money });
+const receipt = (id: number | string, status: number, more: Record<string, unknown> = {}) => ({
+  id,
+  status,
+  total_money: 1234.5,
+  remark: '差旅',
+  receipt_details: [line(1234.5, '火车票')],
+  create_user: { id: 7, name: '王老师' },
+  created_at: '2024-09-03T04:00:00.000Z',
+  ...more,
+});
+
+async function receiptList(pages: unknown[][], edits = rights(10)) {
+  const app = deskApp();
+  servePages(app, '/receipts', pages);
+  const { module, list } = await openModule(app, 'baoxiao', edits);
+  return { app, module, list };
+}
+
+describe('reimbursement list', () => {
+  it('asks page 1 under module 10 after 500 ms and shows amount, status, remark and day below the header', async () => {
+    const { app, list } = await receiptList([[receipt(1, 0), receipt(2, 1, { remark: '' })]]);
+    expect(sent(app, 'GET')).toEqual([{ path: '/receipts', query: 'page=1', module: '10', body: [] }]);
+    expect(list.root.querySelector('.desk-head')!.textContent!.replace(/\s+/g, '')).toBe('金额状态备注时间');
+    expect(cellsOf(list)).toEqual([
+      ['￥1,234.50', '未付款', '差旅', '2024-09-03'],
+      ['￥1,234.50', '已付款', '无', '2024-09-03'],
+    ]);
+    expect(list.root.querySelector('.desk-unpaid')?.textContent).toBe('未付款');
+    expect(actionLabels(list)).toEqual([['编辑', '删除'], []]);
+  });
+
+  it.each([
+    [' 差旅 ', 'page=1&keyword=%E5%B7%AE%E6%97%85'],
+    ['   ', 'page=1'],
+  ])('the search %j clears the rows and asks %s; later pages keep it', async (typed, query) => {
+    const { app, list } = await receiptList([[receipt(1, 0)]]);
+    commitSearch(list.root, typed);
+    expect(rowTexts(list)).toEqual([]);
+    await app.rt.settle();
+    list.root.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await app.rt.settle();
+    expect(sent(app, 'GET').map((request) => request.query)).toEqual(['page=1', query, query.replace('page=1', 'page=2')]);
+  });
+
+  it.each([
+    ['编辑', '1101'],
+    ['删除', '1011'],
+  ])('a refused "%s" only toasts', async (label, flags) => {
+    const { app, list } = await receiptList([[receipt(1, 0)]], rights(10, flags));
+    await swipe(app, list, '差旅', label);
+    expect(dialogsOf(app)).toEqual([['toast', '你无权执行该操作', undefined]]);
+  });
+
+  it('"编辑" opens the edit form with set_id; a tap opens the detail with item_id, or refuses it', async () => {
+    const { app, list } = await receiptList([[receipt('a/1', 0)]]);
+    await swipe(app, list, '差旅', '编辑');
+    expect(app.screen('baoxiao_set')?.extras).toEqual({ set_id: 'a/1' });
+    await tapRow(app, list, '差旅');
+    expect(app.screen('baoxiao_content')?.extras).toEqual({ item_id: 'a/1' });
+
+    const refused = await receiptList([[receipt(1, 0)]], rights(10, '1110'));
+    await tapRow(refused.app, refused.list, '差旅');
+    expect([refused.app.rt.dialogs.toasts(), refused.app.screen('baoxiao_content')]).toEqual([['你无权查看该信息'], undefined]);
+  });
+
+  it('"删除" asks under "删除计划" and deletes the record of that one path segment', async () => {
+    const { app, list } = await receiptList([[receipt('3/4', 0), receipt(5, 0, { remark: '餐费' })]]);
+    app.rt.http.on('DELETE', '/receipts/*', { body: { id: 3 } });
+    await swipe(app, list, '差旅', '删除');
+    expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除该条记录？', title: '删除计划', buttons: ['确认', '取消'] });
+    await answer(app, '确认');
+    expect(sent(app, 'DELETE')).toEqual([{ path: '/receipts/3%2F4', query: '', module: '10', body: [] }]);
+    expect([app.rt.dialogs.toasts(), cellsOf(list)]).toEqual([['删除成功'], [['￥1,234.50', '未付款', '餐费', '2024-09-03']]]);
+  });
+
+  it('an error answer to "删除" shows nothing of its own and keeps the row', async () => {
+    const { app, list } = await receiptList([[receipt(1, 0)]]);
+    app.rt.http.on('DELETE', '/receipts/*', { body: { error: true, code: 'PAID', msg: '已付款' } });
+    await swipe(app, list, '差旅', '删除');
+    await answer(app, '确认');
+    expect([app.rt.dialogs.toasts(), cellsOf(list)]).toEqual([[], [['￥1,234.50', '未付款', '差旅', '2024-09-03']]]);
+  });
+
+  it('a module screen without a permission record refuses "新增"', async () => {
+    const app = deskApp();
+    servePages(app, '/receipts', []);
+    const { module } = await openModule(app, 'baoxiao');
+    await press(app, module, '新增');
+    expect([app.rt.dialogs.toasts(), app.screen('baoxiao_add')]).toEqual([['你无权执行该操作'], undefined]);
+  });
+});
+
+async function addForm(): Promise<{ app: TestApp; form: Screen }> {
+  const app = deskApp();
+  servePages(app, '/receipts', [[receipt(1, 0)]]);
+  const { module } = await openModule(app, 'baoxiao', rights(10));
+  await press(app, module, '新增');
+  return { app, form: app.screen('baoxiao_add')! };
+}
+
+function fillLine(app: TestApp, form: Screen, { day, money, content, remark }: { day?: string; money: string; content: string; remark?: string }): void {
+  if (day) pickDay(app, form.root, '日期', day);
+  fill(form.root, '金额', money);
+  fill(form.root, '内容', content);
+  if (remark !== undefined) fill(form.root, '备注', remark);
+}
+
+describe('reimbursement add form', () => {
+  it.each([
+    ['no day picked', { money: '12.50', content: '车费' }, ['必须选择开始时间']],
+    ['an empty amount', { day: '2024-09-02', money: '', content: '车费' }, ['报销金额必填']],
+    ['a negative amount', { day: '2024-09-02', money: '-3', content: '车费' }, ['报销金额必须为浮点数']],
+    ['an amount with letters', { day: '2024-09-02', money: '12a', content: '车费' }, ['报销金额必须为浮点数']],
+    ['a content of one character', { day: '2024-09-02', money: '12.50', content: '车' }, ['内容最少2个字符']],
+    ['everything empty', { money: '', content: '' }, ['报销金额必填', '内容必填', '必须选择开始时间']],
+  ])('%s: the validation alert, and nothing sent', async (_name, values, messages) => {
+    const { app, form } = await addForm();
+    expect(form.root.querySelector('.nq-date')!.textContent).toBe('请选择时间');
+    fillLine(app, form, values);
+    await press(app, form, '提交');
+    expect(app.rt.dialogs.top()).toMatchObject({ kind: 'alert', message: messages.join('\n'), title: '错误！' });
+    expect([sent(app, 'POST'), valueOf(form.root, '金额')]).toEqual([[], values.money]);
+  });
+
+  it('posts one line as typed, refreshes the list before "添加成功！", empties at "确定" and goes back 500 ms later', async () => {
+    const { app, form } = await addForm();
+    app.rt.http.on('POST', '/receipts', { body: { id: 9 } });
+    fillLine(app, form, { day: '2024-09-02', money: '12.50', content: ' 车费 ', remark: '' });
+    await press(app, form, '提交');
+    const [post] = sent(app, 'POST');
+    expect([post.module, post.body]).toEqual([
+      '10',
+      [
+        ['remark', ''],
+        ['receipt_details[][action_date]', '2024-09-02'],
+        ['receipt_details[][content]', ' 车费 '],
+        ['receipt_details[][money]', '12.50'],
+      ],
+    ]);
+    expect(app.rt.dialogs.top()).toMatchObject({ kind: 'alert', message: '添加成功！', title: '信息' });
+    await app.rt.settle();
+    expect(sent(app, 'GET', '/receipts').map((request) => request.query)).toEqual(['page=1', 'page=1']);
+    await answer(app, '确定');
+    expect([valueOf(form.root, '金额'), valueOf(form.root, '内容'), form.root.querySelector('.nq-date')!.textContent]).toEqual(['', '', '请选择时间']);
+    await app.rt.clock.advance(499);
+    expect(form.closed).toBe(false);
+    await app.rt.clock.advance(1);
+    expect(form.closed).toBe(true);
+  });
+
+  it('an error answer shows its msg titled "错误！" and keeps the form', async () => {
+    const { app, form } = await addForm();
+    app.rt.http.on('POST', '/receipts', { body: { error: true, code: 'INVALID', msg: '金额超限' } });
+    fillLine(app, form, { day: '2024-09-02', money: '99999', content: '设备' });
+    await press(app, form, '提交');
+    expect(app.rt.dialogs.top()).toMatchObject({ message: '金额超限', title: '错误！' });
+    await answer(app, '确定');
+    await settle(app);
+    expect([form.closed, valueOf(form.root, '金额')]).toEqual([false, '99999']);
+  });
+});
+
+describe('reimbursement edit form and detail', () => {
+  const threeLines = receipt('5', 0, { receipt_details: [line(10, '车费', '2024-09-01'), line(20, '餐费', '2024-09-02'), line(30, '住宿', '2024-09-03')], total_money: 60 });
+
+  it('fills from the first line, presets its picker, and puts that one line back with the id', async () => {
+    const app = deskApp();
+    app.rt.http.on('GET', '/receipts/5', { body: threeLines });
+    app.rt.http.on('PUT', '/receipts/5', { body: { id: 5 } });
+    const list = await open(app, `${OFFICE}baoxiao_list`, 'baoxiao_list', { edits: rights(10) });
+    const form = await open(app, `${OFFICE}baoxiao_set`, 'baoxiao_set', { set_id: '5' }, list);
+    expect(sent(app, 'GET', '/receipts/5')[0].module).toBe('10');
+    expect([valueOf(form.root, '金额'), valueOf(form.root, '内容'), valueOf(form.root, '备注')]).toEqual(['10', '车费', '差旅']);
+    form.root.querySelector<HTMLButtonElement>('.nq-date')!.click();
+    expect(app.rt.pickers.opened.at(-1)).toEqual({ kind: 'date', value: '2024-09-01' });
+    app.rt.pickers.pickDate('2024-09-05');
+    await press(app, form, '提交');
+    expect(sent(app, 'PUT')[0].body).toEqual([
+      ['id', '5'],
+      ['remark', '差旅'],
+      ['receipt_details[][action_date]', '2024-09-05'],
+      ['receipt_details[][content]', '车费'],
+      ['receipt_details[][money]', '10'],
+    ]);
+    expect(app.rt.dialogs.top()).toMatchObject({ message: '修改成功！', title: '信息' });
+    await answer(app, '确定');
+    await app.rt.clock.advance(500);
+    expect(form.closed).toBe(true);
+  });
+
+  it('the detail lists every line, the remark or "无", and the creator with the day', async () => {
+    const app = deskApp();
+    app.rt.http.on('GET', '/receipts/*', { body: { ...threeLines, remark: null } });
+    const detail = await open(app, `${OFFICE}baoxiao_content`, 'baoxiao_content', { item_id: '5' });
+    const rows = [...detail.root.querySelectorAll('.desk-detail-row')].map((row) => row.textContent!.replace(/\s+/g, ' ').trim());
+    expect(rows).toEqual(['状态:未付款', '报销金额:￥60.00', '备注:无', '明细', '￥10.00车费 2024-09-01', '￥20.00餐费 2024-09-02', '￥30.00住宿 2024-09-03']);
+    expect(detail.root.querySelector('.desk-byline')!.textContent!.replace(/\s+/g, '')).toBe('王老师2024-09-03');
+  });
+});

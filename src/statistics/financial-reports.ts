@@ -1,0 +1,117 @@
+// The annual (`caiwunianbao`, module 81) and monthly (`caiwuyuebao`, module 82) financial reports:
+// a period control over the income and expense report layout, amounts with two decimals and no
+// sign or grouping. Each ask empties the sections first, and the answer that arrives last stays.
+
+import { html, type TemplateResult } from 'lit-html';
+import type { Page } from '../page';
+import type { Params } from '../core/form-encoding';
+import type { PickerItem } from '../platform';
+import { plainScreen } from '../kit/module-screen';
+import { EMPTY_REPORT, reportLayout } from '../kit/report';
+import './reports.css';
+
+export const YEAR_REPORT = '/reports/year_report';
+export const MONTH_REPORT = '/reports/month_report';
+export const YEARS = ['2015', '2013', '2014', '2016', '2017', '2018', '2019', '2020'];
+const FIRST_YEAR = 2013;
+const LAST_YEAR = 2020;
+
+/** 1234.5 as 1234.50, -5 as -5.00; no currency sign, no digit grouping. */
+export function plainMoney(amount: unknown): string {
+  if (amount === undefined || amount === null || amount === '') return '';
+  const value = Number(amount);
+  return Number.isFinite(value) ? value.toFixed(2) : String(amount);
+}
+
+/** The months the monthly report offers, January 2013 to December 2020, as "yyyy-MM". */
+export const MONTHS: PickerItem[] = Array.from({ length: (LAST_YEAR - FIRST_YEAR + 1) * 12 }, (_, index) => {
+  const text = `${FIRST_YEAR + Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
+  return { value: text, text };
+});
+
+interface ReportScreen {
+  /** Draws the screen with the period control. */
+  show(): void;
+  /** Asks a report; `waiting`: under the plain waiting dialog (a choice of the user's). */
+  ask(params: Params, waiting: boolean): void;
+}
+
+function reportScreen(page: Page, title: string, path: string, model: number, control: () => TemplateResult, afterShow?: () => void): ReportScreen {
+  const { runtime, naviq } = page;
+  let report: unknown = EMPTY_REPORT;
+  const show = (): void => {
+    plainScreen(page, title, html`<main class="fin-report"><div class="fin-report-period">${control()}</div>${reportLayout(report, plainMoney)}</main>`);
+    afterShow?.();
+  };
+  return {
+    show,
+    ask(params, waiting) {
+      if (waiting) runtime.dialogs.showWaiting();
+      report = EMPTY_REPORT;
+      show();
+      // An error answer leaves the sections empty; the waiting dialog closes whatever the answer.
+      naviq.net.web_get(
+        path,
+        params,
+        model,
+        (answer) => {
+          report = answer;
+          show();
+        },
+        undefined,
+        () => {
+          if (waiting) runtime.dialogs.closeWaiting();
+        },
+      );
+    },
+  };
+}
+
+/** `caiwunianbao`: the year select, at the current year when it offers it. */
+export function annualReport(page: Page): void {
+  const { runtime, screen } = page;
+  const now = String(new Date(runtime.clock.now()).getFullYear());
+  let year = YEARS.includes(now) ? now : '';
+  const control = (): TemplateResult =>
+    html`<select
+      class="fin-report-year"
+      aria-label="年份"
+      @change=${(event: Event) => {
+        year = (event.currentTarget as HTMLSelectElement).value;
+        annual.ask({ year }, true);
+      }}
+    >
+      <option value="" hidden></option>
+      ${YEARS.map((option) => html`<option value=${option}>${option}</option>`)}
+    </select>`;
+  // The select takes its value once its options stand (an option bound as selected before it is
+  // in the select is not reliably chosen).
+  const annual = reportScreen(page, '财务年报', YEAR_REPORT, 81, control, () => {
+    page.root.querySelector<HTMLSelectElement>('.fin-report-year')!.value = year;
+  });
+  annual.show();
+  void screen.ready.then(() => annual.ask({ year: now }, false));
+}
+
+/** `caiwuyuebao`: the month button, "yyyy-M" at first and "yyyy-MM" once picked. */
+export function monthlyReport(page: Page): void {
+  const { runtime, screen } = page;
+  const today = new Date(runtime.clock.now());
+  let shown = `${today.getFullYear()}-${today.getMonth() + 1}`;
+  const [y, m] = shown.split('-');
+  const selected = `${y}-${m!.padStart(2, '0')}`;
+  const pick = (): void =>
+    runtime.pickers.one(
+      MONTHS,
+      (item) => {
+        shown = item.text;
+        const [year = '', month = ''] = item.value.split('-');
+        reports.ask({ year, month }, true);
+      },
+      MONTHS.some((item) => item.value === selected) ? selected : undefined,
+    );
+  const control = (): TemplateResult => html`<button type="button" class="nq-date fin-report-month" @click=${pick}>${shown}</button>`;
+  const reports = reportScreen(page, '财务月报', MONTH_REPORT, 82, control);
+  reports.show();
+  void screen.ready.then(() => reports.ask({ year: y!, month: m! }, false));
+}

@@ -1,0 +1,139 @@
+// The drawings of the student statistics, from their answers.
+
+import type { ChartOption } from '../kit/charts';
+import { CHINA_MAP } from '../kit/china-map';
+import { categoryBars, count, dailyLine, pieChart, slicesOf, subtitleTotal } from './series';
+import type { AdviceOverview, MessageOverview, SeriesLists, StudentOverview } from './records';
+
+/** Slices labelled inside (the earlier page's overview pies), or the frame's pie texts. */
+export type OverviewLabels = 'texts' | 'inside';
+
+export function overviewPie(answer: StudentOverview, labels: OverviewLabels): ChartOption {
+  const fresh = count(answer.new_students?.total);
+  const being = count(answer.being_students?.total);
+  return pieChart({
+    title: '学生统计',
+    subtitle: subtitleTotal(fresh + being),
+    seriesName: '学生统计',
+    titleAt: { left: 'left', top: 150 },
+    radius: '45%',
+    center: ['62%', '60%'],
+    slices: [
+      { name: '新生', value: fresh },
+      { name: '在校生', value: being },
+    ],
+    inside: labels === 'inside',
+  });
+}
+
+export function sexPie(title: '新生' | '在校生', counts: StudentOverview['new_students'], labels: OverviewLabels): ChartOption {
+  return pieChart({
+    title,
+    subtitle: subtitleTotal(counts?.total),
+    seriesName: title,
+    titleAt: { top: 120 },
+    radius: '35%',
+    center: ['50%', '35%'],
+    slices: [
+      { name: '男', value: count(counts?.male) },
+      { name: '女', value: count(counts?.female) },
+    ],
+    inside: labels === 'inside',
+    shortLines: true,
+  });
+}
+
+const listsOf = (answer: SeriesLists): { labels: unknown[]; values: unknown[] } | undefined =>
+  Array.isArray(answer.series?.labels) && Array.isArray(answer.series?.values) ? { labels: answer.series.labels, values: answer.series.values } : undefined;
+
+export function addedLine(answer: SeriesLists, title = '每日学生增加量'): ChartOption | undefined {
+  const lists = listsOf(answer);
+  return lists && dailyLine({ title, subtitle: subtitleTotal(answer.total), seriesName: '人数', ...lists, crosshair: true, saveAsPicture: true });
+}
+
+export function studentBars(title: '学生班级统计' | '学生来源统计', answer: SeriesLists): ChartOption | undefined {
+  const lists = listsOf(answer);
+  return lists && categoryBars({ title, subtitle: subtitleTotal(answer.total), seriesName: title, ...lists });
+}
+
+export function consultationChart(sources: SeriesLists, overview: AdviceOverview): ChartOption | undefined {
+  if (!sources.series || !Array.isArray(sources.series.name_values) || !overview.status) return undefined;
+  const status = overview.status;
+  const base = pieChart({ title: '咨询统计', subtitle: subtitleTotal(overview.total), slices: [], center: ['50%', '50%'] });
+  const inner = {
+    type: 'pie' as const,
+    name: '访问来源',
+    radius: [0, '20%'],
+    center: ['50%', '50%'],
+    selectedMode: 'single' as const,
+    label: { position: 'inside' as const },
+    labelLine: { show: false },
+    data: [
+      { name: '咨询中', value: count(status.in_consultation) },
+      { name: '有意向', value: count(status.intentional) },
+      { name: '已转化', value: count(status.have_been_transformed) },
+      { name: '不能转化', value: count(status.non_transformed) },
+    ],
+  };
+  const ring = {
+    type: 'pie' as const,
+    name: '访问来源',
+    radius: ['35%', '45%'],
+    center: ['50%', '50%'],
+    data: slicesOf(sources.series.name_values),
+    label: {
+      formatter: '{a|{a}}{abg|}\n{hr|}\n  {b|{b}：}{c}  {per|{d}%}  ',
+      backgroundColor: '#eee',
+      borderColor: '#aaa',
+      borderWidth: 1,
+      borderRadius: 4,
+      rich: {
+        a: { color: '#999', lineHeight: 22, align: 'center' as const },
+        hr: { borderColor: '#aaa', width: '100%', borderWidth: 0.5, height: 0 },
+        b: { fontSize: 12, lineHeight: 24 },
+        per: { color: '#eee', backgroundColor: '#334455', padding: [2, 4], borderRadius: 2 },
+      },
+    },
+  };
+  const legend = { data: (sources.series.labels ?? []).map(String), top: 370, left: 'center' };
+  return { ...base, legend, series: [inner, ring] };
+}
+
+export function advicesLine(answer: SeriesLists): ChartOption | undefined {
+  const lists = listsOf(answer);
+  return lists && dailyLine({ title: '每日咨询量统计', subtitle: subtitleTotal(answer.total), seriesName: '咨询人数', ...lists, filled: true, valueUnit: '人' });
+}
+
+export function messagesPie(answer: MessageOverview, defaultLabels = false): ChartOption | undefined {
+  if (!answer.status) return undefined;
+  return pieChart({
+    title: '留言统计概括',
+    subtitle: subtitleTotal(answer.total),
+    seriesName: '留言统计',
+    legend: { data: ['新留言', '已回复'], top: 240 },
+    radius: '35%',
+    center: ['50%', '50%'],
+    tooltipUnit: '人',
+    defaultLabels,
+    slices: [
+      { name: '新留言', value: count(answer.status.new_messages) },
+      { name: '已回复', value: count(answer.status.answered) },
+    ],
+  });
+}
+
+export function messagesLine(answer: SeriesLists): ChartOption | undefined {
+  const lists = listsOf(answer);
+  return lists && dailyLine({ title: '每日留言量统计', subtitle: subtitleTotal(answer.total), seriesName: '人数', ...lists, crosshair: true, saveAsPicture: true });
+}
+
+export function regionMap(answer: SeriesLists): ChartOption | undefined {
+  if (!answer.series || !Array.isArray(answer.series.name_values)) return undefined;
+  return {
+    backgroundColor: '#fff',
+    title: { text: '在校生和新生地域统计', subtext: subtitleTotal(answer.total, '人', '总计'), left: 'center' },
+    tooltip: { trigger: 'item' },
+    visualMap: { type: 'continuous', min: 0, max: 200, left: 'left', bottom: 'bottom', text: ['高', '低'], calculable: false },
+    series: [{ type: 'map', name: '在校生和新生', map: CHINA_MAP, roam: false, data: answer.series.name_values.map((item) => ({ ...item })) }],
+  };
+}

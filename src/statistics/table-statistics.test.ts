@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { openPage, optionIn, sent, seriesOf, statisticsApp } from './testing';
+
+const TABLE = { labels: ['网络', '介绍'], series: ['报名', '录取'], data: [[5, 3], [2, 1]] };
+
+describe('source and admission statistics', () => {
+  it.each([
+    ['xslaiyuantongji', new Date(2025, 0, 15), '/statistics/source_statistics', '101', '2024-12-01', '2025-01-01'],
+    ['zhuanyeluqu', new Date(2024, 10, 20), '/statistics/enroll_statistics', '110', '2024-10-01', '2024-11-01'],
+  ])('%s sends its previous-month range under its module', async (name, now, path, module, start, end) => {
+    const app = statisticsApp(now);
+    app.rt.http.on('GET', `*${path}`, { body: TABLE });
+    await openPage(app, name, {});
+    expect(sent(app)).toEqual([{ path, query: { start_date: start, end_date: end }, module }]);
+  });
+
+  it('draws the first series only with every name in the legend, and closes the waiting dialog', async () => {
+    const app = statisticsApp();
+    app.rt.http.on('GET', '*/statistics/source_statistics', { body: TABLE });
+    const screen = await openPage(app, 'xslaiyuantongji', {});
+    const option = optionIn(screen, 'table');
+    expect(seriesOf(option).map((series) => [series.name, series.data])).toEqual([['报名', [5, 3]]]);
+    expect((option!.legend as { data: string[] }).data).toEqual(['报名', '录取']);
+    expect(app.rt.dialogs.waiting.up).toBe(false);
+  });
+
+  it('an error answer closes the waiting dialog', async () => {
+    const app = statisticsApp();
+    app.rt.http.on('GET', '*/statistics/enroll_statistics', { body: { error: true, code: 'BAD', msg: '失败' } });
+    await openPage(app, 'zhuanyeluqu', {});
+    expect(app.rt.dialogs.waiting.up).toBe(false);
+  });
+});
