@@ -37,6 +37,8 @@ import { demoStudentMessages } from './student-messages.js';
 import { demoAdviceSources, demoAdvices } from './advices.js';
 import { demoSmsSendRecords, demoSmsTemplates } from './sms.js';
 import { demoAchievements, demoExaminations, examinationRoutes } from './examinations.js';
+import { statisticsRoutes } from './statistics-routes.js';
+import { demoCooperationUnits } from './cooperation-units.js';
 
 /** @typedef {import('../types.js').Seed} Seed */
 
@@ -79,8 +81,9 @@ export function demoSeed() {
       sms_templates: demoSmsTemplates(),
       examinations: demoExaminations(),
       achievements: demoAchievements(),
+      cooperation_units: demoCooperationUnits(),
     },
-    routes: [...studentRoutes, ...dormitoryRoutes, ...lessonRoutes, ...workPlanRoutes, ...schoolWorkPlanRoutes, ...timetableRoutes, ...examinationRoutes],
+    routes: [...studentRoutes, ...dormitoryRoutes, ...lessonRoutes, ...workPlanRoutes, ...schoolWorkPlanRoutes, ...timetableRoutes, ...examinationRoutes, ...statisticsRoutes],
   };
 }
 

@@ -43,9 +43,10 @@ export async function openModule(app: TestApp, path: string, extras: Record<stri
   return { screen, list: screen.children()[0]! };
 }
 
-/** Opens a screen of the folder by its page path under its bare name. */
+/** Opens a screen by its page path under its bare name; from an opener, as the opener names it. */
 export async function openPage(app: TestApp, path: string, extras: Record<string, unknown> = {}, opener?: Screen): Promise<Screen> {
-  const screen = app.rt.screens.open(path, { id: path.split('/').pop()!, extras }, opener);
+  const name = path.split('/').pop()!;
+  const screen = app.rt.screens.open(opener ? name : path, { id: name, extras }, opener);
   await settle(app);
   return screen;
 }

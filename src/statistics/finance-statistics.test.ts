@@ -19,6 +19,8 @@ async function open(now?: Date) {
   const app = statisticsApp(now);
   serve(app);
   const screen = await openPage(app, 'caiwutongji');
+  await app.rt.clock.advance(0);
+  await app.rt.settle();
   return { app, screen };
 }
 

@@ -26,4 +26,6 @@ export const statisticsPages: Record<string, ScreenLoader> = {
   [`${AT}houqintongji`]: () => import('./logistics-statistics'),
   [`${AT}jiaoxuetongji`]: () => import('./teaching-statistics'),
   [`${AT}caiwutongji`]: () => import('./finance-statistics'),
+  [`${AT}renshitongji`]: () => import('./personnel-statistics'),
+  [`${AT}gangweitongji`]: () => import('./personnel-statistics').then((m) => ({ default: m.gangweitongji })),
 };

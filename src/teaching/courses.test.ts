@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../testing/app';
+import type { FakeAnswer } from '../platform/memory';
 import { childOf, choose, fill, lastDialog, openPage, optionsOf, press, readText, rowTexts, schoolApp, sent, servePages, swipe, tapOn, tapRow, writes } from './school-testing';
 
 const rights = (model_id: number, flags = '1111') => {
@@ -156,11 +157,12 @@ describe('semester forms', () => {
   it('the edit form shows "开始时间" and "结束时间" until the stored dates fill them, and sends them as the server wrote them', async () => {
     const app = schoolApp();
     const { list } = await module(app, 'xueqiguanli', rights(35));
-    app.rt.http.on('GET', '/semesters/*', () => new Promise((resolve) => setTimeout(() => resolve({ body: { ...spring, end_date: '2025-07-04T00:00:00.000Z' } }), 20)));
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    app.rt.http.on('GET', '/semesters/*', () => new Promise<FakeAnswer>((resolve) => (answer = resolve)));
     const form = app.rt.screens.open('xueqiguanli_set', { id: 'xueqiguanli_set', extras: { item_id: '3' } }, list);
     await app.rt.settle();
     expect([...form.root.querySelectorAll('.nq-date')].map((button) => button.textContent)).toEqual(['开始时间', '结束时间']);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    answer({ body: { ...spring, end_date: '2025-07-04T00:00:00.000Z' } });
     await app.rt.settle();
     expect([...form.root.querySelectorAll('.nq-date')].map((button) => button.textContent)).toEqual(['2025-02-17', '2025-07-04T00:00:00.000Z']);
     await tapOn(app, form, '提交');
