@@ -4,6 +4,7 @@
 // "管理员" is among them.
 
 import { DEPARTMENTS } from './departments.js';
+import { personnelFile } from './employee-files.js';
 
 /** @typedef {import('../types.js').ResourceSeed} ResourceSeed */
 
@@ -33,6 +34,7 @@ function employee(id, name, departmentId, status, role) {
     mobile_phone: WITHOUT_NUMBER.has(id) ? null : `1380000${String(id).padStart(4, '0')}`,
     role: { name: role },
     is_login: status === 0,
+    ...personnelFile(id),
   };
 }
 

@@ -39,6 +39,13 @@ import { demoSmsSendRecords, demoSmsTemplates } from './sms.js';
 import { demoAchievements, demoExaminations, examinationRoutes } from './examinations.js';
 import { statisticsRoutes } from './statistics-routes.js';
 import { demoCooperationUnits } from './cooperation-units.js';
+import { demoOtherIncomes, demoOtherPayments, demoRefunds, demoTuitions, demoWaitWages } from './money-items.js';
+import { demoRebates } from './rebates.js';
+import { demoWageProjects } from './wage-projects.js';
+import { demoFixedAssetProjects, demoFixedAssets } from './fixed-assets.js';
+import { demoGeneralJournals } from './general-journals.js';
+import { demoAttendances } from './attendances.js';
+import { financeRoutes } from './finance-routes.js';
 
 /** @typedef {import('../types.js').Seed} Seed */
 
@@ -82,8 +89,19 @@ export function demoSeed() {
       examinations: demoExaminations(),
       achievements: demoAchievements(),
       cooperation_units: demoCooperationUnits(),
+      wait_wages: demoWaitWages(),
+      refunds: demoRefunds(),
+      other_payments: demoOtherPayments(),
+      tuitions: demoTuitions(),
+      other_incomes: demoOtherIncomes(),
+      rebates: demoRebates(),
+      wage_projects: demoWageProjects(),
+      fixed_asset_projects: demoFixedAssetProjects(),
+      fixed_assets: demoFixedAssets(),
+      general_journals: demoGeneralJournals(),
+      attendances: demoAttendances(),
     },
-    routes: [...studentRoutes, ...dormitoryRoutes, ...lessonRoutes, ...workPlanRoutes, ...schoolWorkPlanRoutes, ...timetableRoutes, ...examinationRoutes, ...statisticsRoutes],
+    routes: [...studentRoutes, ...dormitoryRoutes, ...lessonRoutes, ...workPlanRoutes, ...schoolWorkPlanRoutes, ...timetableRoutes, ...examinationRoutes, ...statisticsRoutes, ...financeRoutes],
   };
 }
 

@@ -99,6 +99,8 @@ export function assetList(page: Page): void {
       }),
   };
 
+  // Rows keep the right edge free for the stamp of a scrapped asset.
+  page.root.classList.add('fin-assets');
   const list: RecordList<FixedAsset> = createRecordList<FixedAsset>({
     page,
     path: ASSETS,

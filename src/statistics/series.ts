@@ -94,7 +94,9 @@ export function pieChart(spec: PieSpec): ChartOption {
         selectedMode: 'single',
         data: spec.slices.map((slice) => ({ ...slice })),
         label,
-        labelLine: spec.inside ? { show: false } : spec.shortLines ? { length: 5, length2: 5 } : undefined,
+        // An absent key, not an undefined one: ECharts reads an undefined label line as none and
+        // then draws no outside labels at all.
+        ...(spec.inside ? { labelLine: { show: false } } : spec.shortLines ? { labelLine: { length: 5, length2: 5 } } : {}),
       },
     ],
   };
