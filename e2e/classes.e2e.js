@@ -5,13 +5,10 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenshot, startApp } from './harness.js';
+import { screenOf, screenshot, signIn, startApp } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
-
-/** The screen container of a screen id. @param {string} id */
-const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
 
 /** The alert showing the text. @param {string} text */
 const alertWith = (text) => app.page.locator('ion-alert').filter({ hasText: text });
@@ -20,18 +17,7 @@ const NEW_CLASS = '版画一班';
 
 before(async () => {
   app = await startApp();
-  await app.page.goto(app.url);
-  await screenOf('guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf('school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf('tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  const login = screenOf('tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
-  await login.getByPlaceholder('请输入您的帐号').fill('admin');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
-  await screenOf('tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
+  await signIn(app);
 });
 
 after(async () => {
@@ -39,9 +25,9 @@ after(async () => {
 });
 
 test('the teaching category opens the class list under module 36', async () => {
-  await screenOf('tpls/home/index').getByRole('button', { name: /教学管理/ }).click();
-  await screenOf('jiaoxue/index').getByRole('button', { name: /班级管理/ }).click();
-  const list = screenOf('banjiguanli_list');
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /教学管理/ }).click();
+  await screenOf(app.page, 'jiaoxue/index').getByRole('button', { name: /班级管理/ }).click();
+  const list = screenOf(app.page, 'banjiguanli_list');
   await list.locator('.nq-row', { hasText: '美术一班' }).waitFor();
   const [request] = app.server.main.log.find('GET /school_classes');
   assert.equal(request.headers['access-module'], '36');
@@ -51,8 +37,8 @@ test('the teaching category opens the class list under module 36', async () => {
 });
 
 test('a half-filled add form is refused with the missing fields, one per line', async () => {
-  await screenOf('../jiaoxue_modules/banjiguanli').getByRole('button', { name: '新增' }).click();
-  const form = screenOf('banjiguanli_add');
+  await screenOf(app.page, '../jiaoxue_modules/banjiguanli').getByRole('button', { name: '新增' }).click();
+  const form = screenOf(app.page, 'banjiguanli_add');
   await form.getByPlaceholder('班级名称').fill(NEW_CLASS);
   await form.getByPlaceholder('学费金额').fill('abc');
   await form.getByRole('button', { name: '提交' }).click();
@@ -66,10 +52,10 @@ test('a half-filled add form is refused with the missing fields, one per line', 
 });
 
 test('"新增" with a head teacher from the picker adds the class, and the list shows it', async () => {
-  const form = screenOf('banjiguanli_add');
+  const form = screenOf(app.page, 'banjiguanli_add');
   await form.locator('select[aria-label="学期"]').selectOption({ label: '2025春季学期' });
   await form.locator('.tch-picker-field', { hasText: '班主任' }).first().click();
-  const picker = screenOf('teachers_list3');
+  const picker = screenOf(app.page, 'teachers_list3');
   await picker.locator('.nq-row', { hasText: '王芳' }).click();
   await form.locator('.tch-picked', { hasText: '王芳' }).waitFor();
   await picker.waitFor({ state: 'detached' });
@@ -86,7 +72,7 @@ test('"新增" with a head teacher from the picker adds the class, and the list 
   const body = new URLSearchParams(posted.body);
   assert.deepEqual([body.get('name'), body.get('semester_id'), body.get('teacher_id'), body.get('tuition'), body.get('class_type')], [NEW_CLASS, '2', '3', '9800', '专业班']);
   await success.getByRole('button', { name: '确定' }).click();
-  const row = screenOf('banjiguanli_list').locator('.nq-row', { hasText: NEW_CLASS });
+  const row = screenOf(app.page, 'banjiguanli_list').locator('.nq-row', { hasText: NEW_CLASS });
   await row.waitFor();
   assert.equal(await row.locator('.nq-row-content').innerText().then((text) => text.replace(/\s+/g, ' ').trim()), `专业班 ${NEW_CLASS} 王芳`);
   await form.waitFor({ state: 'detached' });
@@ -95,8 +81,8 @@ test('"新增" with a head teacher from the picker adds the class, and the list 
 });
 
 test("the new class's detail shows its fees, head teacher and semester", async () => {
-  await screenOf('banjiguanli_list').locator('.nq-row-content', { hasText: NEW_CLASS }).click();
-  const detail = screenOf('banjiguanli_content');
+  await screenOf(app.page, 'banjiguanli_list').locator('.nq-row-content', { hasText: NEW_CLASS }).click();
+  const detail = screenOf(app.page, 'banjiguanli_content');
   await detail.getByText('￥9,800.00').waitFor();
   const rows = await detail.locator('.tch-detail-row').allInnerTexts();
   assert.deepEqual(

@@ -1,7 +1,9 @@
 // @ts-check
 // The browser-test harness: the fixture servers serving the built client on a free loopback port,
-// and a fresh Chromium page (Debian's chromium, driven through playwright-core) in a phone viewport.
+// and a fresh Chromium page (Debian's chromium, driven through playwright-core) in a phone viewport;
+// with the steps the journeys share (finding a screen, the first-run road, a swipe, a poll).
 
+import assert from 'node:assert/strict';
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -98,4 +100,62 @@ export async function screenshot(page, name) {
   const file = join(SCREENS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/**
+ * The container of the screen with the id; several may be stacked, each keeps its own.
+ * @param {import('playwright-core').Page} page
+ * @param {string} id
+ */
+export const screenOf = (page, id) => page.locator(`.nq-screen[data-screen-id="${id}"]`);
+
+/**
+ * Walks the first-run road on the app's fresh page: the guide's "开始体验", binding the demo
+ * school, "继续" on the confirmation, then the login form; resolves once the dashboard shows its tiles.
+ * @param {{ page: import('playwright-core').Page, url: string }} app
+ * @param {{ user?: string, password?: string }} [account] one of the fixture server's seeded accounts
+ */
+export async function signIn({ page, url }, { user = 'admin', password = '123456' } = {}) {
+  await page.goto(url);
+  await screenOf(page, 'guide').getByRole('button', { name: '开始体验' }).click();
+  const binding = screenOf(page, 'school_token');
+  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
+  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
+  await screenOf(page, 'tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
+  const login = screenOf(page, 'tpls/login');
+  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
+  await login.getByPlaceholder('请输入您的帐号').fill(user);
+  await login.getByPlaceholder('请输入密码').fill(password);
+  await login.getByRole('button', { name: '登陆' }).click();
+  await screenOf(page, 'tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
+}
+
+/**
+ * Drags a row `distance` pixels to the left, as a finger does to show its swipe buttons.
+ * @param {import('playwright-core').Locator} row
+ * @param {number} distance
+ */
+export async function swipe(row, distance) {
+  const box = await row.boundingBox();
+  assert.ok(box, 'the row is on the screen');
+  const { mouse } = row.page();
+  const x = box.x + box.width - 20;
+  const y = box.y + box.height / 2;
+  await mouse.move(x, y);
+  await mouse.down();
+  await mouse.move(x - distance, y, { steps: 6 });
+  await mouse.up();
+}
+
+/**
+ * Polls a condition, such as one on the fixture server's request log, until it holds.
+ * @param {() => boolean} condition
+ * @param {number} [timeout] milliseconds before giving up
+ */
+export async function until(condition, timeout = 3000) {
+  const end = Date.now() + timeout;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

@@ -6,24 +6,10 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenshot, startApp } from './harness.js';
+import { screenOf, screenshot, signIn, startApp, swipe } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
-
-/** The screen container of a screen id. @param {string} id */
-const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
-
-/** Drags a row to the left, which shows its swipe buttons. @param {import('playwright-core').Locator} row */
-async function swipe(row) {
-  const box = await row.boundingBox();
-  assert.ok(box, 'the row is on the screen');
-  const y = box.y + box.height / 2;
-  await app.page.mouse.move(box.x + box.width - 20, y);
-  await app.page.mouse.down();
-  await app.page.mouse.move(box.x + box.width - 160, y, { steps: 6 });
-  await app.page.mouse.up();
-}
 
 /** Picks a date and time in the browser's own picker. @param {import('playwright-core').Locator} button @param {string} value */
 async function pickTime(button, value) {
@@ -33,18 +19,7 @@ async function pickTime(button, value) {
 
 before(async () => {
   app = await startApp();
-  await app.page.goto(app.url);
-  await screenOf('guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf('school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf('tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  const login = screenOf('tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
-  await login.getByPlaceholder('请输入您的帐号').fill('admin');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
-  await screenOf('tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
+  await signIn(app);
 });
 
 after(async () => {
@@ -52,9 +27,9 @@ after(async () => {
 });
 
 test('the logistics category opens the leave records, asked under module 46', async () => {
-  await screenOf('tpls/home/index').getByRole('button', { name: /后勤管理/ }).click();
-  await screenOf('houqin/index').getByRole('button', { name: /请假记录/ }).click();
-  const list = screenOf('zaixiaojilu_list');
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /后勤管理/ }).click();
+  await screenOf(app.page, 'houqin/index').getByRole('button', { name: /请假记录/ }).click();
+  const list = screenOf(app.page, 'zaixiaojilu_list');
   await list.locator('.leave-row').first().waitFor();
   const [request] = app.server.main.log.find('GET /leaves');
   assert.equal(request.headers['access-module'], '46');
@@ -63,12 +38,12 @@ test('the logistics category opens the leave records, asked under module 46', as
 });
 
 test('"新增" files a leave with the times moved back eight hours, and the list shows it', async () => {
-  await screenOf('../houqing_modules/zaixiaojilu').getByRole('button', { name: '新增' }).click();
-  const form = screenOf('zaixiaojilu_add');
+  await screenOf(app.page, '../houqing_modules/zaixiaojilu').getByRole('button', { name: '新增' }).click();
+  const form = screenOf(app.page, 'zaixiaojilu_add');
   await form.locator('.affair-form').waitFor();
 
   await form.getByRole('button', { name: '学生姓名' }).click();
-  await screenOf('student_list').locator('.nq-row', { hasText: '王小明' }).click();
+  await screenOf(app.page, 'student_list').locator('.nq-row', { hasText: '王小明' }).click();
   await form.locator('.affair-pick', { hasText: '王小明' }).waitFor();
   await form.getByRole('radio', { name: '病假' }).click();
   const [start, end] = await form.locator('.nq-date').all();
@@ -96,7 +71,7 @@ test('"新增" files a leave with the times moved back eight hours, and the list
   await alert.getByRole('button', { name: '确定' }).click();
   await form.waitFor({ state: 'detached' });
 
-  const list = screenOf('zaixiaojilu_list');
+  const list = screenOf(app.page, 'zaixiaojilu_list');
   const added = list.locator('.nq-row', { hasText: '发烧就医' });
   await added.waitFor();
   assert.equal(await added.locator('.leave-status').textContent(), '待审批');
@@ -104,11 +79,11 @@ test('"新增" files a leave with the times moved back eight hours, and the list
 });
 
 test('"审批" of the new leave approves it, and the list shows it on leave', async () => {
-  const list = screenOf('zaixiaojilu_list');
+  const list = screenOf(app.page, 'zaixiaojilu_list');
   const row = list.locator('.nq-row', { hasText: '发烧就医' });
-  await swipe(row);
+  await swipe(row, 140);
   await list.locator('.nq-row.open').getByRole('button', { name: '审批' }).click();
-  const approval = screenOf('shenpi');
+  const approval = screenOf(app.page, 'shenpi');
   await approval.locator('.approval-name', { hasText: '王小明' }).waitFor();
   await approval.getByPlaceholder('请输入备注').fill(' 注意休息 ');
   await screenshot(app.page, 'leaves-approval');

@@ -5,7 +5,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenshot, startApp } from './harness.js';
+import { screenOf, screenshot, signIn, startApp, until } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
@@ -14,41 +14,22 @@ const TITLE = 'A&B=C?#[x] 周会';
 
 before(async () => {
   app = await startApp();
-  await app.page.goto(app.url);
 });
 
 after(async () => {
   await app?.close();
 });
 
-/** The screen container of a screen id. @param {string} id */
-const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
-/** Polls a condition on the server's side. @param {() => boolean} condition */
-async function until(condition, timeout = 3000) {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 const receivedPageOnes = () =>
   app.server.main.log.find('GET /messages/receive').filter((entry) => new URLSearchParams(entry.query).get('page') === '1').length;
 
 test('the mail tab loads the received mail when it is shown', async () => {
-  await screenOf('guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf('school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf('tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  const login = screenOf('tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').fill('admin');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
-  await screenOf('home').locator('.tabbar').waitFor();
+  await signIn(app);
+  await screenOf(app.page, 'home').locator('.tabbar').waitFor();
   assert.equal(receivedPageOnes(), 0);
 
-  await screenOf('home').getByRole('button', { name: '站内信' }).click();
-  const list = screenOf('index_list');
+  await screenOf(app.page, 'home').getByRole('button', { name: '站内信' }).click();
+  const list = screenOf(app.page, 'index_list');
   await list.locator('.mail-row').first().waitFor();
   assert.equal(receivedPageOnes(), 1);
   await list.getByText('今天下午开会').waitFor();
@@ -57,13 +38,13 @@ test('the mail tab loads the received mail when it is shown', async () => {
 });
 
 test('a received message shows its recipients and offers a reply', async () => {
-  await screenOf('index_list').locator('.mail-row', { hasText: '期中考试监考名单' }).click();
-  const detail = screenOf('news_cont');
+  await screenOf(app.page, 'index_list').locator('.mail-row', { hasText: '期中考试监考名单' }).click();
+  const detail = screenOf(app.page, 'news_cont');
   await detail.getByText('监考安排见附表').waitFor();
   await app.page.waitForTimeout(300);
   await screenshot(app.page, 'mail-detail');
   await detail.getByRole('button', { name: '回复' }).click();
-  const reply = screenOf('reply');
+  const reply = screenOf(app.page, 'reply');
   await reply.locator('.mail-cell.marked').first().waitFor();
   assert.equal(await reply.getByPlaceholder('标题').inputValue(), 'RE:期中考试监考名单');
   await app.page.waitForTimeout(300);
@@ -75,18 +56,18 @@ test('a received message shows its recipients and offers a reply', async () => {
 });
 
 test('the sent box lists the sent mail', async () => {
-  await screenOf('tpls/news/index').getByRole('button', { name: '已发出站内信' }).click();
-  const sent = screenOf('news_send_list');
+  await screenOf(app.page, 'tpls/news/index').getByRole('button', { name: '已发出站内信' }).click();
+  const sent = screenOf(app.page, 'news_send_list');
   await sent.locator('.mail-row').first().waitFor();
   await app.page.waitForTimeout(300);
   await screenshot(app.page, 'mail-sent');
-  await screenOf('news_send').getByRole('button', { name: '返回' }).click();
-  await screenOf('news_send').waitFor({ state: 'detached' });
+  await screenOf(app.page, 'news_send').getByRole('button', { name: '返回' }).click();
+  await screenOf(app.page, 'news_send').waitFor({ state: 'detached' });
 });
 
 test('composing and sending reloads the received list; the title arrives as one value', async () => {
-  await screenOf('tpls/news/index').getByRole('button', { name: '写站内信' }).click();
-  const compose = screenOf('news_add');
+  await screenOf(app.page, 'tpls/news/index').getByRole('button', { name: '写站内信' }).click();
+  const compose = screenOf(app.page, 'news_add');
   await compose.locator('.mail-cell').first().waitFor();
   await compose.getByPlaceholder('标题').fill(TITLE);
   await compose.getByPlaceholder('请输入消息内容').fill('地点：三楼会议室 & 带上教案');
@@ -112,5 +93,5 @@ test('composing and sending reloads the received list; the title arrives as one 
   assert.equal(await app.page.locator('ion-loading:visible').count(), 0);
   await alert.getByRole('button', { name: '确定' }).click();
   await compose.waitFor({ state: 'detached' });
-  await screenOf('index_list').locator('.mail-row').first().waitFor();
+  await screenOf(app.page, 'index_list').locator('.mail-row').first().waitFor();
 });

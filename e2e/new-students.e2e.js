@@ -6,39 +6,14 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenshot, startApp } from './harness.js';
+import { screenOf, screenshot, signIn, startApp, swipe } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
 
-/** The screen container of a screen id. @param {string} id */
-const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
-
-/** Drags a row to the left, which shows its swipe buttons. @param {import('playwright-core').Locator} row */
-async function swipe(row) {
-  const box = await row.boundingBox();
-  assert.ok(box, 'the row is on the screen');
-  const y = box.y + box.height / 2;
-  await app.page.mouse.move(box.x + box.width - 20, y);
-  await app.page.mouse.down();
-  await app.page.mouse.move(box.x + box.width - 140, y, { steps: 6 });
-  await app.page.mouse.up();
-}
-
 before(async () => {
   app = await startApp();
-  await app.page.goto(app.url);
-  await screenOf('guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf('school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf('tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  const login = screenOf('tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
-  await login.getByPlaceholder('请输入您的帐号').fill('admin');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
-  await screenOf('tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
+  await signIn(app);
 });
 
 after(async () => {
@@ -46,9 +21,9 @@ after(async () => {
 });
 
 test('the new students of the students category are listed under module 19', async () => {
-  await screenOf('tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
-  await screenOf('xuesheng/index').getByRole('button', { name: /^新生$/ }).click();
-  const list = screenOf('xinsheng_list');
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
+  await screenOf(app.page, 'xuesheng/index').getByRole('button', { name: /^新生$/ }).click();
+  const list = screenOf(app.page, 'xinsheng_list');
   await list.locator('.student-row').first().waitFor();
   assert.deepEqual(await list.locator('.student-name').allTextContents(), ['马超', '朱琳', '钱程', '郭佳', '谢天']);
   const [request] = app.server.main.log.find('GET /students/newborn');
@@ -57,14 +32,14 @@ test('the new students of the students category are listed under module 19', asy
 });
 
 test('"排班" places a new student in a class, and the list reloads without the student', async () => {
-  const list = screenOf('xinsheng_list');
-  await swipe(list.locator('.nq-row', { hasText: '马超' }));
+  const list = screenOf(app.page, 'xinsheng_list');
+  await swipe(list.locator('.nq-row', { hasText: '马超' }), 120);
   await list.locator('.nq-row.open').getByRole('button', { name: '排班' }).click();
-  const form = screenOf('xinshengpaiban_add');
+  const form = screenOf(app.page, 'xinshengpaiban_add');
   await form.locator('.placement-professional').waitFor({ state: 'visible' });
 
   await form.locator('.placement-professional').click();
-  const picker = screenOf('banji_list');
+  const picker = screenOf(app.page, 'banji_list');
   await picker.locator('.nq-row', { hasText: '美术二班' }).click();
   await form.locator('.placement-professional .placement-value', { hasText: '美术二班' }).waitFor();
   await form.locator('.placement-start .nq-date').click();
@@ -88,11 +63,11 @@ test('"排班" places a new student in a class, and the list reloads without the
 
 test("the dashboard's 新生登记 shows the registration code drawn by the parents' platform", async () => {
   for (const id of ['../xuesheng_modules/xinshengguanli', 'xuesheng/index']) {
-    await screenOf(id).locator('.nq-bar').getByRole('button', { name: '返回' }).click();
-    await screenOf(id).waitFor({ state: 'detached' });
+    await screenOf(app.page, id).locator('.nq-bar').getByRole('button', { name: '返回' }).click();
+    await screenOf(app.page, id).waitFor({ state: 'detached' });
   }
-  await screenOf('tpls/home/index').getByRole('button', { name: '新生登记' }).click();
-  const code = screenOf('dengji').locator('.registration-code table');
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: '新生登记' }).click();
+  const code = screenOf(app.page, 'dengji').locator('.registration-code table');
   await code.waitFor();
   assert.equal(await code.locator('td').count(), 625);
   const cell = await code.locator('td.black').first().boundingBox();

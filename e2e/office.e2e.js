@@ -5,7 +5,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenshot, startApp } from './harness.js';
+import { screenOf, screenshot, signIn, startApp } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
@@ -14,34 +14,21 @@ const REMARK = '教研 & 差旅';
 
 before(async () => {
   app = await startApp();
-  await app.page.goto(app.url);
-  await screenOf('guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf('school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf('tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  const login = screenOf('tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
-  await login.getByPlaceholder('请输入您的帐号').fill('admin');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
-  await screenOf('tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
-  await screenOf('tpls/home/index').getByRole('button', { name: /办公管理/ }).click();
+  await signIn(app);
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /办公管理/ }).click();
 });
 
 after(async () => {
   await app?.close();
 });
 
-/** The screen container of a screen id. @param {string} id */
-const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
 const category = () => app.page.locator('.nq-screen[data-screen-id$="bangong/index"]');
 /** Presses a button of the alert in front. @param {string} label */
 const pressAlert = (label) => app.page.locator('ion-alert').getByRole('button', { name: label }).click();
 
 test('the reimbursement list asks page 1 under module 10 and shows the seeded requests', async () => {
   await category().getByRole('button', { name: /报销申请/ }).click();
-  const list = screenOf('baoxiao_list');
+  const list = screenOf(app.page, 'baoxiao_list');
   await list.locator('.nq-row').first().waitFor();
   const [request] = app.server.main.log.find('GET /receipts');
   assert.equal(request.headers['access-module'], '10');
@@ -50,8 +37,8 @@ test('the reimbursement list asks page 1 under module 10 and shows the seeded re
 });
 
 test('a filed request shows in the list once the form has gone back, and opens in the detail', async () => {
-  await screenOf('../bangong_modules/baoxiao').getByRole('button', { name: '新增' }).click();
-  const form = screenOf('baoxiao_add');
+  await screenOf(app.page, '../bangong_modules/baoxiao').getByRole('button', { name: '新增' }).click();
+  const form = screenOf(app.page, 'baoxiao_add');
   await form.locator('.nq-date').click();
   await app.page.locator('body > input[type="date"]').fill('2024-09-12');
   await form.getByLabel('金额').fill('88.80');
@@ -64,30 +51,30 @@ test('a filed request shows in the list once the form has gone back, and opens i
   await pressAlert('确定');
   await form.waitFor({ state: 'detached' });
 
-  const list = screenOf('baoxiao_list');
+  const list = screenOf(app.page, 'baoxiao_list');
   const row = list.locator('.nq-row', { hasText: REMARK });
   await row.waitFor();
   assert.equal(await row.locator('.desk-money').textContent(), '￥88.80');
   await screenshot(app.page, 'office-receipts-added');
 
   await row.locator('.nq-row-content').click();
-  const detail = screenOf('baoxiao_content');
+  const detail = screenOf(app.page, 'baoxiao_content');
   await detail.getByText('高铁票').waitFor();
   assert.equal((await detail.locator('.desk-receipt-line .desk-end').textContent())?.trim(), '2024-09-12');
   await screenshot(app.page, 'office-receipt-detail');
   await detail.getByRole('button', { name: '返回' }).click();
-  await screenOf('../bangong_modules/baoxiao').getByRole('button', { name: '返回' }).click();
+  await screenOf(app.page, '../bangong_modules/baoxiao').getByRole('button', { name: '返回' }).click();
 });
 
 test("answering a parent's message closes its detail and marks it answered in the reloaded list", async () => {
   await category().getByRole('button', { name: /家长留言/ }).click();
-  const list = screenOf('xueshengliuyan_list');
+  const list = screenOf(app.page, 'xueshengliuyan_list');
   const row = list.locator('.nq-row', { hasText: '周五请假' });
   await row.waitFor();
   assert.equal(await row.locator('.desk-new').textContent(), '[新留言]');
   await row.locator('.nq-row-content').click();
-  await screenOf('xueshengliuyan_cont').getByRole('button', { name: '回复' }).click();
-  const form = screenOf('xueshengliuyan_add');
+  await screenOf(app.page, 'xueshengliuyan_cont').getByRole('button', { name: '回复' }).click();
+  const form = screenOf(app.page, 'xueshengliuyan_add');
   await form.getByText('孩子周五要去医院复查').waitFor();
   await form.getByLabel('回复内容').fill(' 已准假，注意休息 ');
   await form.getByRole('button', { name: '提交' }).click();
@@ -96,7 +83,7 @@ test("answering a parent's message closes its detail and marks it answered in th
   assert.deepEqual(Object.fromEntries(new URLSearchParams(reply.body)), { id: '1', reply: '已准假，注意休息' });
   await pressAlert('确定');
   await form.waitFor({ state: 'detached' });
-  assert.equal(await screenOf('xueshengliuyan_cont').count(), 0);
+  assert.equal(await screenOf(app.page, 'xueshengliuyan_cont').count(), 0);
   await row.locator('.desk-answered').waitFor();
   await screenshot(app.page, 'office-parent-messages-answered');
 });

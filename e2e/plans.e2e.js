@@ -5,7 +5,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenshot, startApp } from './harness.js';
+import { screenOf, screenshot, signIn, startApp, until } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
@@ -14,47 +14,28 @@ const TITLE = '周五教研 & 总结';
 
 before(async () => {
   app = await startApp();
-  await app.page.goto(app.url);
 });
 
 after(async () => {
   await app?.close();
 });
 
-/** The screen container of a screen id. @param {string} id */
-const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
-/** Polls a condition on the server's side. @param {() => boolean} condition */
-async function until(condition, timeout = 3000) {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 const planPageOnes = () =>
   app.server.main.log.find('GET /work_plans').filter((entry) => new URLSearchParams(entry.query).get('page') === '1').length;
 
 /** Picks a day in the date picker the form opened (the browser's own date input). @param {number} index @param {string} day */
 async function pickDay(index, day) {
-  await screenOf('jihua_add').locator('.nq-date').nth(index).click();
+  await screenOf(app.page, 'jihua_add').locator('.nq-date').nth(index).click();
   const input = app.page.locator('body > input[type="date"]');
   await input.fill(day);
 }
 
 test('the plans tab shows the day\'s reminders', async () => {
-  await screenOf('guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf('school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf('tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  const login = screenOf('tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').fill('admin');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
-  await screenOf('home').locator('.tabbar').waitFor();
+  await signIn(app);
+  await screenOf(app.page, 'home').locator('.tabbar').waitFor();
 
-  await screenOf('home').getByRole('button', { name: '计划' }).click();
-  const tab = screenOf('tpls/jihua/gongzuotx');
+  await screenOf(app.page, 'home').getByRole('button', { name: '计划' }).click();
+  const tab = screenOf(app.page, 'tpls/jihua/gongzuotx');
   await tab.getByText('即将到期的工作').waitFor();
   await tab.locator('.reminder-card').first().waitFor();
   assert.equal(app.server.main.log.find('GET /work_plans/today_work')[0].headers['access-module'], '5');
@@ -63,24 +44,24 @@ test('the plans tab shows the day\'s reminders', async () => {
 });
 
 test('"全部" opens the work plans; the school-assigned tab lists the plans assigned to the user', async () => {
-  await screenOf('tpls/jihua/gongzuotx').getByRole('button', { name: '全部' }).click();
-  const personal = screenOf('jihua_list');
+  await screenOf(app.page, 'tpls/jihua/gongzuotx').getByRole('button', { name: '全部' }).click();
+  const personal = screenOf(app.page, 'jihua_list');
   await personal.locator('.plan-row').first().waitFor();
   await app.page.waitForTimeout(300);
   await screenshot(app.page, 'work-plans');
 
-  await screenOf('index2').getByRole('tab', { name: '学校指派' }).click();
-  const assigned = screenOf('gongzuojihua_list');
+  await screenOf(app.page, 'index2').getByRole('tab', { name: '学校指派' }).click();
+  const assigned = screenOf(app.page, 'gongzuojihua_list');
   await assigned.getByText('全校安全演练').waitFor();
   await app.page.waitForTimeout(300);
   await screenshot(app.page, 'work-plans-assigned');
-  await screenOf('index2').getByRole('tab', { name: '个人计划' }).click();
+  await screenOf(app.page, 'index2').getByRole('tab', { name: '个人计划' }).click();
   await personal.locator('.plan-row').first().waitFor();
 });
 
 test('adding a plan reloads the personal list, which shows it', async () => {
-  await screenOf('index2').getByRole('button', { name: '新增' }).click();
-  const form = screenOf('jihua_add');
+  await screenOf(app.page, 'index2').getByRole('button', { name: '新增' }).click();
+  const form = screenOf(app.page, 'jihua_add');
   await form.getByPlaceholder('标题').fill(TITLE);
   await form.getByPlaceholder('请输入计划内容').fill('整理本周教研记录并提交总结');
   await pickDay(0, '2026-12-01');
@@ -103,7 +84,7 @@ test('adding a plan reloads the personal list, which shows it', async () => {
   await until(() => planPageOnes() === before + 1);
   await alert.getByRole('button', { name: '确定' }).click();
   await form.waitFor({ state: 'detached' });
-  const row = screenOf('jihua_list').locator('.plan-row', { hasText: TITLE });
+  const row = screenOf(app.page, 'jihua_list').locator('.plan-row', { hasText: TITLE });
   await row.waitFor();
   assert.equal(await row.locator('.plan-status').textContent(), '进行中');
   await app.page.waitForTimeout(300);

@@ -6,14 +6,12 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenshot, startApp } from './harness.js';
+import { screenOf, screenshot, signIn, startApp } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
 
-/** The screen container of a screen id. @param {string} id */
-const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
-const form = () => screenOf('../jiaoxue_modules/qiandao');
+const form = () => screenOf(app.page, '../jiaoxue_modules/qiandao');
 
 /** "hh:mm" of the phone's clock `minutes` from now, or null when that is no longer today. @param {number} minutes */
 const clockIn = (minutes) =>
@@ -37,18 +35,7 @@ before(async () => {
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 30.27, longitude: 120.15 });
-  await app.page.goto(app.url);
-  await screenOf('guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf('school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf('tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  const login = screenOf('tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
-  await login.getByPlaceholder('请输入您的帐号').fill('admin');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
-  await screenOf('tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
+  await signIn(app);
 });
 
 after(async () => {
@@ -56,7 +43,7 @@ after(async () => {
 });
 
 test('"创建签到" of the teaching category opens the form, prefilled from the lesson ahead', async () => {
-  await screenOf('tpls/home/index').getByRole('button', { name: /教学管理/ }).click();
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /教学管理/ }).click();
   await app.page.getByRole('button', { name: '创建签到' }).click();
   await form().locator('.signin-form').waitFor();
   const [lessons] = app.server.main.log.find('GET /users/classes');
@@ -78,20 +65,20 @@ test('"开始签到" creates a table from the position fix, and its sheet signs 
   // Without a lesson ahead the journey chooses class, course and teacher through the pickers.
   if ((await form().locator('.signin-chips').first().locator('.signin-chip').count()) === 0) {
     await form().getByRole('button', { name: '添加班级' }).click();
-    await screenOf('banji_list3').locator('.nq-row', { hasText: '美术一班' }).click();
-    await screenOf('banji3').getByRole('button', { name: '确认' }).click();
+    await screenOf(app.page, 'banji_list3').locator('.nq-row', { hasText: '美术一班' }).click();
+    await screenOf(app.page, 'banji3').getByRole('button', { name: '确认' }).click();
     await form().locator('.signin-course').click();
-    await screenOf('kecheng_list2').locator('.nq-row', { hasText: '素描' }).click();
+    await screenOf(app.page, 'kecheng_list2').locator('.nq-row', { hasText: '素描' }).click();
     await form().getByRole('button', { name: '添加教师' }).click();
-    await screenOf('qiandao_teacherlist').locator('.nq-row', { hasText: '李老师' }).click();
-    await screenOf('qiandao_teacher').getByRole('button', { name: '确认' }).click();
+    await screenOf(app.page, 'qiandao_teacherlist').locator('.nq-row', { hasText: '李老师' }).click();
+    await screenOf(app.page, 'qiandao_teacher').getByRole('button', { name: '确认' }).click();
     await form().locator('.signin-chip-name', { hasText: '李老师' }).waitFor();
   }
   await pickTime(0, start);
   await pickTime(1, end);
   await form().getByRole('button', { name: '开始签到' }).click();
 
-  const sheet = screenOf('qiandaobiao');
+  const sheet = screenOf(app.page, 'qiandaobiao');
   await sheet.locator('.signin-student').first().waitFor();
   const [check] = app.server.parents.log.find('POST /attend_tables/check_asks');
   const body = JSON.parse(check.body);
@@ -113,12 +100,12 @@ test("today's sign-in list shows the new table, whose sheet keeps the sign-in", 
     return;
   }
   await form().getByRole('button', { name: '签到表' }).click();
-  const list = screenOf('qdb_list');
+  const list = screenOf(app.page, 'qdb_list');
   const created = list.locator('.signin-table-row', { hasText: '进行中' }).last();
   await created.waitFor();
   await screenshot(app.page, 'signin-today');
   await created.click();
-  const sheet = screenOf('qiandaobiao_cont');
+  const sheet = screenOf(app.page, 'qiandaobiao_cont');
   await sheet.locator('.signin-mark', { hasText: '准时' }).first().waitFor();
   await screenshot(app.page, 'signin-table-sheet');
 });

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { loadSettings } from '../server/env.js';
-import { screenshot, startApp } from './harness.js';
+import { screenOf, screenshot, startApp } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
@@ -23,22 +23,19 @@ after(async () => {
   await app?.close();
 });
 
-/** The screen container of a screen id. @param {string} id */
-const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
-
 test('the first run shows the guide, and "开始体验" leads to the school binding', async () => {
-  const guide = screenOf('guide');
+  const guide = screenOf(app.page, 'guide');
   await guide.locator('.guide-slide').first().waitFor();
   assert.equal(await guide.locator('.guide-slide').count(), 3);
   await screenshot(app.page, 'guide');
   await guide.getByRole('button', { name: '开始体验' }).click();
-  await screenOf('school_token').getByText('确定并且绑定该令牌').waitFor();
+  await screenOf(app.page, 'school_token').getByText('确定并且绑定该令牌').waitFor();
   await app.page.waitForTimeout(400);
   await screenshot(app.page, 'school-token');
 });
 
 test('the school check sends the four headers; a 404 toasts and a 500 asks to wait', async () => {
-  const binding = screenOf('school_token');
+  const binding = screenOf(app.page, 'school_token');
   await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
 
   setSwitch('GET /schools/*', { status: 404, times: 1 });
@@ -60,14 +57,14 @@ test('the school check sends the four headers; a 404 toasts and a 500 asks to wa
 });
 
 test('binding the demo school and logging in opens the shell on the dashboard', async () => {
-  await screenOf('school_token').getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  const confirmation = screenOf('tpls/my/rjshouquan');
+  await screenOf(app.page, 'school_token').getByRole('button', { name: '确定并且绑定该令牌' }).click();
+  const confirmation = screenOf(app.page, 'tpls/my/rjshouquan');
   await confirmation.getByText('示范艺术学校').waitFor();
   await app.page.waitForTimeout(400);
   await screenshot(app.page, 'binding-confirmation');
   await confirmation.getByRole('button', { name: '继续' }).click();
 
-  const login = screenOf('tpls/login');
+  const login = screenOf(app.page, 'tpls/login');
   await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
   await login.getByPlaceholder('请输入您的帐号').fill('admin');
   await login.getByPlaceholder('请输入密码').fill('123456');
@@ -75,16 +72,16 @@ test('binding the demo school and logging in opens the shell on the dashboard', 
   await screenshot(app.page, 'login');
   await login.getByRole('button', { name: '登陆' }).click();
 
-  const dashboard = screenOf('tpls/home/index');
+  const dashboard = screenOf(app.page, 'tpls/home/index');
   await dashboard.locator('.dashboard-grid .nq-tile').first().waitFor();
-  await screenOf('home').locator('.tabbar').waitFor();
+  await screenOf(app.page, 'home').locator('.tabbar').waitFor();
   await app.page.waitForTimeout(400);
   await screenshot(app.page, 'dashboard');
 });
 
 test('a category lists its tiles and a tile opens its module screen', async () => {
-  await screenOf('tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
-  const category = screenOf('xuesheng/index');
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
+  const category = screenOf(app.page, 'xuesheng/index');
   await category.locator('.nq-tile').first().waitFor();
   await app.page.waitForTimeout(400);
   await screenshot(app.page, 'category-students');
@@ -98,12 +95,12 @@ test('a category lists its tiles and a tile opens its module screen', async () =
 });
 
 test('a bulletin with a script, an onerror image and a javascript: link runs nothing', async () => {
-  await screenOf('tpls/home/index').getByRole('button', { name: '公告' }).click();
-  const list = screenOf('gonggao');
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: '公告' }).click();
+  const list = screenOf(app.page, 'gonggao');
   await list.locator('.bulletin-row').first().waitFor();
   await screenshot(app.page, 'bulletins');
   await list.locator('.bulletin-row', { hasText: '家长开放日' }).first().click();
-  const detail = screenOf('gonggao_content');
+  const detail = screenOf(app.page, 'gonggao_content');
   await detail.locator('.bulletin-content').waitFor();
   await app.page.waitForTimeout(300);
   const content = detail.locator('.bulletin-content');
@@ -120,21 +117,21 @@ test('a bulletin with a script, an onerror image and a javascript: link runs not
 });
 
 test('the me tab leads to the personal pages, and logging out keeps the binding', async () => {
-  await screenOf('home').locator('.tab', { hasText: '我' }).click();
-  const me = screenOf('tpls/my/index');
+  await screenOf(app.page, 'home').locator('.tab', { hasText: '我' }).click();
+  const me = screenOf(app.page, 'tpls/my/index');
   await me.getByText('退出登录').waitFor();
   await app.page.waitForTimeout(400);
   await screenshot(app.page, 'me-tab');
 
   await me.getByText('系统通知').click();
-  const notices = screenOf('xitongtongzhi');
+  const notices = screenOf(app.page, 'xitongtongzhi');
   await notices.locator('.bulletin-row').first().waitFor();
   await screenshot(app.page, 'system-notices');
   await notices.getByRole('button', { name: '返回' }).click();
   await notices.waitFor({ state: 'detached' });
 
   await me.getByText('修改密码').click();
-  const password = screenOf('set');
+  const password = screenOf(app.page, 'set');
   await password.getByPlaceholder('原始密码').waitFor();
   await app.page.waitForTimeout(300);
   await screenshot(app.page, 'change-password');
@@ -142,7 +139,7 @@ test('the me tab leads to the personal pages, and logging out keeps the binding'
   await password.waitFor({ state: 'detached' });
 
   await me.getByText('关于本软件').click();
-  const about = screenOf('about');
+  const about = screenOf(app.page, 'about');
   await about.getByText('软件名称').waitFor();
   await app.page.waitForTimeout(300);
   await screenshot(app.page, 'about');
@@ -152,8 +149,8 @@ test('the me tab leads to the personal pages, and logging out keeps the binding'
   await me.getByText('退出登录').click();
   const confirm = app.page.locator('ion-alert').filter({ hasText: '确认退出登陆？' });
   await confirm.getByRole('button', { name: '确认' }).click();
-  await screenOf('tpls/login').getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
-  await screenOf('home').waitFor({ state: 'detached' });
+  await screenOf(app.page, 'tpls/login').getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
+  await screenOf(app.page, 'home').waitFor({ state: 'detached' });
   const stored = await app.page.evaluate(() => ({
     school: localStorage.getItem('naviq.store:school_token'),
     login: localStorage.getItem('naviq.store:access_token'),

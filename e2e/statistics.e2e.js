@@ -4,29 +4,15 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenshot, startApp } from './harness.js';
+import { screenOf, screenshot, signIn, startApp } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
 
-/** The screen container of a screen id. @param {string} id */
-const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
-
 before(async () => {
   app = await startApp();
-  await app.page.goto(app.url);
-  await screenOf('guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf('school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf('tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  const login = screenOf('tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
-  await login.getByPlaceholder('请输入您的帐号').fill('admin');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
-  await screenOf('tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
-  await screenOf('tpls/home/index').getByRole('button', { name: /领导办公/ }).click();
+  await signIn(app);
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /领导办公/ }).click();
 });
 
 after(async () => {
@@ -34,8 +20,8 @@ after(async () => {
 });
 
 test('the logistics statistics draw their charts with the default range', async () => {
-  await screenOf('lingdao/index').getByRole('button', { name: /后勤统计/ }).click();
-  const screen = screenOf('../lingdao_modules/houqintongji');
+  await screenOf(app.page, 'lingdao/index').getByRole('button', { name: /后勤统计/ }).click();
+  const screen = screenOf(app.page, '../lingdao_modules/houqintongji');
   await screen.locator('[data-area="7"] svg').waitFor();
   const [request] = app.server.main.log.find('GET /statistics/leaves/leaves_volume');
   assert.equal(request.headers['access-module'], '');
@@ -47,12 +33,12 @@ test('the logistics statistics draw their charts with the default range', async 
 });
 
 test('a cooperation unit added from the list shows in the list', async () => {
-  await screenOf('lingdao/index').getByRole('button', { name: /合作点信息/ }).click();
-  const list = screenOf('hezuodian_list');
+  await screenOf(app.page, 'lingdao/index').getByRole('button', { name: /合作点信息/ }).click();
+  const list = screenOf(app.page, 'hezuodian_list');
   await list.locator('.nq-row', { hasText: '城南招生合作点' }).waitFor();
   await screenshot(app.page, 'cooperation-list');
-  await screenOf('../lingdao_modules/hezuodian').getByRole('button', { name: '新增' }).click();
-  const form = screenOf('hezuodian_add');
+  await screenOf(app.page, '../lingdao_modules/hezuodian').getByRole('button', { name: '新增' }).click();
+  const form = screenOf(app.page, 'hezuodian_add');
   await form.getByPlaceholder('合作点名称').fill('西湖合作点');
   await form.getByPlaceholder('联系人').fill('赵六');
   await form.getByPlaceholder('联系电话').fill('13800138009');
@@ -63,7 +49,7 @@ test('a cooperation unit added from the list shows in the list', async () => {
   await app.page.locator('ion-alert').filter({ hasText: '添加成功！' }).getByRole('button', { name: '确定' }).click();
   await list.locator('.nq-row', { hasText: '西湖合作点' }).waitFor();
   await list.locator('.nq-row-content', { hasText: '西湖合作点' }).click();
-  const detail = screenOf('hezuodian_cont');
+  const detail = screenOf(app.page, 'hezuodian_cont');
   await detail.getByText('按比例返点').waitFor();
   await screenshot(app.page, 'cooperation-detail');
 });

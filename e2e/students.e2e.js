@@ -5,13 +5,10 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenshot, startApp } from './harness.js';
+import { screenOf, screenshot, signIn, startApp } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
-
-/** The screen container of a screen id. @param {string} id */
-const screenOf = (id) => app.page.locator(`.nq-screen[data-screen-id="${id}"]`);
 
 // The seeded 刘强 of 美术二班 and his private fields.
 const ID_CARD = '33010620080514004X';
@@ -19,18 +16,7 @@ const PHONE = '13900000004';
 
 before(async () => {
   app = await startApp();
-  await app.page.goto(app.url);
-  await screenOf('guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf('school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf('tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  const login = screenOf('tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
-  await login.getByPlaceholder('请输入您的帐号').fill('admin');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
-  await screenOf('tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
+  await signIn(app);
 });
 
 after(async () => {
@@ -38,10 +24,10 @@ after(async () => {
 });
 
 test('the students category opens the class grid of the user, without expired classes', async () => {
-  await screenOf('tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
-  const category = screenOf('xuesheng/index');
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
+  const category = screenOf(app.page, 'xuesheng/index');
   await category.getByRole('button', { name: /在校生管理/ }).click();
-  const grid = screenOf('zaixiaosheng_classes_list');
+  const grid = screenOf(app.page, 'zaixiaosheng_classes_list');
   await grid.locator('.class-tile').first().waitFor();
   const [request] = app.server.main.log.find('GET /users/1/school_classes');
   assert.equal(request.headers['access-module'], '19');
@@ -53,18 +39,18 @@ test('the students category opens the class grid of the user, without expired cl
 });
 
 test('a class shows its students, coloured and with masked numbers', async () => {
-  await screenOf('zaixiaosheng_classes_list').locator('.class-tile', { hasText: '美术二班' }).click();
-  const list = screenOf('zaixiaosheng_list');
+  await screenOf(app.page, 'zaixiaosheng_classes_list').locator('.class-tile', { hasText: '美术二班' }).click();
+  const list = screenOf(app.page, 'zaixiaosheng_list');
   await list.locator('.student-row').first().waitFor();
-  assert.equal(await screenOf('zaixiaosheng').locator('.nq-bar-title').textContent(), '美术二班');
+  assert.equal(await screenOf(app.page, 'zaixiaosheng').locator('.nq-bar-title').textContent(), '美术二班');
   assert.equal(await list.locator('.nq-row', { hasText: '刘强' }).locator('.student-right').textContent(), '139****004');
   assert.ok(await list.locator('.nq-row.student-away', { hasText: '陈晨' }).isVisible());
   await screenshot(app.page, 'students-class');
 });
 
 test("a student's detail keeps the private fields out of the page until unlocked with the school's password", async () => {
-  await screenOf('zaixiaosheng_list').locator('.student-row', { hasText: '刘强' }).click();
-  const detail = screenOf('zaixiaosheng_cont');
+  await screenOf(app.page, 'zaixiaosheng_list').locator('.student-row', { hasText: '刘强' }).click();
+  const detail = screenOf(app.page, 'zaixiaosheng_cont');
   await detail.locator('.detail-header').waitFor();
   await detail.getByRole('button', { name: '查看更多' }).click();
   const before = await detail.innerHTML();
