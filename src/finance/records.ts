@@ -2,6 +2,10 @@
 // utility charges and rebates, wage items, fixed assets and their subjects, journal entries,
 // employees with their roles, and attendance records.
 
+import { textOf, segment, recordOf, isTrue } from '../core/answers';
+
+export { textOf, segment, recordOf, isTrue };
+
 export type Id = number | string;
 
 /** A staff account nested in another record. */
@@ -40,22 +44,8 @@ export interface WaitWage {
   status?: number | string | null;
 }
 
-export interface ReceiptLine {
-  action_date?: string | null;
-  content?: string | null;
-  money?: number | string | null;
-}
-
-/** A reimbursement claim (`/receipts`). */
-export interface Receipt {
-  id: Id;
-  status?: number | string | null;
-  total_money?: number | string | null;
-  remark?: string | null;
-  receipt_details?: ReceiptLine[] | null;
-  create_user?: PersonRef | null;
-  created_at?: string | null;
-}
+// Reimbursement claims are filed by the office screens, which own their record.
+export type { Receipt, ReceiptLine } from '../office/desk-records';
 
 /** A dormitory's water or electricity charge (`/utilities_infos`). */
 export interface UtilitiesInfo {
@@ -160,21 +150,10 @@ export interface Attendance {
   off_time_text?: string | null;
 }
 
-/** A value shown as text: absent values show nothing. */
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** An id that goes into a request path: one percent-encoded segment. */
-export const segment = (id: unknown): string => encodeURIComponent(textOf(id));
-
 /** A list field of an answer; anything else counts as an empty list. */
 export const listOf = <T>(value: unknown): T[] =>
   Array.isArray(value) ? (value as unknown[]).filter((item): item is T => typeof item === 'object' && item !== null) : [];
 
-/** A record answer; lists, null, false and 0 are none. */
-export const recordOf = <T>(answer: unknown): T | undefined =>
-  typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? (answer as T) : undefined;
-
 /** Whether a status field reads as that number (0, "0" and 0 alike). */
 export const statusIs = (status: unknown, value: number): boolean => status !== null && status !== '' && status !== undefined && Number(status) === value;
 
-export const isTrue = (flag: unknown): boolean => flag === true || flag === 1 || flag === '1' || flag === 'true';

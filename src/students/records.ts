@@ -1,5 +1,8 @@
 // The records the student screens read: students with their guardians, leave and rewards, their
 // works and marks, and the classes of the current user.
+import { listOf, textOf, segment, isTrue } from '../core/answers';
+
+export { listOf, textOf, segment, isTrue };
 
 export type Id = number | string;
 
@@ -87,14 +90,5 @@ export interface StudentExamination {
   current_student_achievements?: MarkSheet[] | null;
 }
 
-export const isTrue = (flag: unknown): boolean => flag === true || flag === 1 || flag === '1' || flag === 'true';
 export const isFalse = (flag: unknown): boolean => flag === false || flag === 0 || flag === '0' || flag === 'false';
 
-/** A list field of an answer; anything else counts as an empty list. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]).filter((item) => item !== null && item !== undefined) : []);
-
-/** A value shown as text: absent values show nothing. */
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** An id that goes into a request path: one percent-encoded segment. */
-export const segment = (id: unknown): string => encodeURIComponent(textOf(id));

@@ -1,6 +1,9 @@
 // The records of the examination and mark screens: examinations, mark sheets, the students they
 // are entered for, the mark entry document and the examination overview; the examination context
 // the detail hands to every mark screen; and the paths and query strings they travel under.
+import { textOf, listOf, segment } from '../core/answers';
+
+export { textOf, listOf, segment };
 
 export type Id = number | string;
 
@@ -91,16 +94,8 @@ export interface Choice {
   text: string;
 }
 
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** A list field of an answer; anything else counts as an empty list. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]).filter((item) => item !== null && item !== undefined) : []);
-
 /** Ids compared by value: 7 equals "7"; an absent id equals nothing. */
 export const sameId = (a: unknown, b: unknown): boolean => textOf(a) !== '' && textOf(a) === textOf(b);
-
-/** An id that goes into a request path: one percent-encoded segment. */
-export const segment = (id: unknown): string => encodeURIComponent(textOf(id));
 
 export const isEnded = (exam: Pick<Examination, 'is_end'> | undefined): boolean =>
   exam?.is_end === true || exam?.is_end === 1 || exam?.is_end === '1' || exam?.is_end === 'true';

@@ -4,6 +4,9 @@
 
 import { readDate } from '../core/formats';
 import { EIGHT_HOURS_MS } from '../core/template-helpers';
+import { listOf, textOf, recordOf, segment, isTrue } from '../core/answers';
+
+export { listOf, textOf, recordOf, segment, isTrue };
 
 export type Id = number | string;
 
@@ -99,20 +102,6 @@ export interface Production {
   student?: PersonRef | null;
   created_at?: string | null;
 }
-
-export const isTrue = (flag: unknown): boolean => flag === true || flag === 1 || flag === '1' || flag === 'true';
-
-/** A list field of an answer; anything else counts as an empty list. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]).filter((item) => item !== null && item !== undefined) : []);
-
-/** A value shown as text: absent values show nothing. */
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** A record of an answer, when it is one. */
-export const recordOf = <T>(answer: unknown): T | undefined => (answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as T) : undefined);
-
-/** An id that goes into a request path: one percent-encoded segment. */
-export const segment = (id: unknown): string => encodeURIComponent(textOf(id));
 
 export const recordPath = (resource: string, id: unknown): string => `${resource}/${segment(id)}`;
 

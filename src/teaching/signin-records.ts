@@ -3,6 +3,9 @@
 
 import { readDate } from '../core/formats';
 import { EIGHT_HOURS_MS } from '../core/template-helpers';
+import { listOf, textOf, segment } from '../core/answers';
+
+export { listOf, textOf, segment };
 
 export type Id = number | string;
 
@@ -116,19 +119,12 @@ export interface Lesson {
   } | null;
 }
 
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]).filter((item) => item !== null && item !== undefined) : []);
-
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** Ids compared by value: 7 equals "7". */
 export const sameId = (a: unknown, b: unknown): boolean => textOf(a) !== '' && textOf(a) === textOf(b);
 
 /** The logged-in user's id, as the login record holds it. */
 export const loggedInId = (account: { account_info(): { user?: { id?: Id } } | undefined; uid(): Id | undefined }): Id | undefined =>
   account.account_info()?.user?.id ?? account.uid();
-
-/** An id that goes into a request path: one percent-encoded segment. */
-export const segment = (id: unknown): string => encodeURIComponent(textOf(id));
 
 /** A time of the platform (or a class time of the main server) as the point it means on the phone. */
 export function shiftedTime(text: unknown): number | undefined {
