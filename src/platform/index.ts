@@ -382,6 +382,12 @@ export interface Positioning {
   currentPosition(onFix: (fix: PositionFix) => void, onError: (error: unknown) => void): void;
 }
 
+/** The phone's photo gallery. */
+export interface Gallery {
+  /** Saves a picture of the file system into the gallery; rejects when it cannot. */
+  save(path: string): Promise<void>;
+}
+
 export interface Runtime {
   screens: ScreenHost;
   /** The persistent runtime store. */
@@ -404,6 +410,7 @@ export interface Runtime {
   installer: Installer;
   overlays: Overlays;
   camera: Camera;
+  gallery: Gallery;
   position: Positioning;
 }
 

@@ -4,7 +4,6 @@
 
 import { html, nothing, render } from 'lit-html';
 import type { Page } from '../page';
-import type { Runtime } from '../platform';
 import { titleBar } from '../kit/title-bar';
 import { WORKS_MODEL, recordOf, recordPath, textOf, type Production } from './school-records';
 import { showPreview } from './picture-preview';
@@ -13,12 +12,6 @@ import './school.css';
 const ASK_DOWNLOAD = '是否要将本作品下载到您的手机相册中? 这将会消耗部分手机流量，建议在WIFI环境再下载';
 const DOWNLOADED = '下载完成，已保存到您的手机相册';
 const DOWNLOAD_FAILED = '下载失败,请稍后再试';
-
-/** The phone's gallery, where the runtime offers one; without it nothing can be saved there. */
-export interface Gallery {
-  save(path: string): Promise<void>;
-}
-type WithGallery = Runtime & { gallery?: Gallery };
 
 /**
  * The file-name extension of a picture address ("." and what follows in its last path segment).
@@ -38,8 +31,7 @@ export function workDetail(page: Page): void {
 
   const download = (): void => {
     const address = picture();
-    const gallery = (runtime as WithGallery).gallery;
-    if (!address || !gallery) {
+    if (!address) {
       runtime.dialogs.toast(DOWNLOAD_FAILED);
       return;
     }
@@ -49,7 +41,7 @@ export function workDetail(page: Page): void {
         return;
       }
       try {
-        await gallery.save(result.path);
+        await runtime.gallery.save(result.path);
         runtime.dialogs.toast(DOWNLOADED);
       } catch {
         runtime.dialogs.toast(DOWNLOAD_FAILED);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { commitSearch } from '../kit/search';
 import type { TestApp } from '../testing/app';
 import { GRANTED, childOf, lastDialog, openPage, press, readText, rowTexts, schoolApp, sent, settle, swipe, tapOn, tapRow, titleOf, writes } from './school-testing';
-import { extensionOf, type Gallery } from './work-detail';
+import { extensionOf } from './work-detail';
 
 const refusing = (flag: string) => ({ ...GRANTED, [flag]: 0 });
 const drawing = {
@@ -90,12 +90,10 @@ describe('work detail', () => {
     const app = schoolApp();
     app.rt.http.on('GET', '/productions/*', { body: answer });
     app.rt.http.on('GET', '/uploads/works/*', { body: 'PNG' });
-    const saved: string[] = [];
-    const gallery: Gallery = { save: async (path) => void saved.push(path) };
     const screen = await openPage(app, 'zuopinguanli_cont', { item_id: '101' });
-    return { app, screen, saved, gallery };
+    return { app, screen, saved: app.rt.fakeGallery.saved };
   }
-  const withGallery = (app: TestApp, gallery: Gallery) => Object.assign(app.rt, { gallery });
+  const refuseGallery = (app: TestApp) => void (app.rt.fakeGallery.refuse = true);
 
   it('shows the large picture and the comment, or "暂无评语"', async () => {
     const { app, screen } = await detail();
@@ -121,8 +119,7 @@ describe('work detail', () => {
   });
 
   it('downloads after "现在下载" into the downloads folder and saves it into the gallery', async () => {
-    const { app, screen, saved, gallery } = await detail();
-    withGallery(app, gallery);
+    const { app, screen, saved } = await detail();
     screen.root.querySelector<HTMLElement>('[aria-label="下载"]')!.click();
     expect(lastDialog(app)).toEqual({
       message: '是否要将本作品下载到您的手机相册中? 这将会消耗部分手机流量，建议在WIFI环境再下载',
@@ -137,10 +134,10 @@ describe('work detail', () => {
   it.each([
     ['"不下载"', '不下载', true, 200, []],
     ['a failed download', '现在下载', true, 404, ['下载失败,请稍后再试']],
-    ['a runtime without a gallery', '现在下载', false, 200, ['下载失败,请稍后再试']],
-  ])('%s saves nothing', async (_name, button, hasGallery, status, toasts) => {
-    const { app, screen, saved, gallery } = await detail();
-    if (hasGallery) withGallery(app, gallery);
+    ['a gallery that refuses the picture', '现在下载', false, 200, ['下载失败,请稍后再试']],
+  ])('%s saves nothing', async (_name, button, galleryTakes, status, toasts) => {
+    const { app, screen, saved } = await detail();
+    if (!galleryTakes) refuseGallery(app);
     app.rt.http.on('GET', '/uploads/works/*', { status, body: 'PNG' });
     screen.root.querySelector<HTMLElement>('[aria-label="下载"]')!.click();
     await press(app, button);

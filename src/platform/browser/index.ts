@@ -12,7 +12,7 @@ import { createZxingImageCodes } from './image-codes';
 import { createBrowserPickers } from './pickers';
 import { createBrowserInstaller, RESOURCE_VERSION_KEY } from './installer';
 import { createDomOverlays } from './overlays';
-import { createBrowserCamera } from './camera';
+import { createBrowserCamera, createBrowserGallery } from './camera';
 import { createIndexedDbFileSystem } from './files';
 import { createFetchDownloader } from './downloader';
 import { createFetchUploader } from './uploader';
@@ -91,6 +91,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     installer: createBrowserInstaller(files, String(import.meta.env.APP_UPDATE_PUBLIC_KEY ?? '')),
     overlays: createDomOverlays(),
     camera: createBrowserCamera(files),
+    gallery: createBrowserGallery(files),
     position: createBrowserPositioning(),
     storage: createPrefixedStore(RUNTIME_STORE_PREFIX),
     webStorage: createPrefixedStore(WEB_STORAGE_PREFIX),

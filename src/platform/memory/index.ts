@@ -70,6 +70,8 @@ export interface MemoryRuntime extends Runtime {
   pickers: MemoryPickers;
   installer: MemoryInstaller;
   overlays: MemoryOverlays;
+  /** Pictures saved into the gallery; `refuse` makes the next saves fail. */
+  fakeGallery: { saved: string[]; refuse: boolean };
   /** What the camera and the gallery answer next: a file path, or an error. */
   fakeCamera: { next: { path: string } | { error: unknown } | undefined; asked: ('camera' | 'gallery')[] };
   /** What the next position fix answers: a fix, or an error; nothing is answered while it is undefined. */
@@ -158,6 +160,7 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
 
   const fakeImageCodes: MemoryImageCodes = { codes: {}, asked: [] };
   const fakeCamera: MemoryRuntime['fakeCamera'] = { next: undefined, asked: [] };
+  const fakeGallery: MemoryRuntime['fakeGallery'] = { saved: [], refuse: false };
   const answerCamera = (kind: 'camera' | 'gallery', onPicture: (path: string) => void, onError?: (error: unknown) => void): void => {
     fakeCamera.asked.push(kind);
     const next = fakeCamera.next;
@@ -177,6 +180,13 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     installer: createMemoryInstaller(files, () => options.updatePublicKey ?? '', (version) => (state.resourceVersion = version)),
     overlays: createMemoryOverlays(),
     fakeCamera,
+    fakeGallery,
+    gallery: {
+      save: async (path) => {
+        if (fakeGallery.refuse || !(await files.resolve(path))) throw new Error(`cannot save ${path}`);
+        fakeGallery.saved.push(path);
+      },
+    },
     camera: {
       capture: (onPicture, onError) => answerCamera('camera', onPicture, onError),
       pickFromGallery: (onPicture, onError) => answerCamera('gallery', onPicture, onError),
