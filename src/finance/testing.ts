@@ -6,6 +6,7 @@ import { createTestApp, tap, visibleText, type TestApp } from '../testing/app';
 import type { FakeAnswer, MemoryRuntimeOptions } from '../platform/memory';
 import type { Screen } from '../platform';
 import type { PermissionRecord } from '../core/account';
+import { rowsOf } from '../testing/rows';
 
 export const FINANCE = 'tpls/home/caiwu_modules/';
 export const PERSONNEL = 'tpls/home/renshi_modules/';
@@ -51,7 +52,6 @@ export async function openPage(app: TestApp, path: string, extras: Record<string
   return screen;
 }
 
-const rowsOf = (list: Screen): HTMLElement[] => [...list.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')];
 const text = (element: Element): string => visibleText(element).replace(/\s+/g, ' ');
 
 /** The cells of each row (or the row's text when it has no cells). */

@@ -5,6 +5,9 @@ import { createTestApp, tap, visibleText, type TestApp } from '../testing/app';
 import type { FakeAnswer } from '../platform/memory';
 import type { Screen } from '../platform';
 import type { PermissionRecord } from '../core/account';
+import { rowTexts, rowWith, rowsOf } from '../testing/rows';
+
+export { rowTexts, rowWith };
 
 export const OFFICE = 'tpls/home/bangong_modules/';
 
@@ -46,11 +49,6 @@ export function servePages(app: TestApp, path: string, pages: unknown[][]): void
   app.rt.http.on('GET', path, (request) => ({ body: pages[Number(request.query.get('page') ?? 1) - 1] ?? [] }) satisfies FakeAnswer);
 }
 
-const rowsOf = (screen: Screen): HTMLElement[] => [...screen.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')];
-
-/** The rows as a user reads them. */
-export const rowTexts = (screen: Screen): string[] => rowsOf(screen).map((row) => visibleText(row.querySelector('.nq-row-content')!).replace(/\s+/g, ' '));
-
 /** The cells of column rows (`.desk-columns`), as a user reads them. */
 export const cellsOf = (screen: Screen): string[][] =>
   rowsOf(screen).map((row) => [...row.querySelectorAll('.desk-columns > *')].map((cell) => visibleText(cell).replace(/\s+/g, ' ')));
@@ -58,12 +56,6 @@ export const cellsOf = (screen: Screen): string[][] =>
 /** The swipe buttons of each row. */
 export const actionLabels = (screen: Screen): string[][] =>
   rowsOf(screen).map((row) => [...row.querySelectorAll('.nq-row-action')].map((button) => button.textContent?.trim() ?? ''));
-
-export function rowWith(screen: Screen, text: string): HTMLElement {
-  const row = rowsOf(screen).find((candidate) => candidate.querySelector('.nq-row-content')?.textContent?.includes(text));
-  if (!row) throw new Error(`no row "${text}" in ${rowTexts(screen).join(' | ')}`);
-  return row;
-}
 
 export async function tapRow(app: TestApp, screen: Screen, text: string): Promise<void> {
   rowWith(screen, text).querySelector<HTMLElement>('.nq-row-content')!.click();

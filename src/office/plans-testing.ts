@@ -5,6 +5,9 @@ import { createTestApp, tap, visibleText, type TestApp } from '../testing/app';
 import type { FakeAnswer } from '../platform/memory';
 import type { Screen } from '../platform';
 import type { PermissionRecord } from '../core/account';
+import { rowTexts, rowWith, rowsOf } from '../testing/rows';
+
+export { rowTexts, rowWith };
 
 export const UID = 7;
 
@@ -46,19 +49,9 @@ export const childOf = (screen: Screen, id: string): Screen => {
   return child;
 };
 
-const rowsOf = (screen: Screen): HTMLElement[] => [...screen.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')];
-
 /** Rows as their texts, the cells of a plan row apart. */
 export const planRows = (screen: Screen): string[][] =>
   rowsOf(screen).map((row) => [...row.querySelectorAll('.plan-row > *')].map((cell) => cell.textContent?.trim() ?? ''));
-
-export const rowTexts = (screen: Screen): string[] => rowsOf(screen).map((row) => visibleText(row.querySelector('.nq-row-content')!).replace(/\s+/g, ' '));
-
-const rowWith = (screen: Screen, title: string): HTMLElement => {
-  const row = rowsOf(screen).find((candidate) => candidate.querySelector('.nq-row-content')?.textContent?.includes(title));
-  if (!row) throw new Error(`no row "${title}" in ${rowTexts(screen).join(' | ')}`);
-  return row;
-};
 
 export async function tapRow(app: TestApp, screen: Screen, title: string): Promise<void> {
   rowWith(screen, title).querySelector<HTMLElement>('.nq-row-content')!.click();

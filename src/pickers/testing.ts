@@ -4,6 +4,7 @@
 import { createTestApp, tap, visibleText, type TestApp } from '../testing/app';
 import type { FakeAnswer, RecordedRequest } from '../platform/memory';
 import type { Screen } from '../platform';
+import { rowsOf } from '../testing/rows';
 
 export const ANSWER_EVENTS = ['banji_info', 'kecheng_info', 'student_info', 'teacher_info'] as const;
 
@@ -43,7 +44,6 @@ export const listOf = (screen: Screen): Screen => {
   return list;
 };
 
-const rowsOf = (screen: Screen): HTMLElement[] => [...screen.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')];
 const nameOf = (row: Element): string => row.querySelector('.picker-name')?.textContent ?? '';
 
 /** Names of the rows shown, in list order. */

@@ -2,9 +2,11 @@
 // requests read without the base address, and list rows read, swiped and pressed as a user does.
 
 import type { TestApp } from '../testing/app';
-import { visibleText } from '../testing/app';
 import type { FakeAnswer, RecordedRequest } from '../platform/memory';
 import type { Screen } from '../platform';
+import { pressRowAction as press, rowTexts, rowWith, rowsOf, swipeButtons } from '../testing/rows';
+
+export { press, rowTexts, rowWith, rowsOf, swipeButtons };
 
 export const LOGISTICS = 'tpls/home/houqing_modules/';
 export const STUDENTS = 'tpls/home/xuesheng_modules/';
@@ -48,32 +50,6 @@ export function sent(app: TestApp, filter: (request: RecordedRequest) => boolean
 }
 
 export const writes = (app: TestApp): Sent[] => sent(app, (request) => request.method !== 'GET');
-
-export const rowsOf = (list: Screen): HTMLElement[] => [...list.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')];
-
-/** What a user reads on each row, blanks folded. */
-export const rowTexts = (list: Screen): string[] => rowsOf(list).map((row) => visibleText(row.querySelector('.nq-row-content')!).replace(/\s+/g, ' '));
-
-export function rowWith(list: Screen, text: string): HTMLElement {
-  const row = rowsOf(list).find((candidate) => candidate.querySelector('.nq-row-content')!.textContent!.includes(text));
-  if (!row) throw new Error(`no row with "${text}" in ${rowTexts(list).join(' | ')}`);
-  return row;
-}
-
-/** The swipe buttons of the row holding the text. */
-export const swipeButtons = (list: Screen, text: string): string[] =>
-  [...rowWith(list, text).querySelectorAll('.nq-row-action')].map((button) => button.textContent!.trim());
-
-/** Swipes the row open and presses its button. */
-export async function press(app: TestApp, list: Screen, text: string, label: string): Promise<HTMLElement> {
-  const row = rowWith(list, text);
-  row.classList.add('open');
-  const button = [...row.querySelectorAll<HTMLElement>('.nq-row-action')].find((candidate) => candidate.textContent!.trim() === label);
-  if (!button) throw new Error(`row "${text}" has no button "${label}"`);
-  button.click();
-  await app.rt.settle();
-  return row;
-}
 
 /** Types into a text field or text area found by its selector. */
 export function fill(root: HTMLElement, selector: string, value: string): void {

@@ -5,6 +5,7 @@ import type { TestApp } from '../testing/app';
 import type { FakeAnswer, RecordedRequest } from '../platform/memory';
 import type { Screen } from '../platform';
 import { childOf, openScreen } from './testing';
+import { rowsOf } from '../testing/rows';
 
 /** Serves a list by page: `pages[n - 1]` answers page n, an empty page follows the last. */
 export function servePages(app: TestApp, path: string, pages: unknown[][]): void {
@@ -36,7 +37,6 @@ export const sentOf = (request: RecordedRequest) => ({
   module: request.headers['Access-Module'],
 });
 
-const rowsOf = (list: Screen): HTMLElement[] => [...list.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')];
 const NAME = '.student-name, .placement-name';
 
 /** Names of the rows shown, in list order. */

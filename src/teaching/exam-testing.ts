@@ -2,9 +2,12 @@
 // screens opened as their openers open them, requests read without the base address, and rows,
 // fields and pickers used as a user does.
 
-import { createTestApp, visibleText, type TestApp } from '../testing/app';
+import { createTestApp, type TestApp } from '../testing/app';
 import type { FakeAnswer, RecordedRequest } from '../platform/memory';
 import type { Screen } from '../platform';
+import { pressRowAction as press, rowTexts, rowWith, rowsOf, swipeButtons } from '../testing/rows';
+
+export { press, rowTexts, rowWith, rowsOf, swipeButtons };
 
 export const AT = 'tpls/home/jiaoxue_modules/';
 export const ALL_RIGHTS = { model_id: 33, data_add: 1, data_delete: 1, data_edit: 1, data_view: 1 };
@@ -81,30 +84,6 @@ export const writes = (app: TestApp): Sent[] => sent(app, (request) => request.m
 /** The JSON documents posted to a path. */
 export const posted = (app: TestApp, path: string): unknown[] =>
   app.rt.http.requests.filter((request) => request.method === 'POST' && request.path.endsWith(path)).map((request) => JSON.parse(request.body ?? 'null'));
-
-export const rowsOf = (list: Screen): HTMLElement[] => [...list.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')];
-
-export const rowTexts = (list: Screen): string[] => rowsOf(list).map((row) => visibleText(row.querySelector('.nq-row-content')!).replace(/\s+/g, ' '));
-
-export function rowWith(list: Screen, text: string): HTMLElement {
-  const row = rowsOf(list).find((candidate) => candidate.querySelector('.nq-row-content')!.textContent!.includes(text));
-  if (!row) throw new Error(`no row with "${text}" in ${rowTexts(list).join(' | ')}`);
-  return row;
-}
-
-export const swipeButtons = (list: Screen, text: string): string[] =>
-  [...rowWith(list, text).querySelectorAll('.nq-row-action')].map((button) => button.textContent!.trim());
-
-/** Swipes the row open and presses its button. */
-export async function press(app: TestApp, list: Screen, text: string, label: string): Promise<HTMLElement> {
-  const row = rowWith(list, text);
-  row.classList.add('open');
-  const button = [...row.querySelectorAll<HTMLElement>('.nq-row-action')].find((candidate) => candidate.textContent!.trim() === label);
-  if (!button) throw new Error(`row "${text}" has no button "${label}"`);
-  button.click();
-  await app.rt.settle();
-  return row;
-}
 
 export async function tapRow(app: TestApp, list: Screen, text: string): Promise<void> {
   rowWith(list, text).querySelector<HTMLElement>('.nq-row-content')!.click();

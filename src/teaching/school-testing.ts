@@ -4,6 +4,7 @@
 import { createTestApp, tap, visibleText, type TestApp } from '../testing/app';
 import type { FakeAnswer, RecordedRequest } from '../platform/memory';
 import type { Screen } from '../platform';
+import { rowsOf } from '../testing/rows';
 
 export const AT = 'tpls/home/jiaoxue_modules/';
 export const GRANTED = { model_id: 42, data_add: 1, data_delete: 1, data_edit: 1, data_view: 1 };
@@ -42,7 +43,6 @@ export const childOf = (screen: Screen): Screen => {
   return child;
 };
 
-const rowsOf = (screen: Screen): HTMLElement[] => [...screen.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')];
 const contentOf = (row: HTMLElement): HTMLElement => row.querySelector<HTMLElement>('.nq-row-content')!;
 
 /** The text a person reads in an element: its parts apart by one blank, the texts of one part together. */
