@@ -15,3 +15,11 @@ export function sanitizeRichText(markup: unknown): string {
 export function richText(markup: unknown) {
   return unsafeHTML(sanitizeRichText(markup));
 }
+
+// A tag, comment or declaration opens where "<" meets a letter, "/", "!" or "?", as the HTML parser reads it.
+const MARKUP = /<[a-z/!?]|&(?:#\d+|#x[\da-f]+|[a-z][a-z\d]*);/i;
+
+/** Whether server text holds markup (a tag or a character reference) rather than plain typed text. */
+export function holdsMarkup(text: string): boolean {
+  return MARKUP.test(text);
+}

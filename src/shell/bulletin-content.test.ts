@@ -2,7 +2,7 @@
 // The sanitiser needs a full DOM; happy-dom's tree walking lets active content through.
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '../testing/app';
-import { sanitizeRichText } from '../core/rich-text';
+import { holdsMarkup, sanitizeRichText } from '../core/rich-text';
 
 describe('bulletin content', () => {
   it.each([
@@ -34,5 +34,34 @@ describe('bulletin content', () => {
     expect(content.querySelector('a')!.getAttribute('href')).toBeNull();
     expect(detail.root.querySelector('.bulletin-heading')!.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(detail.root.querySelector('.bulletin-meta')!.textContent).toContain('<b>校长</b>');
+  });
+
+  it.each([
+    ['寒假自一月十五日开始\n二月二十日正式开学', false],
+    ['成绩 < 60 分 & 缺考者须补考', false],
+    ['<p>十月一日放假</p>', true],
+    ['第一行<br>第二行', true],
+    ['a<b>粗</b>', true],
+    ['放假&nbsp;通知', true],
+    ['<!-- 注释 -->', true],
+  ])('"%s" holds markup: %s', (text, markup) => {
+    expect(holdsMarkup(text)).toBe(markup);
+  });
+
+  it('shows content without markup as the text typed, line breaks kept; formatted content as formatted text', async () => {
+    const app = createTestApp();
+    const open = async (data: string) => {
+      const detail = app.rt.screens.open('tpls/home/gonggao_content', { id: data, extras: { title: '寒假安排', time: 't', create: '校长', data } });
+      await app.rt.settle();
+      return detail.root.querySelector('.bulletin-content') as HTMLElement;
+    };
+    const plain = await open('寒假自一月十五日开始\n二月二十日正式开学\n成绩 < 60 分须补考');
+    expect([plain.textContent, plain.classList.contains('plain'), plain.children.length]).toEqual([
+      '寒假自一月十五日开始\n二月二十日正式开学\n成绩 < 60 分须补考',
+      true,
+      0,
+    ]);
+    const formatted = await open('<p>十月一日至七日放假，\n八日正常上课。</p>');
+    expect([formatted.querySelector('p')!.textContent, formatted.classList.contains('plain')]).toEqual(['十月一日至七日放假，\n八日正常上课。', false]);
   });
 });

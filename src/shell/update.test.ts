@@ -4,6 +4,7 @@ import { createNaviq } from '../core/naviq';
 import { TEST_SETTINGS } from '../testing/core';
 import { fixturePackages } from '../../server/packages.js';
 import { compareVersions, pushedUpdate, startSelfUpdate } from './update';
+import svg from './images/update.svg?raw';
 
 const PUBLIC_KEY = String(import.meta.env.APP_UPDATE_PUBLIC_KEY);
 const packages = fixturePackages();
@@ -98,6 +99,24 @@ describe('offers', () => {
     expect(rt.dialogs.top()?.message).toBe('应用资源更新完成！');
     rt.dialogs.press('确定');
     expect([marker('appDate'), rt.app.state.restarts, rt.app.resourceVersion()]).toEqual([null, 1, '9.0']);
+  });
+
+  it('Android: the version lines lie where the picture leaves room, below its heading and above the buttons', async () => {
+    const { rt, start } = await withDownloaded('resources-9.0.wgt');
+    start();
+    const [{ picture, lines, buttons }] = rt.overlays.shown;
+    // The picture fills its box, so its own lengths map to the screen at any width.
+    expect(svg).toMatch(/<svg[^>]*preserveAspectRatio="none"/);
+    const viewHeight = Number(/viewBox="0 0 [\d.]+ ([\d.]+)"/.exec(svg)![1]);
+    const heading = /<text[^>]*\sy="([\d.]+)"[^>]*font-size="([\d.]+)"[^>]*>发现新版本</.exec(svg)!;
+    const px = (value: string) => Number(value.replace('px', ''));
+    const scale = px(picture.height!) / viewHeight;
+    const headingBottom = px(picture.top) + (Number(heading[1]) + Number(heading[2]) * 0.3) * scale;
+    const lineHeight = 20;
+    const tops = lines.map((line) => px(line.top));
+    expect(tops[0]).toBeGreaterThan(headingBottom);
+    expect(tops[1] - tops[0]).toBeGreaterThanOrEqual(lineHeight);
+    expect(tops[1] + lineHeight).toBeLessThanOrEqual(Math.min(...buttons.map((button) => px(button.top))));
   });
 
   it.each(['forged-9.0.wgt', 'unsigned-9.0.wgt'])('a package %s is refused with "更新失败!" and stays on offer', async (name) => {
