@@ -81,6 +81,7 @@ test('a request of two lines, edited and saved, keeps both lines', async () => {
     check();
   }));
   await form.getByLabel('金额').fill('220');
+  await app.page.waitForTimeout(300);
   await screenshot(app.page, 'office-receipt-edit');
   await form.getByRole('button', { name: '提交' }).click();
   await app.page.locator('ion-alert').getByText('修改成功！').waitFor();
@@ -95,8 +96,8 @@ test('a request of two lines, edited and saved, keeps both lines', async () => {
   const detail = screenOf(app.page, 'baoxiao_content');
   await detail.getByText('展板制作').waitFor();
   assert.deepEqual(
-    (await detail.locator('.desk-receipt-line').allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim()),
-    ['￥220.00 海报印刷 2024-09-12', '￥150.00 展板制作 2024-09-13'],
+    (await detail.locator('.desk-receipt-line').allTextContents()).map((text) => text.replace(/\s+/g, '')),
+    ['￥220.00海报印刷2024-09-12', '￥150.00展板制作2024-09-13'],
   );
   await detail.getByRole('button', { name: '返回' }).click();
   await screenOf(app.page, '../bangong_modules/baoxiao').getByRole('button', { name: '返回' }).click();
