@@ -25,7 +25,7 @@ interface ReceiptFields {
 
 const emptyFields = (): ReceiptFields => ({ day: '', money: '', content: '', remark: '' });
 
-/** The request's remark and its lines: the form's one, then those of the request it edits. */
+/** The request's remark and its lines: the form's one, then the further ones of the request it edits. */
 const linesBody = (fields: ReceiptFields, editing: Receipt | undefined) => ({
   remark: fields.remark,
   receipt_details: receiptDetails({ action_date: fields.day, content: fields.content, money: fields.money }, editing),
@@ -49,7 +49,7 @@ function receiptForm(page: Page, title: string, id: unknown): void {
     method: editing ? 'PUT' : 'POST',
     path: editing ? recordPath(RECEIPTS, id) : RECEIPTS,
     model: RECEIPTS_MODULE,
-    body: () => (editing ? { id: text(id), ...linesBody(fields, loaded) } : linesBody(fields, undefined)),
+    body: () => (editing ? { id: text(id), ...linesBody(fields, loaded) } : linesBody(fields, loaded)),
     fields: () => checks(fields),
     success: { text: editing ? '修改成功！' : '添加成功！', title: '信息' },
     refresh: () => runtime.screens.byId(RECEIPT_LIST_ID)?.fire('pulldown'),
