@@ -58,14 +58,14 @@ export function bulletinList({ root, screen, runtime, naviq }: Page): void {
   });
 }
 
-export function bulletinDetail({ root, screen, extras }: Page): void {
+export function bulletinDetail({ root, screen, extras, runtime }: Page): void {
   const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
   render(
     html`${titleBar({ title: '公告', onBack: () => screen.close('slide-out-right') })}
       <article class="bulletin-detail">
         <h2 class="bulletin-heading">${text(extras.title)}</h2>
         <p class="bulletin-meta">发表于 ${text(extras.time)} ${text(extras.create)}</p>
-        <div class="bulletin-content">${richText(extras.data)}</div>
+        <div class="bulletin-content">${richText(extras.data, runtime.app)}</div>
       </article>`,
     root,
   );

@@ -83,12 +83,13 @@ function createAppServices(version: string): AppServices {
 
 export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
   const files = createIndexedDbFileSystem();
+  const app = createAppServices(options.version);
   const runtime: Runtime = {
     files,
     downloader: createFetchDownloader(files),
     uploader: createFetchUploader(files),
     images: createCanvasImages(files),
-    installer: createBrowserInstaller(files, String(import.meta.env.APP_UPDATE_PUBLIC_KEY ?? '')),
+    installer: createBrowserInstaller(files, String(import.meta.env.APP_UPDATE_PUBLIC_KEY ?? ''), () => app.resourceVersion()),
     overlays: createDomOverlays(),
     camera: createBrowserCamera(files),
     gallery: createBrowserGallery(files),
@@ -99,7 +100,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     dialogs: createIonicDialogs(),
     device: createBrowserDevice(),
     clock: realClock,
-    app: createAppServices(options.version),
+    app,
     push: createBrowserPush(),
     scanner: createZxingScanner(),
     imageCodes: createZxingImageCodes(files),
