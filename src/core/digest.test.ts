@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { createMapStore } from '../platform/memory/storage';
-import { forgetWeakSchoolDigest, matchesDigest, passwordDigest, schoolRecordForStorage } from './digest';
+import { matchesDigest, passwordDigest, schoolRecordForStorage } from './digest';
+import { forgetWeakSchoolDigest } from './stored-school';
 
 const digest = passwordDigest('8888');
 const unsalted = bytesToHex(sha256(utf8ToBytes('8888')));

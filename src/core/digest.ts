@@ -5,15 +5,12 @@
 
 import { scrypt } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
-import type { KeyValueStore } from '../platform';
+import { DIGEST_FORM } from './stored-school';
 
-const SCHOOL_MSG_KEY = 'school_msg';
-
-/** scrypt's interactive cost: 32 MiB and about a tenth of a second per check on a phone. */
+/** scrypt's interactive cost: 32 MiB and a fraction of a second per check. */
 const COST = { logN: 15, r: 8, p: 1 };
 const SALT_BYTES = 16;
 const HASH_BYTES = 32;
-const DIGEST_FORM = /^scrypt\$(\d{1,2})\$(\d{1,2})\$(\d{1,2})\$([0-9a-f]{32,128})\$([0-9a-f]{64})$/;
 
 function derive(password: string, salt: Uint8Array, { logN, r, p }: typeof COST): Uint8Array {
   return scrypt(password, salt, { N: 2 ** logN, r, p, dkLen: HASH_BYTES });
@@ -56,23 +53,4 @@ export function schoolRecordForStorage(answer: SchoolAnswer): SchoolAnswer {
   else if (typeof password === 'number') school.sensitive_password = passwordDigest(String(password));
   else delete school.sensitive_password;
   return { ...answer, school };
-}
-
-/**
- * Earlier versions kept an unsalted digest, which a short password is recovered from at once; it
- * leaves the stored school record, which then matches no entry until the shell stores the school again.
- */
-export function forgetWeakSchoolDigest(storage: KeyValueStore): void {
-  const text = storage.get(SCHOOL_MSG_KEY);
-  if (!text) return;
-  try {
-    const record = JSON.parse(text) as SchoolAnswer;
-    const digest = record?.school?.sensitive_password;
-    if (!record?.school || digest === undefined || (typeof digest === 'string' && DIGEST_FORM.test(digest))) return;
-    const school = { ...record.school };
-    delete school.sensitive_password;
-    storage.set(SCHOOL_MSG_KEY, JSON.stringify({ ...record, school }));
-  } catch {
-    // An unreadable record is no school record to the privacy lock.
-  }
 }

@@ -4,7 +4,7 @@
 import type { Page } from '../page';
 import { createGateScreens, runStartupChecks } from './startup';
 import { stripStoredAccessTokens } from '../core/account';
-import { forgetWeakSchoolDigest } from '../core/digest';
+import { forgetWeakSchoolDigest } from '../core/stored-school';
 
 export const LAUNCH_FLAG = 'launchFlag';
 export const GUIDE_ID = 'guide';
