@@ -11,6 +11,8 @@ describe('bulletin content', () => {
     ['<a href="javascript:alert(3)">链接</a>', '<a>链接</a>'],
     ['<iframe src="https://x"></iframe><b>b</b>', '<b>b</b>'],
     ['<p style="position:fixed" onclick="x()">p</p>', '<p>p</p>'],
+    ['<a href=" https://school.test/a " target="_self" ping="https://x">链接</a>', '<a href="https://school.test/a">链接</a>'],
+    ['<a href="tpls/login">登录</a><a href="mailto:a@b.test">信</a><a href="data:text/html,x">d</a>', '<a>登录</a><a>信</a><a>d</a>'],
     [undefined, ''],
   ])('%s is kept as %s', (markup, safe) => {
     expect(sanitizeRichText(markup)).toBe(safe);
@@ -63,5 +65,29 @@ describe('bulletin content', () => {
     ]);
     const formatted = await open('<p>十月一日至七日放假，\n八日正常上课。</p>');
     expect([formatted.querySelector('p')!.textContent, formatted.classList.contains('plain')]).toEqual(['十月一日至七日放假，\n八日正常上课。', false]);
+  });
+});
+
+describe('links in formatted content', () => {
+  const LINKS = '<p><a href="https://school.test/open-day">开放日</a> <a href="tpls/login">登录</a> <a href="javascript:alert(1)">x</a><svg><a xlink:href="https://school.test/map"><text>图</text></a></svg></p>';
+
+  it.each([
+    ['a bulletin', 'tpls/home/gonggao_content', 'gonggao_content', '.bulletin-content'],
+    ['a system notice', 'tpls/my/xttz_content', 'xttz_content', '.bulletin-content'],
+    ['the registration code', 'tpls/home/dengji', 'dengji', '.registration-code'],
+  ])('in %s open outside the client: a web address through the system, anything else nowhere', async (_name, page, id, area) => {
+    const app = createTestApp();
+    app.naviq.account.setLogin({ user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok' });
+    app.rt.http.on('GET', '/teachers/sign_up/*', { body: LINKS });
+    const screen = app.rt.screens.open(page, { id, extras: { title: '公告', data: LINKS } });
+    await app.rt.settle();
+    const content = screen.root.querySelector(area)!;
+    const tapped = [...content.querySelectorAll('a')].map((link) => {
+      const target = link.querySelector('text') ?? link;
+      return target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    });
+    expect(tapped).toEqual([false, false, false, false]);
+    expect(app.rt.app.state.opened).toEqual(['https://school.test/open-day', 'https://school.test/map']);
+    expect(app.visible()).toEqual([id]);
   });
 });

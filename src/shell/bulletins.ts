@@ -58,13 +58,13 @@ export function bulletinList({ root, screen, runtime, naviq }: Page): void {
   });
 }
 
-export function bulletinDetail({ root, screen, extras }: Page): void {
+export function bulletinDetail({ root, screen, extras, runtime }: Page): void {
   const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
   // Content typed as plain text (as the system bulletins' own form writes it) keeps its line breaks.
   const content =
     typeof extras.data === 'string' && !holdsMarkup(extras.data)
       ? html`<div class="bulletin-content plain">${extras.data}</div>`
-      : html`<div class="bulletin-content">${richText(extras.data)}</div>`;
+      : html`<div class="bulletin-content">${richText(extras.data, runtime.app)}</div>`;
   render(
     html`${titleBar({ title: '公告', onBack: () => screen.close('slide-out-right') })}
       <article class="bulletin-detail">

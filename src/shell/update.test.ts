@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryRuntime } from '../platform/memory';
 import { createNaviq } from '../core/naviq';
 import { TEST_SETTINGS } from '../testing/core';
-import { fixturePackages } from '../../server/packages.js';
+import { createPrivateKey } from 'node:crypto';
+import { fixturePackages, signedPackage } from '../../server/packages.js';
+import { FIXTURE_SIGNING_KEY } from '../../server/seed/update-key.js';
 import { compareVersions, pushedUpdate, startSelfUpdate } from './update';
 import svg from './images/update.svg?raw';
 
@@ -128,6 +130,16 @@ describe('offers', () => {
     expect([rt.dialogs.isWaiting(), rt.app.state.restarts, marker('appDate')?.path]).toEqual([false, 0, `_downloads/${name}`]);
   });
 
+  it('a package the publisher signed for 1.0, offered as 9.10, is refused with "更新失败!" and lowers nothing', async () => {
+    const { rt, marker, start } = setup({ resourceVersion: '9.9', markers: waiting('old.wgt', true, '9.10') });
+    await rt.files.write('_downloads/old.wgt', new Blob([new Uint8Array(signedPackage({ version: '1.0', kind: 'wgt' }, 'pages of 1.0', createPrivateKey(FIXTURE_SIGNING_KEY)))]));
+    start();
+    rt.overlays.press('立即更新');
+    await rt.settle();
+    expect(rt.dialogs.toasts()).toEqual(['更新失败!']);
+    expect([rt.app.resourceVersion(), rt.app.state.restarts, marker('appDate')?.version]).toEqual(['9.9', 0, '9.10']);
+  });
+
   it('"暂不更新" removes the overlay and keeps the package on offer', async () => {
     const { rt, marker, start } = await withDownloaded('resources-9.0.wgt');
     start();
@@ -170,6 +182,18 @@ describe('pushed update', () => {
     await rt.settle();
     expect(rt.dialogs.top()?.message).toBe('下载成功');
     expect([marker('appDateStatus'), marker('appDate')]).toEqual([null, { path: '_downloads/resources-9.0.wgt', version: '9.0', wgt: true }]);
+  });
+
+  it('a pushed full package on Android is offered and installed as the full package it is', async () => {
+    const { rt, naviq, marker } = setup();
+    pushedUpdate({ naviq, runtime: rt }, pkg('app-9.0.apk'), '9.0');
+    await rt.clock.advance(5000);
+    await rt.settle();
+    expect(marker('appDate')).toEqual({ path: '_downloads/app-9.0.apk', version: '9.0', wgt: false });
+    startSelfUpdate({ naviq, runtime: rt });
+    rt.overlays.press('立即更新');
+    await rt.settle();
+    expect([rt.dialogs.top()?.message, rt.app.resourceVersion()]).toEqual(['应用资源更新完成！', '9.0']);
   });
 });
 

@@ -81,12 +81,13 @@ function createAppServices(version: string, onQuit: () => void): AppServices {
 export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
   const files = createIndexedDbFileSystem();
   let stopBackKey = (): void => {};
+  const app = createAppServices(options.version, () => stopBackKey());
   const runtime: Runtime = {
     files,
     downloader: createFetchDownloader(files),
     uploader: createFetchUploader(files),
     images: createCanvasImages(files),
-    installer: createBrowserInstaller(files, String(import.meta.env.APP_UPDATE_PUBLIC_KEY ?? '')),
+    installer: createBrowserInstaller(files, String(import.meta.env.APP_UPDATE_PUBLIC_KEY ?? ''), () => app.resourceVersion()),
     overlays: createDomOverlays(),
     camera: createBrowserCamera(files),
     gallery: createBrowserGallery(files),
@@ -97,7 +98,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     dialogs: createIonicDialogs(),
     device: createBrowserDevice(),
     clock: realClock,
-    app: createAppServices(options.version, () => stopBackKey()),
+    app,
     push: createBrowserPush(),
     scanner: createZxingScanner(),
     imageCodes: createZxingImageCodes(files),
