@@ -5,12 +5,12 @@ import { createMapStore } from '../platform/memory/storage';
 import { matchesDigest, passwordDigest, schoolRecordForStorage } from './digest';
 import { forgetWeakSchoolDigest } from './stored-school';
 
-const digest = passwordDigest('8888');
+const digest = await passwordDigest('8888');
 const unsalted = bytesToHex(sha256(utf8ToBytes('8888')));
 
 describe('school password digest', () => {
-  it('is salted: two digests of one password differ, and neither holds it or its plain hash', () => {
-    const again = passwordDigest('8888');
+  it('is salted: two digests of one password differ, and neither holds it or its plain hash', async () => {
+    const again = await passwordDigest('8888');
     expect(again).not.toBe(digest);
     expect([digest, again].some((text) => text.includes(unsalted))).toBe(false);
     expect(digest).toMatch(/^scrypt\$15\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
@@ -33,8 +33,8 @@ describe('school password digest', () => {
     ['a number password', 8888, true],
     ['no password', undefined, false],
     ['an empty password', '', false],
-  ])('the stored school record of %s keeps a digest: %s', (_name, password, kept) => {
-    const stored = schoolRecordForStorage({ school: { name: '示范学校', sensitive_password: password } });
+  ])('the stored school record of %s keeps a digest: %s', async (_name, password, kept) => {
+    const stored = await schoolRecordForStorage({ school: { name: '示范学校', sensitive_password: password } });
     expect(stored.school?.name).toBe('示范学校');
     expect(matchesDigest('8888', stored.school?.sensitive_password)).toBe(kept);
     expect(Object.hasOwn(stored.school!, 'sensitive_password')).toBe(kept);

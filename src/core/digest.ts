@@ -3,7 +3,7 @@
 // salt, so a short password cannot be looked up or cheaply guessed from the stored text; its text
 // form names its own cost, "scrypt$<log2 N>$<r>$<p>$<salt hex>$<hash hex>".
 
-import { scrypt } from '@noble/hashes/scrypt.js';
+import { scrypt, scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
 import { DIGEST_FORM } from './stored-school';
 
@@ -16,11 +16,15 @@ function derive(password: string, salt: Uint8Array, { logN, r, p }: typeof COST)
   return scrypt(password, salt, { N: 2 ** logN, r, p, dkLen: HASH_BYTES });
 }
 
-/** A fresh digest of the password (a new salt each time). */
-export function passwordDigest(password: string): string {
+/**
+ * A fresh digest of the password (a new salt each time). The work yields to the screen every few
+ * milliseconds: the shell stores the school at every start, and the digest must not freeze it.
+ */
+export async function passwordDigest(password: string): Promise<string> {
   const salt = randomBytes(SALT_BYTES);
-  const hash = derive(password, salt, COST);
-  return ['scrypt', COST.logN, COST.r, COST.p, bytesToHex(salt), bytesToHex(hash)].join('$');
+  const { logN, r, p } = COST;
+  const hash = await scryptAsync(password, salt, { N: 2 ** logN, r, p, dkLen: HASH_BYTES, asyncTick: 8 });
+  return ['scrypt', logN, r, p, bytesToHex(salt), bytesToHex(hash)].join('$');
 }
 
 /** Whether the typed password is the one the digest was made of; a digest of another form matches nothing. */
@@ -46,11 +50,11 @@ export interface SchoolAnswer {
  * The school record as it may be kept on the phone: the password replaced by its digest. A school
  * without a password keeps none, so that no typed entry can ever match it.
  */
-export function schoolRecordForStorage(answer: SchoolAnswer): SchoolAnswer {
+export async function schoolRecordForStorage(answer: SchoolAnswer): Promise<SchoolAnswer> {
   const school = { ...(answer.school ?? {}) };
   const password = school.sensitive_password;
-  if (typeof password === 'string' && password !== '') school.sensitive_password = passwordDigest(password);
-  else if (typeof password === 'number') school.sensitive_password = passwordDigest(String(password));
+  if (typeof password === 'string' && password !== '') school.sensitive_password = await passwordDigest(password);
+  else if (typeof password === 'number') school.sensitive_password = await passwordDigest(String(password));
   else delete school.sensitive_password;
   return { ...answer, school };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestApp, tap, type } from '../testing/app';
 import { matchesDigest } from '../core/digest';
 
@@ -215,6 +215,7 @@ describe('main shell', () => {
       ['tpls/my/index', false, false],
     ]);
     expect(app.rt.app.state.portraitLocked).toBe(true);
+    await vi.waitFor(() => expect(app.rt.storage.get('school_msg')).toBeTruthy());
     const stored = JSON.parse(app.rt.storage.get('school_msg')!);
     expect(stored).toEqual({ school: { name: '示范学校', sensitive_password: expect.stringMatching(/^scrypt\$/), address: 'x' } });
     expect([matchesDigest('8888', stored.school.sensitive_password), matchesDigest('8889', stored.school.sensitive_password)]).toEqual([true, false]);

@@ -4,7 +4,7 @@ import { passwordDigest } from '../core/digest';
 import type { Student } from './records';
 
 const NOW = Date.UTC(2025, 0, 10, 8);
-const SCHOOL = JSON.stringify({ school: { name: '示范学校', sensitive_password: passwordDigest('8888') } });
+const SCHOOL = JSON.stringify({ school: { name: '示范学校', sensitive_password: await passwordDigest('8888') } });
 const PRIVATE = ['330106200801011234', '13912345678', '987654321', '王建国', '13700001111'];
 
 const leaves = (count: number) => Array.from({ length: count }, (_, i) => ({ leave_type: '事假', reason: `理由${i + 1}`, created_at: '2024-09-02T01:00:00Z' }));
