@@ -5,6 +5,7 @@ import type { Screen } from '../platform';
 import { alerts, choose, fill, loggedInApp, openEntry, posted, sent } from './exam-testing';
 import { pictureStudentId, scannedStudentId } from './marks-codes';
 import { ENTER_LABEL } from './marks-code-photo';
+import { DEFAULT_QUALITY } from '../platform/memory/images';
 
 describe('the student of a code', () => {
   it.each([
@@ -208,8 +209,11 @@ describe('the code photo entry screen', () => {
     app.rt.dialogs.press('提交', '85.50');
     await app.rt.settle();
     expect(posted(app, '/achievements')).toEqual([
-      { id: 5, student_id: 123, achievements: [{ kemu_field: 'fenshu3', score: 85.5, picture_data: btoa('QRCODEPICTURE'.slice(0, 7)) }] },
+      { id: 5, student_id: 123, achievements: [{ kemu_field: 'fenshu3', score: 85.5, picture_data: expect.any(String) }] },
     ]);
+    // The picture compressed at the platform's own quality, sent as a PNG without its data-URL prefix.
+    const sent = atob((posted(app, '/achievements')[0] as { achievements: { picture_data: string }[] }).achievements[0].picture_data);
+    expect(sent).toBe(`\x89PNG\r\n\x1a\n${'QRCODEPICTURE'.slice(0, Math.ceil((13 * DEFAULT_QUALITY) / 100))}`);
     expect(app.rt.files.paths()).toContain('_doc/a.jpg');
     expect([alerts(app), app.rt.dialogs.isWaiting(), screen.root.querySelector('.exam-photo-add') !== null, screen.root.querySelector('.exam-student')]).toEqual([
       [[undefined, '提交成功']],
