@@ -57,6 +57,9 @@ export default function marksCodePhoto(page: Page): void {
       );
   };
 
+  /** The kept photo as the document carries it: its Base64 without the data-URL prefix. */
+  const pictureData = (): string => (photoUrl.startsWith(PNG_PREFIX) ? photoUrl.slice(PNG_PREFIX.length) : photoUrl);
+
   const recognise = (path: string): void => {
     const mine = ++generation;
     runtime.dialogs.showWaiting('识别中');
@@ -94,7 +97,7 @@ export default function marksCodePhoto(page: Page): void {
       sendMarks(
         naviq,
         context,
-        { id: examIdOf(context), student_id: Number(entered.id), achievements: [{ kemu_field: subject, score, picture_data: photoUrl.startsWith(PNG_PREFIX) ? photoUrl.slice(PNG_PREFIX.length) : photoUrl }] },
+        { id: examIdOf(context), student_id: Number(entered.id), achievements: [{ kemu_field: subject, score, picture_data: pictureData() }] },
         () => {
           runtime.dialogs.alert('提交成功');
           clear();
