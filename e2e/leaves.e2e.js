@@ -3,7 +3,8 @@
 // from the student picker (whose failed first page a pull asks again), a type, two times and a
 // reason -> "添加成功！", after which the list
 // shows the new pending leave -> "审批" of it on the approval screen -> "审批成功！", and the list
-// shows the leave on leave.
+// shows the leave on leave. The phone keeps the school's time zone (UTC+8), where the form sends
+// the picked times eight hours earlier, written in UTC as the server keeps them.
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -19,7 +20,7 @@ async function pickTime(button, value) {
 }
 
 before(async () => {
-  app = await startApp();
+  app = await startApp({ timezoneId: 'Asia/Shanghai' });
   await signIn(app);
 });
 
@@ -91,6 +92,7 @@ test('"新增" files a leave with the times moved back eight hours, and the list
   await added.waitFor();
   assert.equal(await added.locator('.leave-status').textContent(), '待审批');
   assert.equal(await added.locator('.leave-type').textContent(), '【病假】');
+  assert.deepEqual(await added.locator('.affair-line-value').evaluateAll((values) => values.slice(0, 2).map((value) => value.textContent)), ['2025-03-10 09:30', '2025-03-11 17:00']);
 });
 
 test('"审批" of the new leave approves it, and the list shows it on leave', async () => {
