@@ -60,6 +60,9 @@ export function cleanOption<T>(option: T): T {
   return clean as T;
 }
 
+/** The room kept between a moved pie label and the chart's edge (a drawn line of text is taller than its font). */
+const LABEL_MARGIN = 4;
+
 type LabelLayoutOption = Exclude<PieSeriesOption['labelLayout'], ((...args: never[]) => unknown) | undefined>;
 interface LabelPlace {
   labelRect: { y: number; height: number };
@@ -76,7 +79,7 @@ function labelsInside(own: LabelLayoutOption | undefined, height: () => number) 
   const base: LabelLayoutOption = { hideOverlap: true, ...own };
   return (params: LabelPlace): LabelLayoutOption => {
     const { labelRect: rect, labelLinePoints: line } = params;
-    const shift = rect.y < 0 ? -rect.y : Math.min(0, height() - rect.y - rect.height);
+    const shift = rect.y < LABEL_MARGIN ? LABEL_MARGIN - rect.y : Math.min(0, height() - LABEL_MARGIN - rect.y - rect.height);
     if (!shift) return base;
     const moved = line?.map((point, index) => (index === 0 ? point : [point[0]!, point[1]! + shift]));
     return { ...base, y: rect.y + rect.height / 2 + shift, ...(moved ? { labelLinePoints: moved } : {}) };

@@ -51,12 +51,9 @@ function inputPicker(kind: Exclude<DateKind, 'month'>, value: string | undefined
 
 /** Year and month wheels in a small dialog with "取消" and "确定"; "确定" picks, also the month it opened at. */
 async function monthPicker(value: string | undefined, onPick: (picked: PickedDate) => void, bounds: DateBounds = {}): Promise<void> {
-  const [, modal, datetime] = await Promise.all([loadIonic(), import('@ionic/core/components/ion-modal.js'), import('@ionic/core/components/ion-datetime.js')]);
+  const [{ modalController }, modal, datetime] = await Promise.all([loadIonic(), import('@ionic/core/components/ion-modal.js'), import('@ionic/core/components/ion-datetime.js')]);
   modal.defineCustomElement();
   datetime.defineCustomElement();
-  const sheet = document.createElement('ion-modal');
-  sheet.className = 'nq-month-picker';
-  for (const [name, size] of Object.entries({ '--width': 'fit-content', '--height': 'fit-content', '--border-radius': '8px' })) sheet.style.setProperty(name, size);
   const wheels = document.createElement('ion-datetime');
   Object.assign(wheels, { presentation: 'month-year', locale: 'zh-CN', showDefaultButtons: true, doneText: '确定', cancelText: '取消' });
   if (bounds.min) wheels.min = bounds.min;
@@ -68,9 +65,8 @@ async function monthPicker(value: string | undefined, onPick: (picked: PickedDat
     const picked = pickedFrom('month', String((event as CustomEvent<{ value?: unknown }>).detail.value ?? ''));
     if (picked) onPick(picked);
   });
-  sheet.addEventListener('ionModalDidDismiss', () => sheet.remove());
-  sheet.append(wheels);
-  document.body.append(sheet);
+  const sheet = await modalController.create({ component: wheels, cssClass: 'nq-month-picker' });
+  for (const [name, size] of Object.entries({ '--width': 'fit-content', '--height': 'fit-content', '--border-radius': '8px' })) sheet.style.setProperty(name, size);
   await sheet.present();
 }
 
