@@ -96,10 +96,14 @@ test('a tap on 陕西 opens its province map: the document without account heade
     const [region] = /** @type {SVGPathElement[]} */ (paths.filter((path) => darkness(path) > 0).sort((a, b) => darkness(a) - darkness(b)));
     // A point well inside the region (its box's centre may lie on a neighbour), on the screen.
     const bounds = region.getBBox();
-    const inside = (/** @type {number} */ x, /** @type {number} */ y) => [-3, 0, 3].every((dx) => [-3, 0, 3].every((dy) => region.isPointInFill(new DOMPoint(x + dx, y + dy))));
+    const point = (/** @type {number} */ x, /** @type {number} */ y) => Object.assign(/** @type {SVGSVGElement} */ (region.ownerSVGElement).createSVGPoint(), { x, y });
+    const inside = (/** @type {number} */ x, /** @type {number} */ y) => [-3, 0, 3].every((dx) => [-3, 0, 3].every((dy) => region.isPointInFill(point(x + dx, y + dy))));
     for (let y = bounds.y; y < bounds.y + bounds.height; y += 2) {
       for (let x = bounds.x; x < bounds.x + bounds.width; x += 2) {
-        if (inside(x, y)) return new DOMPoint(x, y).matrixTransform(region.getScreenCTM() ?? undefined).toJSON();
+        if (inside(x, y)) {
+          const { x: left, y: top } = point(x, y).matrixTransform(region.getScreenCTM() ?? undefined);
+          return { x: left, y: top };
+        }
       }
     }
     throw new Error('no point inside the region');
@@ -108,9 +112,9 @@ test('a tap on 陕西 opens its province map: the document without account heade
   await map.getByText('陕西120', { exact: true }).waitFor();
   const documentAsked = app.page.waitForRequest('**/maps/*.json');
   await app.page.mouse.click(box.x, box.y);
-  const document = await documentAsked;
-  assert.match(document.url(), /\/maps\/shanxi1\.json$/);
-  assert.deepEqual(['access-token', 'school-token', 'access-module'].filter((name) => name in document.headers()), []);
+  const provinceDocument = await documentAsked;
+  assert.match(provinceDocument.url(), /\/maps\/shanxi1\.json$/);
+  assert.deepEqual(['access-token', 'school-token', 'access-module'].filter((name) => name in provinceDocument.headers()), []);
 
   const province = screenOf(app.page, 'map');
   await province.locator('.stat-note', { hasText: '未填写市区15人' }).waitFor();
