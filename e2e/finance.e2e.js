@@ -68,6 +68,26 @@ test('"新增" records a refund for a picked student; "确定" refreshes the lis
   await screenOf('../caiwu_modules/daituixuefei').getByRole('button', { name: '返回' }).click();
 });
 
+test('an amount of ten digits shows whole in the amount column at 375 px', async () => {
+  await screenOf('caiwu/index').getByRole('button', { name: /待退学费/ }).click();
+  await screenOf('daituixuefei_list').locator('.nq-rows .nq-row').first().waitFor();
+  await screenOf('../caiwu_modules/daituixuefei').getByRole('button', { name: '新增' }).click();
+  const form = screenOf('daituixuefei_add');
+  await form.getByRole('button', { name: '请选择姓名' }).click();
+  await screenOf('student_list').locator('.nq-row', { hasText: '杨洋' }).click();
+  await form.getByRole('button', { name: '杨洋' }).waitFor();
+  await form.getByPlaceholder('退款金额').fill('9876543210.25');
+  await form.getByRole('button', { name: '提交' }).click();
+  await app.page.locator('ion-alert').filter({ hasText: '添加成功！' }).getByRole('button', { name: '确定' }).click();
+  await form.waitFor({ state: 'detached' });
+  const amount = screenOf('daituixuefei_list').locator('.nq-row .fin-cell:last-child', { hasText: '￥9,876,543,210.25' });
+  await amount.waitFor();
+  const { whole, lines } = await amount.evaluate((cell) => ({ whole: cell.scrollWidth <= cell.clientWidth, lines: Math.round(cell.getBoundingClientRect().height / 20) }));
+  assert.deepEqual([whole, lines], [true, 2]);
+  await screenshot(app.page, 'finance-refunds-wide-amount');
+  await screenOf('../caiwu_modules/daituixuefei').getByRole('button', { name: '返回' }).click();
+});
+
 test("a journal booking's detail shows the record the row handed over", async () => {
   await screenOf('caiwu/index').getByRole('button', { name: /收支查询/ }).click();
   const list = screenOf('shouzhi_list');

@@ -152,6 +152,21 @@ describe('transport failures', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an answer', { body: { id: 1 } }, { answered: true, answer: { id: 1 } }],
+    ['an error answer', { body: { error: true, code: 'X' } }, { answered: true, answer: { error: true, code: 'X' } }],
+    ['a 200 answer of null, which no callback sees', { status: 200, body: 'null' }, { answered: true, answer: null }],
+    ['an empty 200 answer', { status: 200, body: '' }, { answered: false }],
+    ['a 404', { status: 404 }, { answered: false }],
+    ['no connection', 'offline', { answered: false }],
+  ] as [string, FakeAnswer, unknown][])('the completion hook tells what became of %s', async (_name, answer, settled) => {
+    const { rt, naviq } = setup(answer);
+    const onSettled = vi.fn();
+    naviq.net.web_get('/x', {}, '', undefined, undefined, onSettled);
+    await rt.settle();
+    expect(onSettled.mock.calls).toEqual([[settled]]);
+  });
+
   it('times out after 30 s, once', async () => {
     const { rt, naviq, onSuccess } = setup('never');
     naviq.net.web_get('/x', {}, '', onSuccess);

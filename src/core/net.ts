@@ -18,14 +18,25 @@ export type SuccessCallback<T = unknown> = (answer: T) => void;
 export type ErrorCallback = (answer: ErrorAnswer) => void;
 export type ModelId = number | string | null | undefined;
 
+/**
+ * What became of a request: `answered` when the server sent a readable JSON answer, which `answer`
+ * holds (also one the screen's callbacks never see, such as JSON null).
+ */
+export interface Settled {
+  answered: boolean;
+  answer?: unknown;
+}
+
 /** `onSettled` is for the client's own screens kit: it runs after whatever became of the request. */
+export type SettledCallback = (settled: Settled) => void;
+
 type Wrapper = <T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
   path: string,
   params?: Params | null,
   model?: ModelId,
   onSuccess?: SuccessCallback<T>,
   onError?: ErrorCallback,
-  onSettled?: () => void,
+  onSettled?: SettledCallback,
 ) => void;
 
 export interface NetGroup {
@@ -42,7 +53,7 @@ export interface NetGroup {
     onError: ErrorCallback | undefined,
     method: HttpMethod,
     isRaw?: boolean,
-    onSettled?: () => void,
+    onSettled?: SettledCallback,
   ): void;
   web_onError(answer: ErrorAnswer, onError: ErrorCallback | undefined, url?: string): void;
 }
@@ -125,10 +136,10 @@ export function createNet(deps: NetDeps): NetGroup {
     if (toast) deps.dialogs.toast(toast);
   };
 
-  const receive = (outcome: HttpOutcome, url: string, onSuccess?: SuccessCallback, onError?: ErrorCallback): void => {
+  const receive = (outcome: HttpOutcome, url: string, onSuccess?: SuccessCallback, onError?: ErrorCallback): Settled => {
     if (outcome.kind !== 'response' || outcome.response.status < 200 || outcome.response.status > 299) {
       transportFailure(outcome);
-      return;
+      return { answered: false };
     }
     let answer: unknown;
     try {
@@ -137,14 +148,12 @@ export function createNet(deps: NetDeps): NetGroup {
       // An empty body is no answer at all; anything else unreadable is a broken answer.
       deps.dialogs.closeWaiting();
       if (outcome.response.body.trim() !== '') deps.dialogs.toast('缺少token令牌');
-      return;
+      return { answered: false };
     }
-    if (answer === null) {
-      deps.dialogs.closeWaiting();
-      return;
-    }
-    if (isErrorAnswer(answer)) web_onError(answer, onError, url);
+    if (answer === null) deps.dialogs.closeWaiting();
+    else if (isErrorAnswer(answer)) web_onError(answer, onError, url);
     else call(onSuccess, answer);
+    return { answered: true, answer };
   };
 
   const web_query: NetGroup['web_query'] = (path, params, model, onSuccess, onError, method, isRaw = false, onSettled) => {
@@ -168,10 +177,7 @@ export function createNet(deps: NetDeps): NetGroup {
     }
     void deps.http
       .send({ method, url, headers, body, timeoutMs: REQUEST_TIMEOUT })
-      .then((outcome) => {
-        receive(outcome, url, onSuccess, onError);
-        call(onSettled, undefined);
-      });
+      .then((outcome) => call(onSettled, receive(outcome, url, onSuccess, onError)));
   };
 
   const wrapper =

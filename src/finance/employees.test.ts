@@ -4,7 +4,7 @@ import type { TestApp } from '../testing/app';
 import { commitSearch } from '../kit/search';
 import { PERSONNEL, actionLabels, chosen, detailRows, fill, financeApp, openPage, options, press, rights, rowCells, sent, settle, swipeAction, tap, tapRow, title } from './testing';
 
-const person = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, name, status: 0, department: { id: 1, name: '教务处' }, is_login: true, ...extra });
+const person = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, name, status: 0, department: { id: 1, name: '教务处' }, role: { name: '教师' }, is_login: true, ...extra });
 const PAGES: Record<string, unknown[]> = {
   '1': [person(1, '管理员'), person(2, '李老师'), person(3, '张伟', { status: 1, department: null, is_login: false })],
   '2': [person(1, '管理员')],
@@ -88,11 +88,29 @@ describe('employees', () => {
     expect([sent(app, 'DELETE').map(({ path, module }) => [path, module]), app.rt.dialogs.toasts(), rowCells(list).map(([name]) => name)]).toEqual([[['/employees/2', '79']], ['删除成功'], ['张伟']]);
   });
 
-  it('"编辑" opens the login settings with the id, the name and is_login as JSON text', async () => {
+  it('"编辑" opens the login settings with the id, the name, is_login as JSON text and the role\'s name', async () => {
     const { app, list } = await employees();
     app.rt.http.on('GET', '/employees/roles', 'never');
     await swipeAction(app, list, '张伟', '编辑');
-    expect(app.screen('yuangong_set')?.extras).toEqual({ data: '3', name: '张伟', is_login: 'false' });
+    expect(app.screen('yuangong_set')?.extras).toEqual({ data: '3', name: '张伟', is_login: 'false', role: '教师' });
+  });
+
+  it.each([
+    ['a teacher\'s settings saved unchanged keep the teacher\'s role', '教师', '4'],
+    ['a role the school no longer has starts on the first role', '门卫', '1'],
+  ])('%s', async (_name, roleName, sentRole) => {
+    const app = financeApp();
+    app.rt.http.on('GET', '/employees', { body: [person(3, '张伟', { role: { name: roleName } })] });
+    app.rt.http.on('GET', '/employees/roles', { body: [{ id: 1, name: '管理员' }, { id: 4, name: '教师' }, { id: 7, name: '财务' }] });
+    app.rt.http.on('POST', '/employees/3/set_login', { body: { id: 3 } });
+    app.rt.screens.open(`${PERSONNEL}yuangong`, { id: '../renshi_modules/yuangong', extras: { parent_id: '71', edits: rights(71) } });
+    await settle(app);
+    await swipeAction(app, app.screen('yuangong_list')!, '张伟', '编辑');
+    await settle(app);
+    const form = app.screen('yuangong_set')!;
+    tap(form.root, '提交');
+    await settle(app);
+    expect(sent(app, 'POST')[0].body).toEqual({ password: '', role_id: sentRole, is_login: 'true' });
   });
 });
 

@@ -44,8 +44,9 @@ function rowActions(page: Page, edits: PermissionRecord | undefined): RowAction<
     onTap: (handle) =>
       gated(page.runtime.dialogs, edits, 'data_edit', () => {
         handle.close();
-        const { id, name, is_login } = handle.record;
-        openBeside(page, 'yuangong_set', { data: textOf(id), name: textOf(name), is_login: JSON.stringify(isTrue(is_login)) });
+        const { id, name, is_login, role } = handle.record;
+        // The role's name lets the form open on the employee's present role.
+        openBeside(page, 'yuangong_set', { data: textOf(id), name: textOf(name), is_login: JSON.stringify(isTrue(is_login)), role: textOf(role?.name) });
       }),
   };
   const remove = deleteAction<Employee>({

@@ -1,6 +1,8 @@
 // An employee's login settings (`yuangong_set`): role, a password that is reset only when typed, and
-// whether the employee may log in. Nothing is validated; on success the employee list is reloaded
-// and the form goes back at once, under the alert "设置成功!".
+// whether the employee may log in. The role opens on the employee's present one (the `role` extra
+// names it), so saving the other settings never changes it; without a match the first role stands.
+// Nothing is validated; on success the employee list is reloaded and the form goes back at once,
+// under the alert "设置成功!".
 
 import { html, render } from 'lit-html';
 import type { Page } from '../page';
@@ -63,6 +65,8 @@ export function loginSettings(page: Page): void {
     '',
     (answer) => {
       roles = listOf<Role>(answer).map((item) => ({ value: textOf(item.id), text: textOf(item.name) }));
+      const present = textOf(extras.role);
+      role = roles.find((choice) => present !== '' && choice.text === present)?.value ?? role;
       draw();
     },
     undefined,

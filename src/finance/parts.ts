@@ -16,9 +16,22 @@ export type Tone = 'pending' | 'amber' | 'red' | 'green' | 'theme' | 'plain';
 
 export const word = (text: string, tone: Tone = 'plain'): TemplateResult => html`<span class="fin-word ${tone}">${text}</span>`;
 
-/** A row of columns; the last one stands at the right. */
+/** A text that may break onto a second line after each "," (an amount's digit groups). */
+const breakingAfterCommas = (text: string): TemplateResult => {
+  const parts = text.split(',');
+  return html`${parts.map((part, index) => (index < parts.length - 1 ? html`${part},<wbr />` : part))}`;
+};
+
+/**
+ * A row of columns; the last one stands at the right. It holds the row's amount as a rule, so it
+ * is never cut: too long for its column it continues on a second line, after a digit group.
+ */
 export const columns = (cells: (TemplateResult | string)[], className = ''): TemplateResult =>
-  html`<div class="fin-columns fin-columns-${cells.length} ${className}">${cells.map((cell) => html`<span class="fin-cell">${cell}</span>`)}</div>`;
+  html`<div class="fin-columns fin-columns-${cells.length} ${className}">
+    ${cells.map((cell, index) =>
+      index === cells.length - 1 ? html`<span class="fin-cell fin-last">${typeof cell === 'string' ? breakingAfterCommas(cell) : cell}</span>` : html`<span class="fin-cell">${cell}</span>`,
+    )}
+  </div>`;
 
 /** The header row that names a list's columns. */
 export const headerRow = (labels: string[]): TemplateResult => columns(labels, 'fin-head');

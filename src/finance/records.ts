@@ -119,6 +119,8 @@ export interface Employee {
   status_text?: string | null;
   department?: { id?: Id; name?: string | null } | null;
   mobile_phone?: string | number | null;
+  /** The employee's login role. */
+  role?: { name?: string | null } | null;
   is_login?: boolean | number | string | null;
   inauguration_date?: string | null;
   marital_status?: string | null;

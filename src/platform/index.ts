@@ -225,10 +225,19 @@ export interface PickerItem {
   text: string;
 }
 
+/** The first and last values a date picker offers, texts of its kind ("2013-01", "2020-12"). */
+export interface DateBounds {
+  min?: string;
+  max?: string;
+}
+
 /** The framework's pop-up pickers. A dismissed picker calls nothing. */
 export interface Pickers {
-  /** `value` presets the picker (text of its kind). */
-  date(kind: DateKind, value: string | undefined, onPick: (picked: PickedDate) => void): void;
+  /**
+   * `value` presets the picker: a text of its kind, its parts with or without leading zeros
+   * ("2024-5-1 00:00:00", "2019-5"); a value outside `bounds` opens at the nearest one offered.
+   */
+  date(kind: DateKind, value: string | undefined, onPick: (picked: PickedDate) => void, bounds?: DateBounds): void;
   /** A one-column picker. */
   one(items: PickerItem[], onPick: (item: PickerItem) => void, selected?: string): void;
 }

@@ -52,7 +52,7 @@ describe('finance statistics', () => {
     expect(tooltip).toBe('<br/>工资: 80(100%)');
   });
 
-  it('draws both income and expense bars labelled above, the pending pies and the asset bars sized to their subjects', async () => {
+  it('draws both income and expense bars labelled above, the pending pies and the asset bars, two subjects in the height their title, bars and axis need', async () => {
     const { screen } = await open();
     expect(seriesOf(optionIn(screen, '1')).map((series) => [series.name, series.data, (series.label as { position: string }).position])).toEqual([
       ['收入', [100], 'top'],
@@ -66,7 +66,7 @@ describe('finance statistics', () => {
       { name: '待付报销', value: 8 },
     ]);
     expect([areaOf(screen, '6').style.height, titleOf(optionIn(screen, '6')).text, seriesOf(optionIn(screen, '6')).map((series) => series.data)]).toEqual([
-      '54px',
+      '208px',
       '固定资产科目价值',
       [
         [900, 300],

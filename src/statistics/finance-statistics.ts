@@ -10,9 +10,8 @@ import type { ChartOption } from '../kit/charts';
 import { areasIn } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';
-import { count, groupedBars, pieChart, slicesOf, tableBars, type Slice } from './series';
+import { categoryHeight, count, groupedBars, groupedLayout, pieChart, slicesOf, tableBars, type CategoryLayout, type Slice } from './series';
 import type { FixedAssetsOverview, ItemDistribution, PendingItems, SeriesLists, TableForm } from './records';
-import { ROW_HEIGHT } from './teaching-statistics';
 
 export const FINANCE_PATHS = {
   balance: '/statistics/finance_statistics',
@@ -51,12 +50,17 @@ export function pendingPies(answer: PendingItems): [ChartOption | undefined, Cha
   ];
 }
 
+const ASSET_TITLE = '固定资产科目价值';
+const ASSET_TURN = 30;
+/** Two bars per subject, under the title and subtitle, above the value axis and the legend. */
+export const ASSET_BARS: CategoryLayout = { ...groupedLayout({ title: ASSET_TITLE, rotate: ASSET_TURN }), row: 24 };
+
 export function assetBars(answer: FixedAssetsOverview): ChartOption | undefined {
   const normal = itemsOf(answer.zhengchang);
   const scrapped = itemsOf(answer.baofei);
   if (!Array.isArray(answer.labels) || !normal || !scrapped) return undefined;
   const option = groupedBars({
-    title: '固定资产科目价值',
+    title: ASSET_TITLE,
     subtitle: '所有固定资产科目正常、报废价值分布',
     titleTop: 20,
     categories: answer.labels.map(String),
@@ -65,7 +69,7 @@ export function assetBars(answer: FixedAssetsOverview): ChartOption | undefined 
       { name: '报废', values: slicesOf(scrapped).map((item) => item.value) },
     ],
     horizontal: true,
-    rotate: 30,
+    rotate: ASSET_TURN,
     legend: { bottom: 0 },
     pointer: 'shadow',
   });
@@ -123,7 +127,7 @@ export default function caiwutongji(page: Page): void {
     area.start();
     get<FixedAssetsOverview>(FINANCE_PATHS.assets, {}, '', (answer) => {
       const option = assetBars(answer);
-      if (option) area.draw(area.start({ loading: false, height: ROW_HEIGHT * (answer.labels?.length ?? 0) }), option);
+      if (option) area.draw(area.start({ loading: false, height: categoryHeight(answer.labels?.length ?? 0, ASSET_BARS) }), option);
     });
   };
 

@@ -72,7 +72,7 @@ describe('annual report', () => {
 });
 
 describe('monthly report', () => {
-  it('opened on 7 May 2024 shows 2024-5 and asks month 5; the picker offers January 2013 to December 2020 only', async () => {
+  it('opened on 7 May 2024 shows 2024-5 and asks month 5; the year-and-month picker opens at the button, offering January 2013 to December 2020 only', async () => {
     const app = statisticsApp(new Date(2024, 4, 7));
     serve(app, '/reports/month_report', [REPORT]);
     const screen = await openPage(app, 'caiwuyuebao');
@@ -80,21 +80,46 @@ describe('monthly report', () => {
     expect(button.textContent).toBe('2024-5');
     expect(sent(app)).toEqual([{ path: '/reports/month_report', query: { year: '2024', month: '5' }, module: '82' }]);
     button.click();
-    const items = app.rt.pickers.opened.at(-1)!.items!.map((item) => item.text);
-    expect([items[0], items.at(-1), items.length]).toEqual(['2013-01', '2020-12', 96]);
+    expect(app.rt.pickers.opened.at(-1)).toEqual({ kind: 'month', value: '2024-5', min: '2013-01', max: '2020-12' });
+    expect(() => app.rt.pickers.pickDate('2021-01')).toThrow();
+    expect(() => app.rt.pickers.pickDate('2012-12')).toThrow();
   });
 
-  it('a pick writes yyyy-MM, asks the month in two digits under the waiting dialog, and starts at the shown month', async () => {
+  it('a pick writes yyyy-MM, asks the month in two digits under the waiting dialog, and the next opening starts at the picked month', async () => {
     const app = statisticsApp(new Date(2019, 2, 3));
     serve(app, '/reports/month_report', [REPORT, false]);
     const screen = await openPage(app, 'caiwuyuebao');
     screen.root.querySelector<HTMLButtonElement>('.fin-report-month')!.click();
-    expect(app.rt.pickers.opened.at(-1)!.value).toBe('2019-03');
-    app.rt.pickers.pickItem('2019-05');
+    expect(app.rt.pickers.opened.at(-1)!.value).toBe('2019-3');
+    app.rt.pickers.pickDate('2019-05');
     expect(app.rt.dialogs.waiting.up).toBe(true);
     await app.rt.settle();
     expect(screen.root.querySelector('.fin-report-month')!.textContent).toBe('2019-05');
     expect(sent(app).at(-1)!.query).toEqual({ year: '2019', month: '05' });
     expect([reportRows(screen), app.rt.dialogs.waiting.up]).toEqual([['暂无数据信息'], false]);
+    screen.root.querySelector<HTMLButtonElement>('.fin-report-month')!.click();
+    expect(app.rt.pickers.opened.at(-1)!.value).toBe('2019-05');
+  });
+
+  it('an answer of null says there is no report, and the next report brings the sections back', async () => {
+    const app = statisticsApp(new Date(2019, 11, 3));
+    serve(app, '/reports/month_report', [null, null, REPORT]);
+    const screen = await openPage(app, 'caiwuyuebao');
+    expect(reportRows(screen)).toEqual(['暂无数据信息']);
+    screen.root.querySelector<HTMLButtonElement>('.fin-report-month')!.click();
+    app.rt.pickers.pickDate('2019-11');
+    await app.rt.settle();
+    expect([reportRows(screen), app.rt.dialogs.waiting.up]).toEqual([['暂无数据信息'], false]);
+    screen.root.querySelector<HTMLButtonElement>('.fin-report-month')!.click();
+    app.rt.pickers.pickDate('2019-10');
+    await app.rt.settle();
+    expect(reportRows(screen)).toHaveLength(6);
+  });
+
+  it('an error answer leaves both sections empty', async () => {
+    const app = statisticsApp(new Date(2019, 11, 3));
+    serve(app, '/reports/month_report', [{ error: true, code: 'BAD', msg: '失败' }]);
+    const screen = await openPage(app, 'caiwuyuebao');
+    expect(reportRows(screen)).toEqual(['收入', '支出']);
   });
 });

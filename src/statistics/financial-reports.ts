@@ -1,11 +1,12 @@
 // The annual (`caiwunianbao`, module 81) and monthly (`caiwuyuebao`, module 82) financial reports:
 // a period control over the income and expense report layout, amounts with two decimals and no
-// sign or grouping. Each ask empties the sections first, and the answer that arrives last stays.
+// sign or grouping. Each ask empties the sections first, and the answer that arrives last stays;
+// an answer without a report (null, false, 0) shows "暂无数据信息".
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
 import type { Params } from '../core/form-encoding';
-import type { PickerItem } from '../platform';
+import type { DateBounds } from '../platform';
 import { plainScreen } from '../kit/module-screen';
 import { EMPTY_REPORT, reportLayout } from '../kit/report';
 import './reports.css';
@@ -13,8 +14,6 @@ import './reports.css';
 export const YEAR_REPORT = '/reports/year_report';
 export const MONTH_REPORT = '/reports/month_report';
 export const YEARS = ['2015', '2013', '2014', '2016', '2017', '2018', '2019', '2020'];
-const FIRST_YEAR = 2013;
-const LAST_YEAR = 2020;
 
 /** 1234.5 as 1234.50, -5 as -5.00; no currency sign, no digit grouping. */
 export function plainMoney(amount: unknown): string {
@@ -23,11 +22,8 @@ export function plainMoney(amount: unknown): string {
   return Number.isFinite(value) ? value.toFixed(2) : String(amount);
 }
 
-/** The months the monthly report offers, January 2013 to December 2020, as "yyyy-MM". */
-export const MONTHS: PickerItem[] = Array.from({ length: (LAST_YEAR - FIRST_YEAR + 1) * 12 }, (_, index) => {
-  const text = `${FIRST_YEAR + Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`;
-  return { value: text, text };
-});
+/** The months the monthly report's picker offers. */
+export const MONTHS: DateBounds = { min: '2013-01', max: '2020-12' };
 
 interface ReportScreen {
   /** Draws the screen with the period control. */
@@ -50,6 +46,7 @@ function reportScreen(page: Page, title: string, path: string, model: number, co
       report = EMPTY_REPORT;
       show();
       // An error answer leaves the sections empty; the waiting dialog closes whatever the answer.
+      // The core hands no callback an answer of null, so the completion hook shows that one.
       naviq.net.web_get(
         path,
         params,
@@ -59,7 +56,11 @@ function reportScreen(page: Page, title: string, path: string, model: number, co
           show();
         },
         undefined,
-        () => {
+        (settled) => {
+          if (settled.answered && settled.answer === null) {
+            report = null;
+            show();
+          }
           if (waiting) runtime.dialogs.closeWaiting();
         },
       );
@@ -93,22 +94,22 @@ export function annualReport(page: Page): void {
   void screen.ready.then(() => annual.ask({ year: now }, false));
 }
 
-/** `caiwuyuebao`: the month button, "yyyy-M" at first and "yyyy-MM" once picked. */
+/** `caiwuyuebao`: the month button, "yyyy-M" at first and "yyyy-MM" once picked; the picker opens at its month. */
 export function monthlyReport(page: Page): void {
   const { runtime, screen } = page;
   const today = new Date(runtime.clock.now());
   let shown = `${today.getFullYear()}-${today.getMonth() + 1}`;
   const [y, m] = shown.split('-');
-  const selected = `${y}-${m!.padStart(2, '0')}`;
   const pick = (): void =>
-    runtime.pickers.one(
-      MONTHS,
-      (item) => {
-        shown = item.text;
-        const [year = '', month = ''] = item.value.split('-');
+    runtime.pickers.date(
+      'month',
+      shown,
+      (picked) => {
+        shown = picked.text;
+        const [year = '', month = ''] = picked.text.split('-');
         reports.ask({ year, month }, true);
       },
-      MONTHS.some((item) => item.value === selected) ? selected : undefined,
+      MONTHS,
     );
   const control = (): TemplateResult => html`<button type="button" class="nq-date fin-report-month" @click=${pick}>${shown}</button>`;
   const reports = reportScreen(page, '财务月报', MONTH_REPORT, 82, control);

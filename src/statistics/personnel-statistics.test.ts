@@ -31,7 +31,7 @@ describe('personnel statistics', () => {
     expect(drawn()).toEqual([true, true, true, true, true, true, true, true, false]);
     await app.rt.clock.advance(500);
     expect(loadingIn(screen, '9')).toBe(false);
-    expect([titleOf(optionIn(screen, '9')), seriesOf(optionIn(screen, '9'))[0]!.center]).toEqual([{ text: '毕业院校', subtext: '未知为没有登记', left: 'center', top: undefined }, ['45%', '70%']]);
+    expect([titleOf(optionIn(screen, '9')), seriesOf(optionIn(screen, '9'))[0]!.center]).toEqual([{ text: '毕业院校', subtext: '未知为没有登记', left: 'center', top: 0 }, ['45%', '70%']]);
   });
 
   it('an empty field answer shows its block at once in 100 px; an empty department answer still draws its pie', async () => {

@@ -9,7 +9,7 @@ import type { ChartOption } from '../kit/charts';
 import { registerMapDocument } from '../kit/charts';
 import { createArea } from './areas';
 import { statisticsScreen } from './screen';
-import { count } from './series';
+import { TITLE_TOP, count } from './series';
 import type { SeriesLists } from './records';
 
 export const REGION_PATH = '/statistics/students/region';
@@ -38,7 +38,7 @@ export function provinceOption(city: string, map: string, answer: ProvinceAnswer
   const items = Array.isArray(answer.series?.name_values) ? answer.series.name_values : [];
   return {
     backgroundColor: '#fff',
-    title: { text: `${city}的在校生和新生人数统计`, subtext: `总计：${count(answer.total)}人`, left: 'center', subtextStyle: { fontSize: 15 } },
+    title: { text: `${city}的在校生和新生人数统计`, subtext: `总计：${count(answer.total)}人`, left: 'center', top: TITLE_TOP, subtextStyle: { fontSize: 15 } },
     tooltip: {
       trigger: 'item',
       formatter: (param: unknown) => {

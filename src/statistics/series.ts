@@ -61,6 +61,12 @@ export const pieLabel =
     return `${p.name ?? ''}${String(p.value ?? '')}${unit}`;
   };
 
+/**
+ * Titles stand at the chart's top edge unless placed: the areas' legends and grids are placed in
+ * pixels counted from there (ECharts 6 would put an unplaced title 15 px lower).
+ */
+export const TITLE_TOP = 0;
+
 export interface PieSpec extends PieTexts {
   title?: string;
   subtitle?: string;
@@ -78,13 +84,19 @@ export interface PieSpec extends PieTexts {
   defaultLabels?: boolean;
 }
 
+/**
+ * Outside slice labels: a name too long for the room beside the pie wraps onto more lines (ECharts
+ * cuts it with "..." otherwise), and a slice's label keeps a margin from its neighbours.
+ */
+export const OUTSIDE_LABEL = { overflow: 'break' as const, minMargin: 2 };
+
 export function pieChart(spec: PieSpec): ChartOption {
-  const label = spec.defaultLabels ? {} : spec.inside ? { position: 'inside' as const, formatter: '{b}' } : { formatter: pieLabel(spec.unit) };
+  const label = spec.inside ? { position: 'inside' as const, formatter: '{b}' } : { ...OUTSIDE_LABEL, ...(spec.defaultLabels ? {} : { formatter: pieLabel(spec.unit) }) };
   return {
     backgroundColor: '#fff',
-    title: { text: spec.title ?? '', subtext: spec.subtitle ?? '', left: spec.titleAt?.left ?? 'center', top: spec.titleAt?.top },
+    title: { text: spec.title ?? '', subtext: spec.subtitle ?? '', left: spec.titleAt?.left ?? 'center', top: spec.titleAt?.top ?? TITLE_TOP },
     tooltip: { trigger: 'item', formatter: pieTooltip(spec) },
-    legend: spec.legend ? { data: spec.legend.data, top: spec.legend.top, left: 'center' } : undefined,
+    ...(spec.legend ? { legend: { data: spec.legend.data, top: spec.legend.top, left: 'center' } } : {}),
     series: [
       {
         type: 'pie',
@@ -94,8 +106,6 @@ export function pieChart(spec: PieSpec): ChartOption {
         selectedMode: 'single',
         data: spec.slices.map((slice) => ({ ...slice })),
         label,
-        // An absent key, not an undefined one: ECharts reads an undefined label line as none and
-        // then draws no outside labels at all.
         ...(spec.inside ? { labelLine: { show: false } } : spec.shortLines ? { labelLine: { length: 5, length2: 5 } } : {}),
       },
     ],
@@ -125,15 +135,33 @@ export interface LineSpec {
 export function dailyLine(spec: LineSpec): ChartOption {
   return {
     backgroundColor: '#fff',
-    title: { text: spec.title, subtext: spec.subtitle, left: 'center' },
+    title: { text: spec.title, subtext: spec.subtitle, left: 'center', top: TITLE_TOP },
     tooltip: axisTooltip(spec.crosshair ? 'cross' : 'line'),
-    toolbox: spec.saveAsPicture ? { feature: { saveAsImage: {} } } : undefined,
+    ...(spec.saveAsPicture ? { toolbox: { feature: { saveAsImage: {} } } } : {}),
     grid: { top: 80, bottom: 40, left: 50, right: 30 },
     xAxis: { type: 'category', boundaryGap: false, data: spec.labels.map(localDay) },
-    yAxis: { type: 'value', axisLabel: spec.valueUnit ? { formatter: `{value}${spec.valueUnit}` } : undefined },
-    series: [{ type: 'line', name: spec.seriesName, smooth: true, data: spec.values.map(count), areaStyle: spec.filled ? {} : undefined }],
+    yAxis: { type: 'value', ...(spec.valueUnit ? { axisLabel: { formatter: `{value}${spec.valueUnit}` } } : {}) },
+    series: [{ type: 'line', name: spec.seriesName, smooth: true, data: spec.values.map(count), ...(spec.filled ? { areaStyle: {} } : {}) }],
   };
 }
+
+/** Where the bars of a chart sized by its categories begin and end, and the least room of one category. */
+export interface CategoryLayout {
+  top: number;
+  bottom: number;
+  /** The least height of one category's bars that keeps its turned label clear of the next. */
+  row: number;
+}
+
+/** Pixels per category of an area sized by its categories. */
+export const CATEGORY_ROW = 27;
+
+/**
+ * The height of an area sized by its categories: 27 px per category, but never less than its
+ * title, its bars and its axis need (a few categories would otherwise overprint the title).
+ */
+export const categoryHeight = (categories: number, layout: CategoryLayout): number =>
+  Math.max(CATEGORY_ROW * categories, layout.top + layout.row * categories + layout.bottom);
 
 export interface CategoryBarsSpec {
   title: string;
@@ -145,11 +173,14 @@ export interface CategoryBarsSpec {
   gridTop?: number;
 }
 
+/** The bars of category bars begin 80 px down unless placed; the value axis takes the last 30 px. */
+export const CATEGORY_BARS: CategoryLayout = { top: 80, bottom: 30, row: 18 };
+
 /** Horizontal bars: the categories run down, every label shown and turned 30°. */
 export function categoryBars(spec: CategoryBarsSpec): ChartOption {
   return {
     backgroundColor: '#fff',
-    title: { text: spec.title, subtext: spec.subtitle, left: 'center', top: spec.titleTop },
+    title: { text: spec.title, subtext: spec.subtitle, left: 'center', top: spec.titleTop ?? TITLE_TOP },
     tooltip: {
       trigger: 'item',
       formatter: (param: unknown) => {
@@ -157,7 +188,7 @@ export function categoryBars(spec: CategoryBarsSpec): ChartOption {
         return `${escapeMarkup(p.seriesName)}<br/>${escapeMarkup(p.name)}: ${escapeMarkup(p.value)}人`;
       },
     },
-    grid: { top: spec.gridTop ?? 80, left: 100, right: 30, bottom: 30 },
+    grid: { top: spec.gridTop ?? CATEGORY_BARS.top, left: 100, right: 30, bottom: CATEGORY_BARS.bottom },
     xAxis: { type: 'value' },
     yAxis: { type: 'category', data: spec.labels.map(String), axisLabel: { interval: 0, rotate: 30 } },
     series: [{ type: 'bar', name: spec.seriesName, data: spec.values.map(count) }],
@@ -178,33 +209,45 @@ export interface GroupedBarsSpec {
   pointer?: 'line' | 'shadow';
 }
 
+/** Where the bars of grouped bars begin and end: below a title, above turned labels. */
+export const groupedLayout = (spec: Pick<GroupedBarsSpec, 'title' | 'rotate'>): Omit<CategoryLayout, 'row'> => ({
+  top: spec.title !== undefined ? 90 : 40,
+  bottom: spec.rotate ? 70 : 40,
+});
+
 /** Bars of several series over one category axis (vertical as a rule). */
 export function groupedBars(spec: GroupedBarsSpec): ChartOption {
-  const categoryAxis = { type: 'category' as const, data: spec.categories, axisLabel: spec.rotate !== undefined ? { interval: 0, rotate: spec.rotate } : undefined };
+  const categoryAxis = { type: 'category' as const, data: spec.categories, ...(spec.rotate !== undefined ? { axisLabel: { interval: 0, rotate: spec.rotate } } : {}) };
   const valueAxis = { type: 'value' as const };
+  const { top, bottom } = groupedLayout(spec);
   return {
     backgroundColor: '#fff',
-    title: spec.title !== undefined ? { text: spec.title, subtext: spec.subtitle ?? '', left: 'center', top: spec.titleTop } : undefined,
+    ...(spec.title !== undefined ? { title: { text: spec.title, subtext: spec.subtitle ?? '', left: 'center', top: spec.titleTop ?? TITLE_TOP } } : {}),
     tooltip: axisTooltip(spec.pointer),
     legend: { data: spec.bars.map((bar) => bar.name), left: spec.legend?.left ?? 'center', top: spec.legend?.top, bottom: spec.legend?.bottom },
-    grid: { top: spec.title !== undefined ? 90 : 40, left: spec.horizontal ? 100 : 50, right: 30, bottom: spec.rotate ? 70 : 40 },
+    grid: { top, left: spec.horizontal ? 100 : 50, right: 30, bottom },
     xAxis: spec.horizontal ? valueAxis : categoryAxis,
     yAxis: spec.horizontal ? categoryAxis : valueAxis,
     series: spec.bars.map((bar) => ({
       type: 'bar' as const,
       name: bar.name,
       data: bar.values.map(count),
-      label: spec.valueLabels ? { show: true, position: spec.valueLabels } : undefined,
+      ...(spec.valueLabels ? { label: { show: true, position: spec.valueLabels } } : {}),
     })),
   };
 }
 
-/** The table form {labels, series, data}: `firstOnly` draws the first series alone (legend keeps all names). */
+/**
+ * The table form {labels, series, data}: `firstOnly` draws the first series alone while the legend
+ * names them all (the others stand in the legend as series without bars, sharing the first one's
+ * place so its bars stay centred on their categories).
+ */
 export function tableBars(answer: { labels?: unknown; series?: unknown; data?: unknown }, valueLabels: 'insideTop' | 'top', firstOnly = false): ChartOption | undefined {
   if (!Array.isArray(answer?.labels) || !Array.isArray(answer.series) || !Array.isArray(answer.data)) return undefined;
   const names = answer.series.map(String);
   const lists = answer.data as unknown[];
-  const bars = names.map((name, index) => ({ name, values: Array.isArray(lists[index]) ? (lists[index] as unknown[]) : [] }));
-  const option = groupedBars({ categories: answer.labels.map(String), bars: firstOnly ? bars.slice(0, 1) : bars, rotate: 45, valueLabels });
-  return { ...option, legend: { data: names, left: 'center' } };
+  const bars = names.map((name, index) => ({ name, values: Array.isArray(lists[index]) && (!firstOnly || index === 0) ? (lists[index] as unknown[]) : [] }));
+  const option = groupedBars({ categories: answer.labels.map(String), bars, rotate: 45, valueLabels });
+  const series = (option.series as object[]).map((one, index) => (firstOnly && index > 0 ? { ...one, barGap: '-100%' } : one));
+  return { ...option, series, legend: { data: names, left: 'center' } };
 }

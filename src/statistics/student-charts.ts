@@ -2,7 +2,7 @@
 
 import type { ChartOption } from '../kit/charts';
 import { CHINA_MAP } from '../kit/china-map';
-import { categoryBars, count, dailyLine, pieChart, slicesOf, subtitleTotal } from './series';
+import { TITLE_TOP, categoryBars, count, dailyLine, pieChart, slicesOf, subtitleTotal } from './series';
 import type { AdviceOverview, MessageOverview, SeriesLists, StudentOverview } from './records';
 
 /** Slices labelled inside (the earlier page's overview pies), or the frame's pie texts. */
@@ -66,8 +66,10 @@ export function consultationChart(sources: SeriesLists, overview: AdviceOverview
     radius: [0, '20%'],
     center: ['50%', '50%'],
     selectedMode: 'single' as const,
-    label: { position: 'inside' as const },
+    label: { position: 'inside' as const, minMargin: 4 },
     labelLine: { show: false },
+    // Four statuses do not fit side by side inside so small a pie: ECharts moves them apart.
+    labelLayout: { hideOverlap: false, moveOverlap: 'shiftY' as const },
     data: [
       { name: '咨询中', value: count(status.in_consultation) },
       { name: '有意向', value: count(status.intentional) },
@@ -81,8 +83,15 @@ export function consultationChart(sources: SeriesLists, overview: AdviceOverview
     radius: ['35%', '45%'],
     center: ['50%', '50%'],
     data: slicesOf(sources.series.name_values),
+    // Beside the ring there is room for a narrow box only: the share stands on a line of its own,
+    // and a long source name is broken by ECharts to the room there is.
+    labelLine: { length: 8, length2: 8 },
     label: {
-      formatter: '{a|{a}}{abg|}\n{hr|}\n  {b|{b}：}{c}  {per|{d}%}  ',
+      // Each line break opens its token: ECharts' line breaking mislays the tokens after a bare one.
+      formatter: '{a|{a}}\n{hr|}{b|\n{b}：}{c}{per|\n{d}%}',
+      overflow: 'break' as const,
+      alignTo: 'edge' as const,
+      edgeDistance: 6,
       backgroundColor: '#eee',
       borderColor: '#aaa',
       borderWidth: 1,
@@ -131,7 +140,7 @@ export function regionMap(answer: SeriesLists): ChartOption | undefined {
   if (!answer.series || !Array.isArray(answer.series.name_values)) return undefined;
   return {
     backgroundColor: '#fff',
-    title: { text: '在校生和新生地域统计', subtext: subtitleTotal(answer.total, '人', '总计'), left: 'center' },
+    title: { text: '在校生和新生地域统计', subtext: subtitleTotal(answer.total, '人', '总计'), left: 'center', top: TITLE_TOP },
     tooltip: { trigger: 'item' },
     visualMap: { type: 'continuous', min: 0, max: 200, left: 'left', bottom: 'bottom', text: ['高', '低'], calculable: false },
     series: [{ type: 'map', name: '在校生和新生', map: CHINA_MAP, roam: false, data: answer.series.name_values.map((item) => ({ ...item })) }],

@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { getInstanceByDom, type ECElementEvent } from 'echarts/core';
 import { areaOf, emptyIn, loadingIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from './testing';
 import { PATHS } from './student-statistics';
 import { defaultRange } from './range';
 import type { TestApp } from '../testing/app';
+import type { NameValue } from './records';
 
 const OVERVIEW = { new_students: { total: 30, male: 10, female: 20 }, being_students: { total: 70, male: 40, female: 30 } };
+const PROVINCE = {
+  type: 'FeatureCollection',
+  features: [{ id: '610100', type: 'Feature', properties: { name: '西安市', cp: [0.5, 0.5], childNum: 1 }, geometry: { type: 'Polygon', coordinates: [[[0, 0], [1, 0], [1, 1], [0, 0]]] } }],
+};
 const lists = (total: number) => ({ total, series: { labels: ['2024-05-01T08:00:00', '2024-05-02T08:00:00'], values: [1, 2] } });
 
 function answerAll(app: TestApp, overrides: Partial<Record<keyof typeof PATHS, unknown>> = {}): void {
@@ -99,6 +105,45 @@ describe('student statistics', () => {
     expect(areaOf(screen, '4').style.height).toBe('450px');
     expect(loadingIn(screen, '4')).toBe(false);
     expect(titleOf(optionIn(screen, '4')).text).toBe('每日学生增加量');
+  });
+
+  describe('a tap on the region map', () => {
+    /** A tap on a region as ECharts reports it: the region's name and its item, if it has one. */
+    const tapRegion = (screen: Awaited<ReturnType<typeof openPage>>, name: string, data: NameValue | undefined) => {
+      const event = { type: 'click', componentType: 'series', componentSubType: 'map', componentIndex: 0, seriesIndex: 0, dataIndex: 0, name, data };
+      getInstanceByDom(areaOf(screen, '11').querySelector<HTMLElement>('.stat-chart')!)!.trigger('click', event as unknown as ECElementEvent);
+    };
+
+    async function drawn(variant = 'xueshengtongji') {
+      const app = statisticsApp();
+      answerAll(app);
+      app.rt.http.on('GET', '*/maps/*', { body: PROVINCE });
+      const screen = await openPage(app, variant);
+      await app.rt.clock.advance(3000);
+      await app.rt.settle();
+      return { app, screen };
+    }
+
+    it.each(['xueshengtongji', 'xueshengtongji3'])('%s: a province opens the province map page with its item and the range start', async (variant) => {
+      const { app, screen } = await drawn(variant);
+      tapRegion(screen, '陕西', { name: '陕西', value: 9, code: '610000', pinyin: 'shanxi' });
+      await app.rt.settle();
+      const map = app.screen('map')!;
+      expect([map.path, map.extras]).toEqual(['tpls/home/lingdao_modules/map', { city: '陕西', code: '610000', pinyin: 'shanxi', start_time: '2024-5-1 00:00:00' }]);
+      expect(app.rt.http.requests.map((request) => request.path).filter((path) => path.includes('/maps/'))).toEqual(['/maps/shanxi1.json']);
+      expect(map.root.textContent).not.toContain('暂未开放');
+    });
+
+    it.each([
+      ['北京 with a code', '北京', { name: '北京', value: 1, code: '110000', pinyin: 'beijing' }],
+      ['香港 with a code', '香港', { name: '香港', value: 1, code: '810000', pinyin: 'xianggang' }],
+      ['a province without an item', '河南', undefined],
+    ])('%s opens nothing', async (_name, region, data) => {
+      const { app, screen } = await drawn();
+      tapRegion(screen, region, data);
+      await app.rt.settle();
+      expect(app.screen('map')).toBeUndefined();
+    });
   });
 
   it('the earlier page draws without delays, its consultations area 400 px high', async () => {

@@ -14,7 +14,8 @@ import { addedLine, advicesLine, consultationChart, messagesLine, messagesPie, o
 import type { AdviceOverview, MessageOverview, NameValue, SeriesLists, StudentOverview } from './records';
 
 export const STUDENT_MODULE = 108;
-export const MAP_PAGE = 'tpls/home/lingdao_modules/map';
+/** The province map, `tpls/home/lingdao_modules/map`: a page of this screen's folder, named as such. */
+export const MAP_PAGE = 'map';
 /** Regions the map never drills into: the municipalities and the special regions. */
 export const NOT_DRILLED = ['北京', '天津', '上海', '重庆', '台湾', '香港', '澳门'];
 

@@ -14,12 +14,16 @@ describe('source and admission statistics', () => {
     expect(sent(app)).toEqual([{ path, query: { start_date: start, end_date: end }, module }]);
   });
 
-  it('draws the first series only with every name in the legend, and closes the waiting dialog', async () => {
+  it('draws the bars of the first series only with every name in the legend, and closes the waiting dialog', async () => {
     const app = statisticsApp();
     app.rt.http.on('GET', '*/statistics/source_statistics', { body: TABLE });
     const screen = await openPage(app, 'xslaiyuantongji', {});
     const option = optionIn(screen, 'table');
-    expect(seriesOf(option).map((series) => [series.name, series.data])).toEqual([['报名', [5, 3]]]);
+    // The legend shows only names of series: the second stands there without bars.
+    expect(seriesOf(option).map((series) => [series.name, series.data])).toEqual([
+      ['报名', [5, 3]],
+      ['录取', []],
+    ]);
     expect((option!.legend as { data: string[] }).data).toEqual(['报名', '录取']);
     expect(app.rt.dialogs.waiting.up).toBe(false);
   });

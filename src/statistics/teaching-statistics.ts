@@ -8,12 +8,13 @@ import type { ChartArea } from './areas';
 import { areasIn, noTotal } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';
-import { categoryBars, dailyLine, pieChart, slicesOf, subtitleTotal } from './series';
+import { CATEGORY_BARS, categoryBars, categoryHeight, dailyLine, pieChart, slicesOf, subtitleTotal, type CategoryLayout } from './series';
 import type { SeriesLists, WorksAnswer } from './records';
 
 export const TEACHING_PATHS = { classes: '/statistics/teaching/school_classes', works: '/statistics/teaching/productions' };
 export const WORKS_MODULE = 108;
-export const ROW_HEIGHT = 27;
+/** The class bars begin 125 px down, under the title at 68 px. */
+export const CLASS_BARS: CategoryLayout = { ...CATEGORY_BARS, top: 125 };
 const EMPTY_TITLE = '每日学生增长量统计';
 /** An emptied works area stands this far below the one above, and keeps it when drawn again. */
 const EMPTY_MARGIN = '40px';
@@ -22,7 +23,7 @@ export function classBars(answer: SeriesLists) {
   const labels = answer.series?.labels;
   const values = answer.series?.values;
   if (!Array.isArray(labels) || !Array.isArray(values)) return undefined;
-  return categoryBars({ title: '班级学生分布情况', subtitle: subtitleTotal(answer.total, '人', '各个班级在校生数量统计,共 '), seriesName: '班级统计', labels, values, titleTop: 68, gridTop: 125 });
+  return categoryBars({ title: '班级学生分布情况', subtitle: subtitleTotal(answer.total, '人', '各个班级在校生数量统计,共 '), seriesName: '班级统计', labels, values, titleTop: 68, gridTop: CLASS_BARS.top });
 }
 
 export function worksLine(answer: WorksAnswer) {
@@ -89,7 +90,9 @@ export default function jiaoxuetongji(page: Page): void {
       const option = classBars(answer);
       if (!option) return;
       const area = areas[1]!;
-      area.draw(area.start({ loading: false, height: ROW_HEIGHT * (answer.series?.labels?.length ?? 0) }), option);
+      const classes = answer.series?.labels?.length ?? 0;
+      // Without classes the area has no height at all, so nothing of it shows.
+      area.draw(area.start({ loading: false, height: classes === 0 ? 0 : categoryHeight(classes, CLASS_BARS) }), option);
     });
     askWorks();
   });

@@ -7,7 +7,8 @@ type Ionic = typeof import('@ionic/core/components');
 
 let ionic: Promise<Ionic> | undefined;
 
-function loadIonic(): Promise<Ionic> {
+/** Ionic, initialised once for every overlay of the runtime (dialogs and pickers). */
+export function loadIonic(): Promise<Ionic> {
   ionic ??= (async () => {
     const [core, alert, toast, loading, sheet] = await Promise.all([
       import('@ionic/core/components'),
