@@ -34,6 +34,7 @@ const realClock: Clock = {
   clearTimeout: (handle) => window.clearTimeout(handle),
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (handle) => window.clearInterval(handle),
+  pageTime: true,
 };
 
 function createAppServices(version: string): AppServices {
