@@ -123,6 +123,19 @@ test('a category lists its tiles and a tile opens its module screen', async () =
   await category.waitFor({ state: 'detached' });
 });
 
+test('a waiting dialog closed before it has opened leaves nothing in the page', async () => {
+  // The category's groups answer at once on loopback: its "正在加载.." closes while still being made.
+  for (let i = 0; i < 3; i++) {
+    await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
+    const category = screenOf(app.page, 'xuesheng/index');
+    await category.locator('.nq-tile').first().waitFor();
+    await category.getByRole('button', { name: '返回' }).click();
+    await category.waitFor({ state: 'detached' });
+  }
+  await app.page.waitForTimeout(500);
+  assert.equal(await app.page.locator('ion-loading').count(), 0);
+});
+
 test('a bulletin with a script, an onerror image and a javascript: link runs nothing', async () => {
   await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: '公告' }).click();
   const list = screenOf(app.page, 'gonggao');

@@ -106,7 +106,12 @@ export function createIonicDialogs(): Dialogs {
       }
       void loadIonic().then(async ({ loadingController }) => {
         const loading = await loadingController.create({ message: title, backdropDismiss: options.closeOnTap ?? false });
-        if (!waitingUp || generation !== waitingGeneration) return;
+        // Closed (or shown again) before it was made: the controller has already put it in the
+        // document, where it would stay, never presented and never dismissed.
+        if (!waitingUp || generation !== waitingGeneration) {
+          loading.remove();
+          return;
+        }
         waiting = loading;
         void loading.onDidDismiss().then(() => {
           if (waiting === loading) {
