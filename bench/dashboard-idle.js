@@ -111,7 +111,7 @@ const describe = (cpu) =>
 
 const run = startRun('dashboard-idle', 300_000);
 try {
-  const distDir = process.env.BENCH_DIST_DIR ?? (await buildInto({ configFile: 'vite.config.ts', onCleanup: run.onCleanup }));
+  const distDir = await buildInto({ configFile: 'vite.config.ts', onCleanup: run.onCleanup });
   const ticking = await measureDashboard(distDir, 'ticking', run.onCleanup);
   const covered = await measureDashboard(distDir, 'covered', run.onCleanup);
   const reference = await measureDashboard(distDir, 'reference', run.onCleanup);

@@ -91,7 +91,7 @@ function report(name, { before, after }) {
 
 const run = startRun('leaks', 600_000);
 try {
-  const distDir = process.env.BENCH_DIST_DIR ?? (await buildInto({ configFile: 'vite.config.ts', onCleanup: run.onCleanup }));
+  const distDir = await buildInto({ configFile: 'vite.config.ts', onCleanup: run.onCleanup });
   const app = await startApp({ distDir });
   run.onCleanup(app.close);
   await signIn(app);

@@ -1,5 +1,6 @@
-// Native-style dialogs drawn with Ionic's overlays (iOS look). Ionic loads with the first dialog,
-// so the launch screen's script stays small. Every text is shown as text, never as markup.
+// Native-style dialogs drawn with Ionic's overlays (iOS look). Ionic is no part of the launch
+// screen's script: it loads in idle time once the first screen is drawn (`preloadDialogs`), or with
+// the first dialog if that comes sooner. Every text is shown as text, never as markup.
 
 import type { ActionSheetOptions, Dialogs } from '../index';
 
@@ -22,6 +23,11 @@ function loadIonic(): Promise<Ionic> {
     return core;
   })();
   return ionic;
+}
+
+/** Fetches and sets up the dialog library ahead of the first dialog. */
+export function preloadDialogs(): void {
+  void loadIonic();
 }
 
 export function createIonicDialogs(): Dialogs {
