@@ -6,12 +6,19 @@
 // fetches once the first screen is drawn, and what the login tap itself loads before the dashboard
 // shows. The reference is a bare Ionic page (a login form of Ionic's own components), measured in the
 // same run. Budget: 120 KB gzip of JavaScript to the first screen; goal: the login tap loads no file.
+// Beside it, from the build's manifest: the QR decoder that the first scan loads (its chunk, what it
+// imports beyond the launch road, and the worker it starts where the browser has no barcode
+// detector of its own). Budget: 40 KB gzip.
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { screenOf, startApp } from '../e2e/harness.js';
 import { buildInto, startRun } from './support.js';
 
 const BUDGET = 120 * 1024;
+const SCANNING_BUDGET = 40 * 1024;
+const QR_READER = 'src/platform/browser/qr-reader.ts';
 // Idle fetching is over once no request has started for this long and none is pending.
 const QUIET_MS = 1500;
 
@@ -118,6 +125,27 @@ function line(name, loaded) {
   return `${name}: ${s.requests} requests, ${s.js} JS ${kb(s.jsGzip)} + ${s.css} CSS ${kb(s.cssGzip)} = ${kb(s.jsGzip + s.cssGzip)} gzip`;
 }
 
+/**
+ * The gzip size of a dynamically loaded module with all it loads, less the entry chunk.
+ * @param {string} distDir
+ * @param {string} source
+ */
+function chunkSize(distDir, source) {
+  /** @type {Record<string, { file: string, isEntry?: boolean, imports?: string[], dynamicImports?: string[] }>} */
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8'));
+  const seen = new Set();
+  /** @param {string} key */
+  const walk = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || chunk.isEntry || seen.has(key)) return;
+    seen.add(key);
+    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) walk(next);
+  };
+  walk(source);
+  if (seen.size === 0) throw new Error(`${source} is no chunk of the build`);
+  return [...seen].map((key) => ({ file: manifest[key].file, gzip: gzipSync(readFileSync(join(distDir, manifest[key].file))).length }));
+}
+
 const run = startRun('launch-size', 240_000);
 try {
   const distDir = await buildInto({ configFile: 'vite.config.ts', onCleanup: run.onCleanup });
@@ -187,6 +215,13 @@ try {
   console.log(
     `launch-size: ${kb(road.jsGzip + road.cssGzip)} gzip of JS and CSS to the login screen (JS ${kb(road.jsGzip)}, budget ${kb(BUDGET)}${overBudget}) ` +
       `against ${kb(ref.jsGzip + ref.cssGzip)} for a bare Ionic page, ratio ${ratio.toFixed(2)}x${tapVerdict}`,
+  );
+
+  const scanning = chunkSize(distDir, QR_READER);
+  const scanningGzip = scanning.reduce((total, one) => total + one.gzip, 0);
+  console.log(
+    `QR decoder, loaded by the first scan: ${scanning.map((one) => `${one.file} ${kb(one.gzip)}`).join(' + ')} = ${kb(scanningGzip)} gzip ` +
+      `(budget ${kb(SCANNING_BUDGET)}${scanningGzip > SCANNING_BUDGET ? ', OVER BUDGET' : ''})`,
   );
 } catch (error) {
   console.error('launch-size:', error);

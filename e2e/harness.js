@@ -57,8 +57,9 @@ export function findChromium(env = process.env) {
  * @param {object} [options]
  * @param {{ width: number, height: number }} [options.viewport]
  * @param {string} [options.distDir]
+ * @param {string[]} [options.chromiumArgs] more switches for Chromium (a fake camera, …)
  */
-export async function startApp({ viewport = { width: 375, height: 667 }, distDir } = {}) {
+export async function startApp({ viewport = { width: 375, height: 667 }, distDir, chromiumArgs = [] } = {}) {
   const settings = loadSettings();
   if (!settings.APP_TOKEN) throw new Error('APP_TOKEN is not set (in the environment or in .env).');
   const server = await startFixtureServers({
@@ -69,7 +70,7 @@ export async function startApp({ viewport = { width: 375, height: 667 }, distDir
   /** @type {import('playwright-core').Browser | undefined} */
   let browser;
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...chromiumArgs] });
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
     const opened = browser;

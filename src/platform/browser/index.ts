@@ -7,8 +7,8 @@ import { createIonicDialogs } from './dialogs';
 import { createFetchHttp } from './http';
 import { createPrefixedStore } from './storage';
 import { createBrowserPush } from './push';
-import { createZxingScanner } from './scanner';
-import { createZxingImageCodes } from './image-codes';
+import { createQrScanner } from './scanner';
+import { createImageCodes } from './image-codes';
 import { createBrowserPickers } from './pickers';
 import { createBrowserInstaller, RESOURCE_VERSION_KEY } from './installer';
 import { createDomOverlays } from './overlays';
@@ -102,8 +102,8 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     clock: realClock,
     app: createAppServices(options.version),
     push: createBrowserPush(),
-    scanner: createZxingScanner(),
-    imageCodes: createZxingImageCodes(files),
+    scanner: createQrScanner(),
+    imageCodes: createImageCodes(files),
     pickers: undefined as unknown as Runtime['pickers'],
     screens: undefined as unknown as Runtime['screens'],
   };
