@@ -31,7 +31,8 @@ export function tickerLines<T>(items: T[]): T[] {
 
 /**
  * On the page's own clock one looping animation runs the whole round on the compositor, so a
- * ticking dashboard costs the page's thread nothing; elsewhere a timer moves the lines by transitions.
+ * ticking dashboard leaves the page's thread nearly idle; elsewhere (a simulated clock) a timer
+ * moves the lines by transitions.
  */
 export function startTicker(options: TickerOptions): Ticker {
   return options.clock.pageTime && typeof options.lines.animate === 'function' ? loopingTicker(options) : timedTicker(options);
