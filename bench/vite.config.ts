@@ -14,6 +14,6 @@ export default defineConfig({
     target: 'es2022',
     outDir: here('./dist'),
     emptyOutDir: true,
-    rolldownOptions: { input: { list: here('./pages/list.html') } },
+    rolldownOptions: { input: { list: here('./pages/list.html'), ionic: here('./pages/ionic.html') } },
   },
 });

@@ -71,8 +71,9 @@ async function openPage(browser, { viewport, timezoneId, now }) {
  * @param {string} [options.distDir]
  * @param {Date} [options.clock] the journey's time at the start: the servers and the browser run on from it, so that a journey of a time of day passes at any hour
  * @param {string} [options.timezoneId] the browser's time zone, e.g. "Asia/Shanghai"
+ * @param {string[]} [options.chromiumArgs] more switches for Chromium (a fake camera, …)
  */
-export async function startApp({ viewport = { width: 375, height: 667 }, distDir, clock, timezoneId } = {}) {
+export async function startApp({ viewport = { width: 375, height: 667 }, distDir, clock, timezoneId, chromiumArgs = [] } = {}) {
   const settings = loadSettings();
   if (!settings.APP_TOKEN) throw new Error('APP_TOKEN is not set (in the environment or in .env).');
   const startedAt = Date.now();
@@ -86,7 +87,7 @@ export async function startApp({ viewport = { width: 375, height: 667 }, distDir
   /** @type {import('playwright-core').Browser | undefined} */
   let browser;
   try {
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_ARGS, ...chromiumArgs] });
     const opened = browser;
     const page = await openPage(opened, { viewport, timezoneId, now });
     return {

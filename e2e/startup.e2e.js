@@ -108,6 +108,35 @@ test('binding the demo school and logging in opens the shell on the dashboard', 
   await screenshot(app.page, 'dashboard');
 });
 
+test('the ticker shows the first three bulletins in turn, one every 3 s', async () => {
+  const dashboard = screenOf(app.page, 'tpls/home/index');
+  await dashboard.locator('.ticker-line').first().waitFor();
+  const lines = await dashboard.locator('.ticker-line').allTextContents();
+  assert.equal(lines.length, 5, 'the last bulletin, three bulletins, the first again');
+  // The line whose top meets the window's top is the one in view.
+  const inView = () =>
+    dashboard.evaluate((screen) => {
+      const window = screen.querySelector('.ticker-window')?.getBoundingClientRect();
+      const line = [...screen.querySelectorAll('.ticker-line')].find((one) => Math.abs(one.getBoundingClientRect().top - (window?.top ?? 0)) < 1);
+      return line?.textContent ?? '';
+    });
+  /** @type {{ title: string, at: number }[]} */
+  const seen = [];
+  while (seen.length < 4) {
+    const title = await inView();
+    if (title && title !== seen.at(-1)?.title) seen.push({ title, at: Date.now() });
+    await app.page.waitForTimeout(50);
+  }
+  assert.deepEqual(
+    seen.map((one) => one.title),
+    [lines[1], lines[2], lines[3], lines[1]],
+  );
+  for (let i = 2; i < seen.length; i++) {
+    const gap = seen[i].at - seen[i - 1].at;
+    assert.ok(Math.abs(gap - 3000) < 400, `a new title every 3 s (${gap} ms)`);
+  }
+});
+
 test('a category lists its tiles and a tile opens its module screen', async () => {
   await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
   const category = screenOf(app.page, 'xuesheng/index');
@@ -121,6 +150,19 @@ test('a category lists its tiles and a tile opens its module screen', async () =
   await module.waitFor({ state: 'detached' });
   await category.getByRole('button', { name: '返回' }).click();
   await category.waitFor({ state: 'detached' });
+});
+
+test('a waiting dialog closed before it has opened leaves nothing in the page', async () => {
+  // The category's groups answer at once on loopback: its "正在加载.." closes while still being made.
+  for (let i = 0; i < 3; i++) {
+    await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
+    const category = screenOf(app.page, 'xuesheng/index');
+    await category.locator('.nq-tile').first().waitFor();
+    await category.getByRole('button', { name: '返回' }).click();
+    await category.waitFor({ state: 'detached' });
+  }
+  await app.page.waitForTimeout(500);
+  assert.equal(await app.page.locator('ion-loading').count(), 0);
 });
 
 test('a bulletin with a script, an onerror image and a javascript: link runs nothing', async () => {

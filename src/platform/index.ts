@@ -188,6 +188,11 @@ export interface Clock {
   clearTimeout(handle: number): void;
   setInterval(fn: () => void, ms: number): number;
   clearInterval(handle: number): void;
+  /**
+   * Set when this is the page's own time, on which CSS and Web Animations run too, so that timed
+   * motion may be handed to them; a simulated clock leaves it unset.
+   */
+  readonly pageTime?: boolean;
 }
 
 export interface AppServices {

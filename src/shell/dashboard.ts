@@ -1,12 +1,12 @@
 // The home tab: the bulletin ticker, the user's top modules and three quick actions.
 
 import { html, render } from 'lit-html';
-import { styleMap } from 'lit-html/directives/style-map.js';
 import type { Page } from '../page';
+import type { Screen } from '../platform';
 import type { ModuleRecord } from '../core/account';
 import { findModel } from '../core/models-config';
 import { tile } from '../kit/tile';
-import { LINE_HEIGHT, startTicker, tickerLines } from './ticker';
+import { startTicker, tickerLines } from './ticker';
 import type { Bulletin } from './bulletins';
 import { startSelfUpdate } from './update';
 import './dashboard.css';
@@ -31,7 +31,6 @@ export default function dashboard({ root, screen, runtime, naviq }: Page): void 
   let modules: TopModule[] = [];
   let loaded = false;
   let bulletins: Bulletin[] | undefined;
-  let offset = LINE_HEIGHT;
 
   const holds = (id: number): boolean => {
     const list = naviq.account.models();
@@ -75,7 +74,8 @@ export default function dashboard({ root, screen, runtime, naviq }: Page): void 
   const ticker = () => {
     if (bulletins === undefined) return null;
     if (bulletins.length === 0) return html`<div class="ticker-empty">暂无公告</div>`;
-    return html`<ul class="ticker-lines" style=${styleMap({ transform: `translateY(-${offset}px)` })}>
+    // The ticker places the lines itself (their style is no part of the template): a move redraws nothing.
+    return html`<ul class="ticker-lines">
       ${tickerLines(bulletins).map((bulletin) => html`<li class="ticker-line" @click=${() => openBulletin(bulletin)}>${bulletin.title ?? ''}</li>`)}
     </ul>`;
   };
@@ -133,10 +133,9 @@ export default function dashboard({ root, screen, runtime, naviq }: Page): void 
       const count = Math.min(3, bulletins.length);
       draw();
       if (count === 0) return;
-      const running = startTicker(runtime.clock, count, (next) => {
-        offset = next;
-        draw();
-      });
+      const lines = root.querySelector<HTMLElement>('.ticker-lines');
+      if (!lines) return;
+      const running = startTicker({ clock: runtime.clock, lines, count, inView: () => inView(screen, runtime.screens.current()) });
       screen.on('close', () => running.stop());
     });
   };
@@ -145,4 +144,15 @@ export default function dashboard({ root, screen, runtime, naviq }: Page): void 
   loadTopModules();
   loadBulletins();
   startSelfUpdate({ naviq, runtime });
+}
+
+/** Whether the dashboard is in front: shown, in a shown shell that no other screen covers, in a page in view. */
+function inView(screen: Screen, front: Screen | undefined): boolean {
+  if (screen.root.ownerDocument.visibilityState === 'hidden') return false;
+  let top = screen;
+  for (let at: Screen | undefined = screen; at; at = at.parent) {
+    if (!at.visible) return false;
+    top = at;
+  }
+  return front === top;
 }

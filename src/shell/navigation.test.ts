@@ -201,6 +201,27 @@ describe('dashboard', () => {
     expect(none.screen.root.querySelector('.ticker-empty')!.textContent).toBe('暂无公告');
   });
 
+  it('the ticker rests while the dashboard is hidden or covered and goes on from where it stood', async () => {
+    const { app, screen } = await openDashboard({ top: [], bulletins: { body: { bulletins: [1, 2, 3].map(bulletin) } } });
+    await app.rt.clock.advance(3300);
+    expect(lineInView(screen)).toBe('公告2');
+    const cover = app.rt.screens.open('tpls/home/gonggao', { id: 'gonggao' });
+    await app.rt.settle();
+    await app.rt.clock.advance(9000);
+    expect(lineInView(screen)).toBe('公告2');
+    cover.close();
+    screen.hide();
+    await app.rt.clock.advance(9000);
+    expect(lineInView(screen)).toBe('公告2');
+    screen.show();
+    const seen = [];
+    for (let i = 0; i < 3; i++) {
+      await app.rt.clock.advance(3000);
+      seen.push(lineInView(screen));
+    }
+    expect(seen).toEqual(['公告3', '公告1', '公告2']);
+  });
+
   it('a ticker line opens the detail with the last change time', async () => {
     const { app, screen } = await openDashboard({ top: [], bulletins: { body: { bulletins: [bulletin(1)] } } });
     (screen.root.querySelectorAll<HTMLElement>('.ticker-line')[1]).click();

@@ -32,3 +32,14 @@ export const shellPages: Record<string, ScreenLoader> = {
   'tpls/my/about': () => import('./personal').then((module) => ({ default: (page) => module.about(page) })),
   debug: () => import('./debug-page'),
 };
+
+/** What a login opens: the shell, its five tab pages and the mail tab's list (fetched ahead while the login screen waits). */
+export const LOGIN_ROAD = [
+  'index',
+  'tpls/home/index',
+  'tpls/news/index',
+  'tpls/news/index_list',
+  'tpls/jihua/gongzuotx',
+  'tpls/tongxunlu/index',
+  'tpls/my/index',
+];

@@ -1,5 +1,6 @@
-// Native-style dialogs drawn with Ionic's overlays (iOS look). Ionic loads with the first dialog,
-// so the launch screen's script stays small. Every text is shown as text, never as markup.
+// Native-style dialogs drawn with Ionic's overlays (iOS look). Ionic is no part of the launch
+// screen's script: it loads in idle time once the first screen is drawn (`preloadDialogs`), or with
+// the first dialog if that comes sooner. Every text is shown as text, never as markup.
 
 import type { ActionSheetOptions, Dialogs } from '../index';
 
@@ -42,6 +43,11 @@ export function dismissTopDialog(doc: Document = document): boolean {
   if (top.tagName === 'ION-LOADING' && !top.backdropDismiss) return true;
   void top.dismiss(undefined, 'cancel');
   return true;
+}
+
+/** Fetches and sets up the dialog library ahead of the first dialog. */
+export function preloadDialogs(): void {
+  loadIonic().catch(() => {});
 }
 
 export function createIonicDialogs(): Dialogs {
@@ -126,7 +132,12 @@ export function createIonicDialogs(): Dialogs {
       }
       void loadIonic().then(async ({ loadingController }) => {
         const loading = await loadingController.create({ message: title, backdropDismiss: options.closeOnTap ?? false });
-        if (!waitingUp || generation !== waitingGeneration) return;
+        // Closed (or shown again) before it was made: the controller has already put it in the
+        // document, where it would stay, never presented and never dismissed.
+        if (!waitingUp || generation !== waitingGeneration) {
+          loading.remove();
+          return;
+        }
         waiting = loading;
         void loading.onDidDismiss().then(() => {
           if (waiting === loading) {

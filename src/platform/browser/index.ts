@@ -7,8 +7,8 @@ import { createIonicDialogs, dismissTopDialog } from './dialogs';
 import { createFetchHttp } from './http';
 import { createPrefixedStore } from './storage';
 import { createBrowserPush } from './push';
-import { createZxingScanner } from './scanner';
-import { createZxingImageCodes } from './image-codes';
+import { createQrScanner } from './scanner';
+import { createImageCodes } from './image-codes';
 import { createBrowserPickers } from './pickers';
 import { createBrowserInstaller, RESOURCE_VERSION_KEY } from './installer';
 import { createDomOverlays } from './overlays';
@@ -36,6 +36,7 @@ const realClock: Clock = {
   clearTimeout: (handle) => window.clearTimeout(handle),
   setInterval: (fn, ms) => window.setInterval(fn, ms),
   clearInterval: (handle) => window.clearInterval(handle),
+  pageTime: true,
 };
 
 function createAppServices(version: string, onQuit: () => void): AppServices {
@@ -100,8 +101,8 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     clock: realClock,
     app,
     push: createBrowserPush(),
-    scanner: createZxingScanner(),
-    imageCodes: createZxingImageCodes(files),
+    scanner: createQrScanner(),
+    imageCodes: createImageCodes(files),
     pickers: undefined as unknown as Runtime['pickers'],
     screens: undefined as unknown as Runtime['screens'],
   };
