@@ -53,31 +53,52 @@ export function findChromium(env = process.env) {
 }
 
 /**
+ * A fresh browser context with its page in the phone viewport, in the zone given (the machine's
+ * without one), its clock running on from the journey's time when the journey has one.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ viewport: { width: number, height: number }, timezoneId?: string, now?: () => Date }} options
+ */
+async function openPage(browser, { viewport, timezoneId, now }) {
+  const context = await browser.newContext({ viewport, ...(timezoneId ? { timezoneId } : {}) });
+  if (now) await context.clock.install({ time: now() });
+  return context.newPage();
+}
+
+/**
  * Starts the fixture servers over the built client (dist/, or E2E_DIST_DIR) and opens a page.
  * @param {object} [options]
  * @param {{ width: number, height: number }} [options.viewport]
  * @param {string} [options.distDir]
+ * @param {Date} [options.clock] the journey's time at the start: the servers and the browser run on from it, so that a journey of a time of day passes at any hour
+ * @param {string} [options.timezoneId] the browser's time zone, e.g. "Asia/Shanghai"
  */
-export async function startApp({ viewport = { width: 375, height: 667 }, distDir } = {}) {
+export async function startApp({ viewport = { width: 375, height: 667 }, distDir, clock, timezoneId } = {}) {
   const settings = loadSettings();
   if (!settings.APP_TOKEN) throw new Error('APP_TOKEN is not set (in the environment or in .env).');
+  const startedAt = Date.now();
+  const now = clock ? () => new Date(clock.getTime() + (Date.now() - startedAt)) : undefined;
   const server = await startFixtureServers({
     port: 0,
     distDir: distDir ?? settings.E2E_DIST_DIR ?? join(PROJECT_ROOT, 'dist'),
     appToken: settings.APP_TOKEN,
+    now,
   });
   /** @type {import('playwright-core').Browser | undefined} */
   let browser;
   try {
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-    const context = await browser.newContext({ viewport });
-    const page = await context.newPage();
     const opened = browser;
+    const page = await openPage(opened, { viewport, timezoneId, now });
     return {
       page,
       browser: opened,
       server,
       url: server.url,
+      /**
+       * Another phone on the same servers and clock, with storage of its own (it starts at the guide).
+       * @param {{ timezoneId?: string }} [options]
+       */
+      otherPhone: (options = {}) => openPage(opened, { viewport, now, ...options }),
       async close() {
         await opened.close();
         await server.close();

@@ -1,12 +1,14 @@
 // @ts-check
 // Leave in the browser: the logistics category -> 请假记录 under module 46 -> "新增" with a student
-// from the student picker, a type, two times and a reason -> "添加成功！", after which the list
+// from the student picker (whose failed first page a pull asks again), a type, two times and a
+// reason -> "添加成功！", after which the list
 // shows the new pending leave -> "审批" of it on the approval screen -> "审批成功！", and the list
-// shows the leave on leave.
+// shows the leave on leave. The phone keeps the school's time zone (UTC+8), where the form sends
+// the picked times eight hours earlier, written in UTC as the server keeps them.
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenOf, screenshot, signIn, startApp, swipe } from './harness.js';
+import { screenOf, screenshot, signIn, startApp, swipe, until } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
@@ -18,7 +20,7 @@ async function pickTime(button, value) {
 }
 
 before(async () => {
-  app = await startApp();
+  app = await startApp({ timezoneId: 'Asia/Shanghai' });
   await signIn(app);
 });
 
@@ -42,8 +44,22 @@ test('"新增" files a leave with the times moved back eight hours, and the list
   const form = screenOf(app.page, 'zaixiaojilu_add');
   await form.locator('.affair-form').waitFor();
 
+  // The picker's first page fails: its empty list is still pulled down, which asks page 1 again.
+  app.server.main.switches.set('GET /students/being', { error: { code: 'NO_PERMISSIONS', msg: '无权访问' }, times: 1 });
   await form.getByRole('button', { name: '学生姓名' }).click();
-  await screenOf(app.page, 'student_list').locator('.nq-row', { hasText: '王小明' }).click();
+  const picker = screenOf(app.page, 'student_list');
+  await app.page.getByText('无权访问').waitFor();
+  assert.equal(await picker.locator('.nq-row').count(), 0);
+  await screenshot(app.page, 'leaves-picker-failed');
+  const box = await picker.boundingBox();
+  assert.ok(box, 'the picker list is on the screen');
+  const { mouse } = app.page;
+  await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await mouse.down();
+  await mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 120, { steps: 6 });
+  await mouse.up();
+  await until(() => app.server.main.log.find('GET /students/being').length === 2);
+  await picker.locator('.nq-row', { hasText: '王小明' }).click();
   await form.locator('.affair-pick', { hasText: '王小明' }).waitFor();
   await form.getByRole('radio', { name: '病假' }).click();
   const [start, end] = await form.locator('.nq-date').all();
@@ -76,6 +92,7 @@ test('"新增" files a leave with the times moved back eight hours, and the list
   await added.waitFor();
   assert.equal(await added.locator('.leave-status').textContent(), '待审批');
   assert.equal(await added.locator('.leave-type').textContent(), '【病假】');
+  assert.deepEqual(await added.locator('.affair-line-value').evaluateAll((values) => values.slice(0, 2).map((value) => value.textContent)), ['2025-03-10 09:30', '2025-03-11 17:00']);
 });
 
 test('"审批" of the new leave approves it, and the list shows it on leave', async () => {

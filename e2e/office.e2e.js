@@ -1,11 +1,12 @@
 // @ts-check
 // The office category in the browser: log in, open 报销申请 (its list asks page 1 under module 10),
 // file a request through the add form and its day picker, see the list show it and open its
-// detail; then answer a parent's message and see the list mark it answered.
+// detail; edit a request of two lines and see both kept; then answer a parent's message and see
+// the list mark it answered.
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenOf, screenshot, signIn, startApp } from './harness.js';
+import { screenOf, screenshot, signIn, startApp, swipe } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
@@ -62,6 +63,42 @@ test('a filed request shows in the list once the form has gone back, and opens i
   await detail.getByText('高铁票').waitFor();
   assert.equal((await detail.locator('.desk-receipt-line .desk-end').textContent())?.trim(), '2024-09-12');
   await screenshot(app.page, 'office-receipt-detail');
+  await detail.getByRole('button', { name: '返回' }).click();
+  await screenOf(app.page, '../bangong_modules/baoxiao').getByRole('button', { name: '返回' }).click();
+});
+
+test('a request of two lines, edited and saved, keeps both lines', async () => {
+  await category().getByRole('button', { name: /报销申请/ }).click();
+  const list = screenOf(app.page, 'baoxiao_list');
+  const row = list.locator('.nq-row', { hasText: '招生宣传' });
+  await row.waitFor();
+  await swipe(row, 140);
+  await list.locator('.nq-row.open').getByRole('button', { name: '编辑' }).click();
+  const form = screenOf(app.page, 'baoxiao_set');
+  // The form fills its fields once its GET has answered.
+  await form.getByLabel('内容').evaluate((input) => new Promise((filled) => {
+    const check = () => (/** @type {HTMLInputElement} */ (input).value === '海报印刷' ? filled(undefined) : setTimeout(check, 50));
+    check();
+  }));
+  await form.getByLabel('金额').fill('220');
+  await app.page.waitForTimeout(300);
+  await screenshot(app.page, 'office-receipt-edit');
+  await form.getByRole('button', { name: '提交' }).click();
+  await app.page.locator('ion-alert').getByText('修改成功！').waitFor();
+  const [put] = app.server.main.log.find('PUT /receipts/5');
+  const sent = new URLSearchParams(put.body);
+  assert.deepEqual([sent.getAll('receipt_details[][content]'), sent.getAll('receipt_details[][money]')], [['海报印刷', '展板制作'], ['220', '150']]);
+  await pressAlert('确定');
+  await form.waitFor({ state: 'detached' });
+
+  await row.locator('.desk-money', { hasText: '￥370.00' }).waitFor();
+  await row.locator('.nq-row-content').click();
+  const detail = screenOf(app.page, 'baoxiao_content');
+  await detail.getByText('展板制作').waitFor();
+  assert.deepEqual(
+    (await detail.locator('.desk-receipt-line').allTextContents()).map((text) => text.replace(/\s+/g, '')),
+    ['￥220.00海报印刷2024-09-12', '￥150.00展板制作2024-09-13'],
+  );
   await detail.getByRole('button', { name: '返回' }).click();
   await screenOf(app.page, '../bangong_modules/baoxiao').getByRole('button', { name: '返回' }).click();
 });

@@ -11,6 +11,35 @@ import { screenOf, screenshot, startApp } from './harness.js';
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
 
+/**
+ * Everything the page keeps: localStorage, sessionStorage, cookies and every IndexedDB record
+ * (files as their text), as one text to search.
+ * @param {import('playwright-core').Page} page
+ */
+const pageStorageText = (page) =>
+  page.evaluate(async () => {
+    /** @param {unknown} value @returns {Promise<string>} */
+    const textOf = async (value) => {
+      if (value instanceof window.Blob) return value.text();
+      if (value && typeof value === 'object') return (await Promise.all(Object.entries(value).map(async ([key, inner]) => `${key}=${await textOf(inner)}`))).join(';');
+      return String(value);
+    };
+    /** @param {IDBRequest} request @returns {Promise<any>} */
+    const settled = (request) => new Promise((resolve, reject) => ((request.onsuccess = () => resolve(request.result)), (request.onerror = () => reject(request.error))));
+    const parts = [document.cookie];
+    for (const storage of [localStorage, window.sessionStorage]) for (const key of Object.keys(storage)) parts.push(`${key}=${storage.getItem(key)}`);
+    for (const { name } of await window.indexedDB.databases()) {
+      if (!name) continue;
+      const db = await settled(window.indexedDB.open(name));
+      for (const storeName of db.objectStoreNames) {
+        const store = db.transaction(storeName).objectStore(storeName);
+        parts.push(...(await Promise.all([...(await settled(store.getAllKeys())), ...(await settled(store.getAll()))].map(textOf))));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+
 /** @param {string} matcher @param {object} override */
 const setSwitch = (matcher, override) => app.server.main.switches.set(matcher, override);
 
@@ -116,7 +145,30 @@ test('a bulletin with a script, an onerror image and a javascript: link runs not
   await list.waitFor({ state: 'detached' });
 });
 
-test('the me tab leads to the personal pages, and logging out keeps the binding', async () => {
+test('a link in a bulletin a push builds opens outside the client, which stays as it was', async () => {
+  const address = `${app.url}/outside`;
+  await app.page.context().route(address, (route) => route.fulfill({ contentType: 'text/plain', body: 'outside' }));
+  const opened = app.page.context().waitForEvent('page');
+  await app.page.evaluate(
+    (data) => window.naviqPush?.receive({ befor_fun: 'openWindow', befor_params_url: 'tpls/home/gonggao_content', befor_params_title: '通知', befor_params_data: data }),
+    `<p><a href="${address}">详情</a> <a href="init">重新开始</a></p>`,
+  );
+  const detail = screenOf(app.page, 'tpls/home/gonggao_content');
+  await detail.locator('.bulletin-heading', { hasText: '通知' }).waitFor();
+  await app.page.waitForTimeout(300);
+  await screenshot(app.page, 'pushed-bulletin');
+  await detail.getByText('详情').click();
+  await detail.getByText('重新开始').click();
+  assert.equal((await opened).url(), address);
+  await app.page.waitForTimeout(300);
+  assert.equal(app.page.url(), `${app.url}/`);
+  assert.ok(await screenOf(app.page, 'home').locator('.tabbar').count());
+  await (await opened).close();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await detail.waitFor({ state: 'detached' });
+});
+
+test('the me tab leads to the personal pages, and logging out keeps the binding and leaves no access token in the page\'s storage', async () => {
   await screenOf(app.page, 'home').locator('.tab', { hasText: '我' }).click();
   const me = screenOf(app.page, 'tpls/my/index');
   await me.getByText('退出登录').waitFor();
@@ -146,6 +198,10 @@ test('the me tab leads to the personal pages, and logging out keeps the binding'
   await about.getByRole('button', { name: '返回' }).click();
   await about.waitFor({ state: 'detached' });
 
+  const { val: token } = JSON.parse((await app.page.evaluate(() => localStorage.getItem('naviq.store:access_token'))) ?? '{}');
+  assert.ok(typeof token === 'string' && token.length > 8, 'logged in, the live login state holds the token');
+  assert.ok(!(await pageStorageText(app.page)).replace(`"val":"${token}"`, '').includes(token), 'only the live login state holds it');
+
   await me.getByText('退出登录').click();
   const confirm = app.page.locator('ion-alert').filter({ hasText: '确认退出登陆？' });
   await confirm.getByRole('button', { name: '确认' }).click();
@@ -157,6 +213,9 @@ test('the me tab leads to the personal pages, and logging out keeps the binding'
   }));
   assert.ok(stored.school?.includes('"demo"'), 'the school binding stays');
   assert.equal(stored.login, null);
+  const left = await pageStorageText(app.page);
+  assert.ok(left.includes('naviq.store:account_'), 'the login record stays');
+  assert.ok(!left.includes(token), 'no access token is left in the page\'s storage');
   await app.page.waitForTimeout(400);
   await screenshot(app.page, 'after-logout');
 });

@@ -1,11 +1,12 @@
 // @ts-check
 // The in-school students in the browser: the students category -> 在校生管理 -> a class -> a
 // student's detail, whose private fields stay out of the page until the privacy lock is opened
-// with the school's password.
+// with the school's password. A keyword left in the class's search field searches the class, and
+// its empty result list still pulls down.
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenOf, screenshot, signIn, startApp } from './harness.js';
+import { screenOf, screenshot, signIn, startApp, until } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
@@ -46,6 +47,36 @@ test('a class shows its students, coloured and with masked numbers', async () =>
   assert.equal(await list.locator('.nq-row', { hasText: '刘强' }).locator('.student-right').textContent(), '139****004');
   assert.ok(await list.locator('.nq-row.student-away', { hasText: '陈晨' }).isVisible());
   await screenshot(app.page, 'students-class');
+});
+
+test("leaving the class's search field searches the class; a pull on the empty result asks page 1 again", async () => {
+  const keyword = '没有这个学生';
+  const asked = () => app.server.main.log.find('GET /students/being').filter((entry) => new URLSearchParams(entry.query).get('keyword') === keyword);
+  const list = screenOf(app.page, 'zaixiaosheng_list');
+  await list.getByPlaceholder('请输入关键字').fill(keyword);
+  // A tap elsewhere leaves the field: no search key pressed.
+  await screenOf(app.page, 'zaixiaosheng').locator('.nq-bar-title').click();
+  const search = screenOf(app.page, 'zaixiaosheng_class_search');
+  assert.equal(await search.locator('.nq-bar-title').textContent(), keyword);
+  await until(() => asked().length === 1);
+  assert.equal(await list.getByPlaceholder('请输入关键字').inputValue(), '');
+  const results = screenOf(app.page, 'zaixiaosheng_class_search_list');
+  await app.page.waitForTimeout(300);
+  assert.equal(await results.locator('.nq-row').count(), 0);
+  await screenshot(app.page, 'students-class-search-empty');
+
+  const box = await results.boundingBox();
+  assert.ok(box, 'the result list is on the screen');
+  const { mouse } = app.page;
+  await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await mouse.down();
+  await mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 120, { steps: 6 });
+  await mouse.up();
+  await until(() => asked().length === 2);
+  assert.equal(new URLSearchParams(asked()[1].query).get('page'), '1');
+
+  await search.getByRole('button', { name: /返回/ }).click();
+  await search.waitFor({ state: 'detached' });
 });
 
 test("a student's detail keeps the private fields out of the page until unlocked with the school's password", async () => {

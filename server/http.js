@@ -78,10 +78,11 @@ function phraseOf(out) {
  * @param {string} options.appToken
  * @param {import('./types.js').Seed | (() => import('./types.js').Seed)} [options.seed]
  * @param {import('./types.js').ParentsSeed | (() => import('./types.js').ParentsSeed)} [options.parentsSeed]
+ * @param {() => Date} [options.now] the clock of both servers (a journey may set its own time of day)
  */
-export async function startFixtureServers({ port = 0, host = '127.0.0.1', distDir, appToken, seed, parentsSeed }) {
-  const main = createMainServer({ appToken, seed });
-  const parents = createParentsServer({ seed: parentsSeed });
+export async function startFixtureServers({ port = 0, host = '127.0.0.1', distDir, appToken, seed, parentsSeed, now }) {
+  const main = createMainServer({ appToken, seed, now });
+  const parents = createParentsServer({ seed: parentsSeed, now });
   const assets = createAssets();
 
   /**

@@ -15,12 +15,13 @@ import { parentsSeed } from './seed/parents.js';
 
 /**
  * @param {object} [options]
- * @param {ParentsSeed | (() => ParentsSeed)} [options.seed] routes and data; a maker is called again by `reset`
+ * @param {ParentsSeed | (() => ParentsSeed)} [options.seed] routes and data; a maker is called again by `reset`; the demo data, made around `now`, when absent
  * @param {(ms: number) => Promise<void>} [options.wait]
  * @param {() => Date} [options.now]
  */
-export function createParentsServer({ seed = parentsSeed, wait = sleep, now = () => new Date() } = {}) {
-  let current = seedOf(seed);
+export function createParentsServer({ seed, wait = sleep, now = () => new Date() } = {}) {
+  const made = seed ?? (() => parentsSeed(now().getTime()));
+  let current = seedOf(made);
   /** @type {Record<string, unknown>} */
   const db = clone(current.data);
   let routes = compile(current.routes);
@@ -62,7 +63,7 @@ export function createParentsServer({ seed = parentsSeed, wait = sleep, now = ()
 
   /** Fresh seed data, an empty log and no switches. */
   function reset() {
-    current = seedOf(seed);
+    current = seedOf(made);
     for (const key of Object.keys(db)) delete db[key];
     Object.assign(db, clone(current.data));
     routes = compile(current.routes);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryRuntime } from './platform/memory';
 import { createMounter } from './mount';
 import { TEST_SETTINGS } from './testing/core';
@@ -24,5 +24,20 @@ describe('mounting pages', () => {
     await rt.settle();
     expect(screen.root.textContent).toContain('该页面暂未开放');
     expect(screen.root.textContent).toContain('tpls/home/nowhere');
+  });
+
+  it('asks the registry for a page whose code failed to load afresh when it is opened again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const loader = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Unable to preload CSS for http://127.0.0.1/assets/bulletins.css'))
+      .mockResolvedValue({ default: ({ root }: Page) => void (root.textContent = '学校公告') });
+    const rt = createMemoryRuntime({ mount: createMounter({ 'tpls/home/gonggao': loader }, TEST_SETTINGS) });
+    const failed = rt.screens.open('tpls/home/gonggao', { id: 'gonggao' });
+    await rt.settle();
+    expect(failed.root.textContent).toContain('页面加载失败');
+    rt.screens.open('tpls/home/gonggao', { id: 'gonggao' });
+    await rt.settle();
+    expect([loader.mock.calls.length, failed.root.textContent]).toEqual([2, '学校公告']);
   });
 });

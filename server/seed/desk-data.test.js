@@ -37,6 +37,17 @@ describe('office desk data', () => {
     expect((await get('/receipts?page=1'))[0].id).toBe(created.id);
   });
 
+  it.each([
+    ['one line replaces all three', [['2024-09-05', '交通费', '60']], 60],
+    ['three lines are kept in order', [['2024-09-05', '交通费', '80'], ['2024-09-05', '午餐', '45.5'], ['2024-09-06', '资料打印', '30']], 155.5],
+  ])('putting a claim of three lines: %s, totalled again', async (_name, lines, total) => {
+    const pairs = [['id', '3'], ['remark', '教研活动']];
+    for (const [day, content, money] of lines) pairs.push(['receipt_details[][action_date]', day], ['receipt_details[][content]', content], ['receipt_details[][money]', money]);
+    await send(server, 'PUT', '/receipts/3', { token, form: new URLSearchParams(pairs).toString() });
+    const stored = await get('/receipts/3');
+    expect([stored.total_money, stored.receipt_details]).toEqual([total, lines.map(([action_date, content, money]) => ({ action_date, content, money }))]);
+  });
+
   it('answers a parent once, naming the login as responder', async () => {
     expect(await write('POST', '/student_messages/1/reply', { id: '1', reply: ' 好的 ' })).toMatchObject({ reply: '好的', responder: { name: '管理员' } });
     expect(await write('POST', '/student_messages/1/reply', { id: '1', reply: '再答' })).toMatchObject({ error: true, code: 'REPLIED' });

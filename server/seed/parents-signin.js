@@ -230,9 +230,9 @@ function tableDetail(ctx) {
   return { attend_table: listed(table), stu_attends: students };
 }
 
-/** The data of a fresh platform, around the time of the reset. */
-export function signinData() {
-  const { tables, signins } = signinTables(Date.now());
+/** The data of a fresh platform, around the time of the reset. @param {number} [now] */
+export function signinData(now = Date.now()) {
+  const { tables, signins } = signinTables(now);
   return { signin_tables: tables, signin_students: signins };
 }
 

@@ -7,7 +7,7 @@ import { signUpRoutes } from './parents-sign-up.js';
 
 /** @typedef {import('../types.js').ParentsSeed} ParentsSeed */
 
-/** @returns {ParentsSeed} */
-export function parentsSeed() {
-  return { data: { ...signinData() }, routes: [...signinRoutes, ...signUpRoutes] };
+/** The demo data with today's sign-in tables around `now`. @param {number} [now] @returns {ParentsSeed} */
+export function parentsSeed(now = Date.now()) {
+  return { data: { ...signinData(now) }, routes: [...signinRoutes, ...signUpRoutes] };
 }

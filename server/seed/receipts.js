@@ -1,7 +1,7 @@
 // @ts-check
-// Reimbursement requests: unpaid ones (editable), a paid one (no row actions) and one of several
-// lines, of which the edit form shows and sends only the first. The server sets the total, the
-// status of a new request and its creator.
+// Reimbursement requests: unpaid ones (editable), paid ones (no row actions) and unpaid ones of
+// several lines, of which the edit forms show only the first. A write replaces a request's lines;
+// the server sets the total on every write, and the status and creator of a new request.
 
 /** @typedef {import('../types.js').ResourceSeed} ResourceSeed */
 /** @typedef {import('../types.js').DataRecord} DataRecord */
@@ -34,6 +34,7 @@ const records = [
   receipt(2, 1, '', [['2024-08-20', '办公用品', 128]], li, '2024-08-21T06:30:00.000Z'),
   receipt(3, 0, '教研活动', [['2024-09-05', '交通费', 60], ['2024-09-05', '午餐', 45.5], ['2024-09-06', '资料打印', 30]], li, '2024-09-07T01:15:00.000Z'),
   receipt(4, 1, '画材采购', [['2024-09-10', '颜料', 860]], wang, '2024-09-11T03:00:00.000Z'),
+  receipt(5, 0, '招生宣传', [['2024-09-12', '海报印刷', 200], ['2024-09-13', '展板制作', 150]], wang, '2024-09-14T02:00:00.000Z'),
 ];
 
 /** @returns {ResourceSeed} */

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { coreOnMemory } from '../testing/core';
-import type { LoginRecord, LoginRequest } from './account';
+import { stripStoredAccessTokens, type LoginRecord, type LoginRequest } from './account';
 
 const answer: LoginRecord = { user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok-7' };
+const storedRecord = { user: answer.user };
 const request: LoginRequest = {
   school_token: 'demo',
   username: 'teacher',
@@ -33,7 +34,7 @@ describe('login state', () => {
     expect(naviq.account.isLogin()).toBe(expected);
   });
 
-  it('login_out keeps the binding and the former login records', () => {
+  it('login_out keeps the binding and the former login record, without its token, and ends the privacy unlock', () => {
     const { rt, naviq } = coreOnMemory({ storage: { school_msg: '{}', unlock_time: '5', launchFlag: 'true' } });
     naviq.account.set_school_token('demo');
     naviq.account.setLogin(answer);
@@ -45,9 +46,27 @@ describe('login state', () => {
     naviq.account.login_out();
     expect(naviq.account.isLogin()).toBe(false);
     expect(naviq.account.account_info()).toBeUndefined();
-    expect(naviq.account.account_info(7)).toEqual(answer);
+    expect(naviq.account.account_info(7)).toEqual(storedRecord);
     expect(naviq.account.school_token()).toBe('demo');
-    expect(rt.storage.keys().sort()).toEqual(['account_7', 'launchFlag', 'school_msg', 'school_token', 'unlock_time', 'user_remarks_7']);
+    expect(rt.storage.keys().sort()).toEqual(['account_7', 'launchFlag', 'school_msg', 'school_token', 'user_remarks_7']);
+    expect(rt.storage.keys().map((key) => rt.storage.get(key)).join()).not.toContain('tok-7');
+  });
+
+  it('strips the access token from login records that earlier versions stored, keeping their age', () => {
+    const envelope = (val: unknown) => JSON.stringify({ val, exp: 500, time: 1000 });
+    const { rt } = coreOnMemory({
+      storage: {
+        account_7: envelope(answer),
+        account_8: envelope({ user: { id: 8, name: '李老师', school_id: 1 } }),
+        account_id: envelope(7),
+        access_token: envelope('tok-7'),
+        account_9: 'not an envelope',
+      },
+    });
+    stripStoredAccessTokens(rt.storage);
+    expect(JSON.parse(rt.storage.get('account_7')!)).toEqual({ val: storedRecord, exp: 500, time: 1000 });
+    expect(rt.storage.get('account_8')).toBe(envelope({ user: { id: 8, name: '李老师', school_id: 1 } }));
+    expect([rt.storage.get('account_9'), rt.storage.get('access_token'), rt.storage.get('account_id')]).toEqual(['not an envelope', envelope('tok-7'), envelope(7)]);
   });
 
   it('keeps the blacklist 6 hours online and longer offline', () => {
@@ -108,7 +127,22 @@ describe('is_login', () => {
     expect(sent.headers['Access-Module']).toBe('');
     expect(Object.fromEntries(new URLSearchParams(sent.body))).toEqual(request);
     expect(callback).toHaveBeenCalledWith(answer);
-    expect([naviq.account.uid(), naviq.account.access_token(), naviq.account.account_info()]).toEqual([7, 'tok-7', answer]);
+    expect([naviq.account.uid(), naviq.account.access_token(), naviq.account.account_info()]).toEqual([7, 'tok-7', storedRecord]);
+    expect(rt.storage.get('account_7')).not.toContain('tok-7');
+  });
+
+  it.each([
+    ['the same user logging in again', true, 7],
+    ['another user logging in over a login', false, 8],
+    ['a login after a logout', false, undefined],
+  ])('%s: the privacy unlock stays %s', async (_name, kept, loggedIn) => {
+    const { rt, naviq } = withScreens();
+    if (loggedIn !== undefined) naviq.account.setLogin({ ...answer, user: { ...answer.user, id: loggedIn } });
+    rt.storage.set('unlock_time', String(rt.clock.now()));
+    rt.http.on('POST', '/users/login', { body: answer });
+    naviq.account.is_login(request);
+    await rt.settle();
+    expect(rt.storage.get('unlock_time') !== null).toBe(kept);
   });
 
   it.each([

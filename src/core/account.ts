@@ -5,10 +5,12 @@ import type { DebugLogger } from './debug';
 import type { NetGroup } from './net';
 import type { PagesGroup } from './pages';
 import type { StoreGroup } from './store';
-import type { DeviceRecord } from '../platform';
+import type { DeviceRecord, KeyValueStore } from '../platform';
 
 export const BLACKLIST_LIFETIME = 3600 * 6;
 export const REMARKS_LIFETIME = 3600 * 24 * 365 * 5;
+/** The runtime-storage key of the last privacy unlock; it belongs to the user who made it. */
+export const UNLOCK_TIME_KEY = 'unlock_time';
 
 export interface ModuleRecord {
   id: number | string;
@@ -24,10 +26,15 @@ export interface PermissionRecord {
   data_view: number | string | boolean;
 }
 
-export interface LoginRecord {
+/** The login record as kept on the phone: the login answer without its access token. */
+export interface StoredLoginRecord {
   user: { id: number; name: string; school_id: number };
-  access_token: string;
   [field: string]: unknown;
+}
+
+/** The login answer. */
+export interface LoginRecord extends StoredLoginRecord {
+  access_token: string;
 }
 
 export interface LoginRequest {
@@ -49,7 +56,7 @@ export interface AccountGroup {
   models(): ModuleRecord[] | undefined;
   edits(): PermissionRecord[] | undefined;
   app_blacklist(): Id[] | undefined;
-  account_info(id?: Id): LoginRecord | undefined;
+  account_info(id?: Id): StoredLoginRecord | undefined;
   remarks(id?: Id): unknown;
   set_school_token(token: string): void;
   set_school_name(name: string): void;
@@ -57,7 +64,7 @@ export interface AccountGroup {
   set_edits(list: PermissionRecord[]): void;
   set_app_blacklist(list: Id[]): void;
   setLogin(answer: LoginRecord): void;
-  save_account_info(record: LoginRecord, id?: Id): void;
+  save_account_info(record: StoredLoginRecord, id?: Id): void;
   set_remarks(id: Id | undefined, value: unknown): void;
   dele_school_token(): void;
   dele_school_name(): void;
@@ -78,6 +85,30 @@ export interface AccountDeps {
   toast: (text: string) => void;
   device: () => DeviceRecord;
   debug: DebugLogger;
+}
+
+function withoutToken<T extends object>(record: T): T {
+  const kept = { ...record } as T & { access_token?: unknown };
+  delete kept.access_token;
+  return kept;
+}
+
+/**
+ * Login records stored by earlier versions held the whole login answer with its access token;
+ * the token leaves them, keeping each record's storing time and lifetime.
+ */
+export function stripStoredAccessTokens(storage: KeyValueStore): void {
+  for (const key of storage.keys()) {
+    if (!key.startsWith('account_') || key === 'account_id') continue;
+    try {
+      const envelope: unknown = JSON.parse(storage.get(key) ?? '');
+      const record = (envelope as { val?: unknown } | null)?.val;
+      if (!record || typeof record !== 'object' || !Object.hasOwn(record, 'access_token')) continue;
+      storage.set(key, JSON.stringify({ ...(envelope as object), val: withoutToken(record) }));
+    } catch {
+      // A text that is no envelope reads as absent anyway.
+    }
+  }
 }
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
@@ -113,7 +144,7 @@ export function createAccount({ store, net, pages, toast, device, debug }: Accou
     },
     save_account_info(record, id) {
       const key = idOrUser(id);
-      if (key !== undefined) store.set(`account_${key}`, record);
+      if (key !== undefined) store.set(`account_${key}`, withoutToken(record));
     },
     set_remarks(id, value) {
       const key = idOrUser(id);
@@ -125,6 +156,8 @@ export function createAccount({ store, net, pages, toast, device, debug }: Accou
     dele_school_name: () => store.delete('school_name'),
     login_out() {
       for (const key of ['account_id', 'access_token', 'models', 'edits', 'app_blacklist']) store.delete(key);
+      // The next person to log in on this phone unlocks the private fields for themselves.
+      store.delete(UNLOCK_TIME_KEY);
     },
     isLogin: () => present(uid()) && present(account.access_token()),
     is_school_token: () => {
@@ -147,6 +180,8 @@ export function createAccount({ store, net, pages, toast, device, debug }: Accou
         { ...request },
         '',
         (answer) => {
+          const previous = uid();
+          if (previous === undefined || String(previous) !== String(answer.user.id)) store.delete(UNLOCK_TIME_KEY);
           account.setLogin(answer);
           account.save_account_info(answer, answer.user.id);
           callback?.(answer);

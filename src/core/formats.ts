@@ -134,23 +134,61 @@ function replaceFirstRun(text: string, letter: string, write: (run: number) => s
 
 const twoDigits = (value: number) => (run: number) => (run === 1 ? String(value) : String(value).padStart(2, '0'));
 
+interface ClockFields {
+  year: number;
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  milliseconds: number;
+}
+
+const localFields = (time: Date): ClockFields => ({
+  year: time.getFullYear(),
+  month: time.getMonth() + 1,
+  day: time.getDate(),
+  hours: time.getHours(),
+  minutes: time.getMinutes(),
+  seconds: time.getSeconds(),
+  milliseconds: time.getMilliseconds(),
+});
+
+const utcFields = (time: Date): ClockFields => ({
+  year: time.getUTCFullYear(),
+  month: time.getUTCMonth() + 1,
+  day: time.getUTCDate(),
+  hours: time.getUTCHours(),
+  minutes: time.getUTCMinutes(),
+  seconds: time.getUTCSeconds(),
+  milliseconds: time.getUTCMilliseconds(),
+});
+
+function formatFields(time: ClockFields, format: string): string {
+  const year = String(time.year);
+  let text = replaceFirstRun(format, 'y', (run) => year.slice(-Math.min(run, 4)));
+  const fields: [string, number][] = [
+    ['M', time.month],
+    ['d', time.day],
+    ['h', time.hours],
+    ['m', time.minutes],
+    ['s', time.seconds],
+    ['q', Math.floor((time.month - 1) / 3) + 1],
+  ];
+  for (const [letter, value] of fields) text = replaceFirstRun(text, letter, twoDigits(value));
+  return text.replace('S', () => String(time.milliseconds));
+}
+
 /** Date text by pattern ("yyyy-MM-dd hh:mm" gives 2017-03-09 08:05; "hh" is the 24-hour clock). */
 export function dateTimeFormat(date: unknown, format: unknown): string {
   const time = readDate(date);
-  if (!time || typeof format !== 'string') return '';
-  const month = time.getMonth() + 1;
-  const year = String(time.getFullYear());
-  let text = replaceFirstRun(format, 'y', (run) => year.slice(-Math.min(run, 4)));
-  const fields: [string, number][] = [
-    ['M', month],
-    ['d', time.getDate()],
-    ['h', time.getHours()],
-    ['m', time.getMinutes()],
-    ['s', time.getSeconds()],
-    ['q', Math.floor((month - 1) / 3) + 1],
-  ];
-  for (const [letter, value] of fields) text = replaceFirstRun(text, letter, twoDigits(value));
-  return text.replace('S', () => String(time.getMilliseconds()));
+  return time && typeof format === 'string' ? formatFields(localFields(time), format) : '';
+}
+
+/** `dateTimeFormat` on the clock of UTC instead of the phone's, whatever zone the phone is in. */
+export function utcDateTimeFormat(date: unknown, format: unknown): string {
+  const time = readDate(date);
+  return time && typeof format === 'string' ? formatFields(utcFields(time), format) : '';
 }
 
 /** Kept in the group for the pages that name it; it has nothing to format. */

@@ -1,9 +1,9 @@
 // Times are built from local fields (new Date(y, m, d, h, min)) so the expectations hold in any
-// zone; where an instant is given in UTC, the expected local clock is derived from the zone
-// offset that the machine reports for that instant.
+// zone; the two shifting helpers run on phones in several zones.
 import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { format } from './emoji';
+import { inEachZone } from '../testing/zones';
 import { createTemplateHelpers } from './template-helpers';
 
 const now = new Date(2017, 2, 9, 15, 0).getTime();
@@ -14,14 +14,6 @@ const helpers = createTemplateHelpers({
   formatEmoji: format,
   now: () => now,
 });
-
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** The device's clock text of a UTC time of day, read through the local zone offset. */
-function localClockOf(utcMs: number): string {
-  const minutes = (((new Date(utcMs).getUTCHours() * 60 - new Date(utcMs).getTimezoneOffset()) % 1440) + 1440) % 1440;
-  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
-}
 
 describe('TelephoneEncryption', () => {
   it.each([
@@ -57,16 +49,6 @@ describe('date helpers', () => {
     ['hh:mm', '08:05'],
   ])('dateFormat with %s', (pattern, expected) => {
     expect(helpers.dateFormat(new Date(2017, 2, 9, 8, 5), pattern)).toBe(expected);
-  });
-
-  it('dateFormats moves a stored 08:00 UTC back eight hours before showing it', () => {
-    const stored = '2000-01-01T08:00:00.000Z';
-    expect(helpers.dateFormats(stored, 'hh:mm')).toBe(localClockOf(Date.UTC(2000, 0, 1, 0, 0)));
-  });
-
-  it('dateFormatTime moves the local clock hour back by eight, across midnight', () => {
-    expect(helpers.dateFormatTime(new Date(2017, 2, 9, 5, 30), 'yyyy-MM-dd hh:mm')).toBe('2017-03-08 21:30');
-    expect(helpers.dateFormatTime(new Date(2017, 2, 9, 16, 0).getTime(), 'hh:mm')).toBe('08:00');
   });
 
   it.each([
@@ -144,5 +126,15 @@ describe('value helpers', () => {
 
   it('userSmallAvatar has no address to give', () => {
     expect(helpers.userSmallAvatar(3)).toBe('');
+  });
+});
+
+inEachZone(() => {
+  it.each([
+    ['a class time stored as 08:00 UTC', '2000-01-01T08:00:00.000Z', 'hh:mm', '08:00'],
+    ['a sign-in table late in the school day', '2026-12-01T23:45:00.000Z', 'hh:mm', '23:45'],
+    ['the day of a sign-in table just after the school midnight', '2026-12-02T00:10:00.000Z', 'yyyy-MM-dd', '2026-12-02'],
+  ])('dateFormats and dateFormatTime show %s on the school clock', (_name, stored, pattern, shown) => {
+    expect([helpers.dateFormats(stored, pattern), helpers.dateFormatTime(stored, pattern)]).toEqual([shown, shown]);
   });
 });

@@ -4,6 +4,7 @@
 
 import type { TemplateResult } from 'lit-html';
 import { dateTimeFormat, numberToCurrency, readDate } from './formats';
+import { schoolClockText } from './school-clock';
 
 /** What the helpers need from the core of their screen. */
 export interface TemplateHelperDeps {
@@ -18,9 +19,6 @@ export interface TemplateHelperDeps {
   /** The current time in milliseconds since 1970. */
   now(): number;
 }
-
-/** Times of the school's wall clock (UTC+8) arrive written as UTC; this takes the offset away. */
-export const EIGHT_HOURS_MS = 8 * 60 * 60 * 1000;
 
 const NO_NUMBER = '暂无号码';
 const MASKED_POSITIONS = new Set([3, 4, 5, 6]);
@@ -49,18 +47,6 @@ function TelephoneEncryption(phone: unknown): string {
   return Array.from(String(phone), (character, index) => (MASKED_POSITIONS.has(index) ? '*' : character)).join('');
 }
 
-function dateFormats(time: unknown, pattern: string): string {
-  const date = readDate(time);
-  return date ? dateTimeFormat(date.getTime() - EIGHT_HOURS_MS, pattern) : '';
-}
-
-function dateFormatTime(time: unknown, pattern: string): string {
-  const date = readDate(time);
-  if (!date) return '';
-  date.setHours(date.getHours() - 8);
-  return dateTimeFormat(date, pattern);
-}
-
 function dateTimeToInt(time: unknown): number | '' {
   const date = readDate(time);
   return date ? date.getTime() / 1000 : '';
@@ -81,8 +67,9 @@ export function createTemplateHelpers(deps: TemplateHelperDeps) {
 
   return {
     dateFormat: (time: unknown, pattern: string): string => dateTimeFormat(time, pattern),
-    dateFormats,
-    dateFormatTime,
+    // The two shifting helpers show a school time on the school's clock, in whatever zone the phone is.
+    dateFormats: (time: unknown, pattern: string): string => schoolClockText(time, pattern),
+    dateFormatTime: (time: unknown, pattern: string): string => schoolClockText(time, pattern),
     addServerPath: withPath(deps.urlFor),
     toJsonString,
     ToCurrency: (amount: unknown): string => numberToCurrency(amount, 2, '￥'),

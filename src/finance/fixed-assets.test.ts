@@ -146,13 +146,17 @@ describe('fixed asset forms', () => {
     const app = financeApp();
     app.rt.http.on('GET', '/fixed_assets/2', { body: asset(2, 0, { project_id: 9 }) });
     app.rt.http.on('PUT', '/fixed_assets/2', { body: {} });
-    const form = app.rt.screens.open(`${FINANCE}gudingzichan_set`, { id: 'gudingzichan_set', extras: { item_id: '2', projects: SUBJECT_PAGES[0] } });
-    await settle(app);
-    await submit(app, form);
+    const openForm = async () => {
+      const form = app.rt.screens.open(`${FINANCE}gudingzichan_set`, { id: 'gudingzichan_set', extras: { item_id: '2', projects: SUBJECT_PAGES[0] } });
+      await settle(app);
+      return form;
+    };
+    await submit(app, await openForm());
     expect(sent(app, 'PUT')[0].body.project_id).toBe('9');
-    await press(app, '确定');
-    fill(form.root, '科目', '2');
-    await submit(app, form);
+    await press(app, '确定', 500);
+    const again = await openForm();
+    fill(again.root, '科目', '2');
+    await submit(app, again);
     expect(sent(app, 'PUT')[1].body.project_id).toBe('2');
   });
 });

@@ -1,13 +1,13 @@
 // The finance desk's correction of a claim (`daifubaoxiao_set`): only its first line and remark are
-// shown and sent back, the amount written as money text without the sign and read back without
-// its "," groups.
+// shown, the amount written as money text without the sign and read back without its "," groups;
+// the further lines go back as they came.
 
 import { html, render } from 'lit-html';
 import type { Page } from '../page';
 import { titleBar } from '../kit/title-bar';
 import { createSaveFlow } from '../kit/save';
 import { dateButton } from '../kit/date-button';
-import { listOf, segment, textOf, type Receipt, type ReceiptLine } from './records';
+import { listOf, receiptDetails, segment, textOf, type Receipt, type ReceiptLine } from './records';
 import { formRow, loadRecord, pullDownList, textField } from './parts';
 import { RECEIPTS, RECEIPTS_MODULE, RECEIPT_LIST } from './receipts-to-pay';
 
@@ -29,13 +29,14 @@ export function receiptEdit(page: Page): void {
   let money = '';
   let content = '';
   let remark = '';
+  let loaded: Receipt | undefined;
 
   const flow = createSaveFlow({
     page,
     method: 'PUT',
     path: `${RECEIPTS}/${segment(itemId)}`,
     model: RECEIPTS_MODULE,
-    body: () => ({ id: itemId, remark, receipt_details: [{ action_date: day, content, money: amountOfText(money) }] }),
+    body: () => ({ id: itemId, remark, receipt_details: receiptDetails({ action_date: day, content, money: amountOfText(money) }, loaded) }),
     fields: () => [
       { id: 'money', value: amountOfText(money), rules: 'required|is_money', display: '报销金额必填|报销金额必须为浮点数' },
       { id: 'content', value: content, rules: 'required|min_length(2)', display: '内容必填|内容最少2个字符' },
@@ -60,6 +61,7 @@ export function receiptEdit(page: Page): void {
   draw();
 
   loadRecord<Receipt>(page, RECEIPTS, itemId, RECEIPTS_MODULE, (receipt) => {
+    loaded = receipt;
     const [first] = listOf<ReceiptLine>(receipt.receipt_details);
     day = textOf(first?.action_date);
     money = first ? moneyText(page, first.money) : '';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../platform/memory';
-import { FINANCE, actionLabels, detailRows, field, fill, financeApp, headerCells, openModule, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tapRow, title } from './testing';
+import type { TestApp } from '../testing/app';
+import { FINANCE, actionLabels, detailRows, field, fill, financeApp, headerCells, openModule, openPage, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tapRow, title } from './testing';
 import { amountOfText } from './receipt-edit';
+import { serveFixtureMain } from '../testing/fixture-main';
 
 const claim = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -101,6 +103,14 @@ describe('reimbursements to pay', () => {
   });
 });
 
+/** The PUT's form fields in the order sent, repeated bracketed names included. */
+const bodyPairs = (app: TestApp) => [...new URLSearchParams(app.rt.http.requests.find((request) => request.method === 'PUT')?.body ?? '')];
+const linePairs = (day: string, content: string, money: string) => [
+  ['receipt_details[][action_date]', day],
+  ['receipt_details[][content]', content],
+  ['receipt_details[][money]', money],
+];
+
 describe('correcting a claim', () => {
   it.each([
     ['1,234.50', '1234.5'],
@@ -112,15 +122,21 @@ describe('correcting a claim', () => {
     expect(amountOfText(text)).toBe(amount);
   });
 
-  it('shows the first line with the amount as money text without its sign; saved unchanged it sends that one line with the plain amount', async () => {
+  it('shows the first line with the amount as money text without its sign; saved unchanged it sends that line with the plain amount, then the others as loaded', async () => {
     const { app, form, list } = await editForm(claim(1, 0));
     expect([title(form), ...values(form.root)]).toEqual(['编辑报销申请', '2024-05-01', '1,234.50', '车票', '出差']);
     await submit(app, form);
     const [put] = sent(app, 'PUT');
-    expect([put.path, put.module, put.body]).toEqual([
+    expect([put.path, put.module, bodyPairs(app)]).toEqual([
       '/receipts/1',
       '113',
-      { id: '1', remark: '出差', 'receipt_details[][action_date]': '2024-05-01', 'receipt_details[][content]': '车票', 'receipt_details[][money]': '1234.5' },
+      [
+        ['id', '1'],
+        ['remark', '出差'],
+        ...linePairs('2024-05-01', '车票', '1234.5'),
+        ...linePairs('2024-05-02', '住宿', '300'),
+        ...linePairs('2024-05-03', '餐费', '60'),
+      ],
     ]);
     expect([pagesAsked(app, '/receipts'), app.rt.dialogs.isWaiting(), app.rt.dialogs.top()]).toMatchObject([['1', '1'], false, { message: '修改成功！', title: '信息' }]);
     await press(app, '确定', 499);
@@ -166,5 +182,36 @@ describe('correcting a claim', () => {
     expect([app.rt.dialogs.isWaiting(), app.rt.dialogs.top()]).toMatchObject([false, { message: '该报销已付款', title: '错误！' }]);
     await press(app, '确定', 1000);
     expect([form.closed, values(form.root)[2]]).toEqual([false, '车票']);
+  });
+});
+
+describe('correcting a claim of the demo school', () => {
+  it.each([
+    ['saved unchanged', undefined, '60', '￥135.50', '￥60.00'],
+    ['saved with its first line changed', '1,080.00', '1080', '￥1,155.50', '￥1,080.00'],
+  ])('a claim of 60 + 45.50 + 30 %s keeps its other lines and their total', async (_name, typed, money, total, first) => {
+    const app = financeApp();
+    await serveFixtureMain(app);
+    const { list } = await openModule(app, `${FINANCE}daifubaoxiao`, { edits: rights(113) });
+    const form = await openPage(app, `${FINANCE}daifubaoxiao_set`, { item_id: '3' }, list);
+    expect(values(form.root)).toEqual(['2024-09-05', '60.00', '交通费', '教研活动']);
+    if (typed) fill(form.root, '请输入报销金额', typed);
+    await submit(app, form);
+    expect(bodyPairs(app)).toEqual([
+      ['id', '3'],
+      ['remark', '教研活动'],
+      ...linePairs('2024-09-05', '交通费', money),
+      ...linePairs('2024-09-05', '午餐', '45.5'),
+      ...linePairs('2024-09-06', '资料打印', '30'),
+    ]);
+    expect(app.rt.dialogs.top()).toMatchObject({ message: '修改成功！' });
+
+    const detail = await openPage(app, `${FINANCE}daifubaoxiao_content`, { item_id: '3' });
+    expect(detailRows(detail)[1]).toEqual(['报销金额:', total]);
+    expect([...detail.root.querySelectorAll('.fin-line')].map((line) => [...line.children].map((cell) => cell.textContent))).toEqual([
+      [first, '交通费', '2024-09-05'],
+      ['￥45.50', '午餐', '2024-09-05'],
+      ['￥30.00', '资料打印', '2024-09-06'],
+    ]);
   });
 });

@@ -16,7 +16,7 @@ export interface DeleteOptions {
   model: ModelId;
   buttons?: [confirm: string, cancel: string];
   successText?: string;
-  /** An error answer: its `msg` toasted (the rule), or `'none'`: only what the core's error mapping shows. */
+  /** An error answer: only what the core's error mapping shows (the rule: a delete has no handling of its own), or its `msg` toasted. */
   errorAs?: 'toast' | 'none';
   onDeleted: () => void;
   onCancel?: () => void;
@@ -26,7 +26,7 @@ export interface DeleteOptions {
   onSettled?: () => void;
 }
 
-export function confirmDelete({ page, message, title, path, model, buttons = ['确认', '取消'], successText = '删除成功', errorAs = 'toast', onDeleted, onCancel, onConfirm, onSettled }: DeleteOptions): void {
+export function confirmDelete({ page, message, title, path, model, buttons = ['确认', '取消'], successText = '删除成功', errorAs = 'none', onDeleted, onCancel, onConfirm, onSettled }: DeleteOptions): void {
   const { runtime, naviq } = page;
   runtime.dialogs.confirm(message, title, buttons, (index) => {
     if (index !== 0) {

@@ -36,8 +36,9 @@ describe('dialling', () => {
   });
 });
 
+const school = JSON.stringify({ school: { name: 's', sensitive_password: await passwordDigest('8888') } });
+
 describe('privacy lock', () => {
-  const school = JSON.stringify({ school: { name: 's', sensitive_password: passwordDigest('8888') } });
 
   it.each([
     ['no unlock stored', null, false],

@@ -25,7 +25,7 @@ describe('rights', () => {
 });
 
 describe('delete', () => {
-  async function listWithDelete(edits: typeof granted | undefined, answer: FakeAnswer = { body: { id: 1 } }, keepOpenOnCancel = false) {
+  async function listWithDelete(edits: typeof granted | undefined, answer: FakeAnswer = { body: { id: 1 } }, keepOpenOnCancel = false, errorAs?: 'toast' | 'none') {
     const { rt, naviq } = coreOnMemory();
     rt.http.on('GET', '/leaves', { body: [{ id: 1, name: 'a' }, { id: 2, name: 'b' }] });
     rt.http.on('DELETE', '/leaves/*', answer);
@@ -37,7 +37,7 @@ describe('delete', () => {
       model: 22,
       firstLoad: 'immediate',
       row: (r) => html`<span class="name">${r.name}</span>`,
-      actions: () => [deleteAction({ page, edits, path: (r) => `/leaves/${r.id}`, model: 46, message: '确认删除该条记录？', title: '删除', keepOpenOnCancel })],
+      actions: () => [deleteAction({ page, edits, path: (r) => `/leaves/${r.id}`, model: 46, message: '确认删除该条记录？', title: '删除', keepOpenOnCancel, errorAs })],
     });
     await rt.settle();
     const swipe = () => {
@@ -83,6 +83,22 @@ describe('delete', () => {
     swipe();
     expect(rt.dialogs.toasts()).toEqual(['你无权执行该操作']);
     expect(rt.dialogs.top()).toBeUndefined();
+  });
+
+  it.each([
+    ['NO_PERMISSIONS', undefined, ['无权访问']],
+    ['FAILED_NETWORK', undefined, ['网络错误']],
+    ['OTHER', undefined, []],
+    ['NO_PERMISSIONS', 'toast', ['无权访问', '不能删除']],
+    ['OTHER', 'toast', ['不能删除']],
+  ] as const)('an error answer %s with errorAs %s toasts %j; the row stays and the button works again', async (code, errorAs, toasts) => {
+    const { rt, swipe, names } = await listWithDelete(granted, { body: { error: true, code, msg: '不能删除' } }, false, errorAs);
+    swipe();
+    rt.dialogs.press('确认');
+    await rt.settle();
+    expect([rt.dialogs.toasts(), names(), rt.dialogs.top()]).toEqual([toasts, ['a', 'b'], undefined]);
+    swipe();
+    expect(rt.dialogs.top()?.message).toBe('确认删除该条记录？');
   });
 
   it('a failed delete keeps the row and lets the button work again', async () => {

@@ -1,11 +1,11 @@
 // The privacy lock of the student detail screens: private fields show only within ten minutes of
-// the last unlock. An unlock compares the digest of the typed password with the school record's.
+// the last unlock. An unlock checks the typed password against the school record's digest.
 
 import type { Runtime } from '../platform';
 import { yinshi_isLocked } from '../core/gates';
-import { passwordDigest } from '../core/digest';
+import { UNLOCK_TIME_KEY } from '../core/account';
+import { matchesDigest } from '../core/digest';
 
-export const UNLOCK_TIME_KEY = 'unlock_time';
 const SCHOOL_MSG_KEY = 'school_msg';
 
 export interface PrivacyLock {
@@ -38,7 +38,7 @@ export function createPrivacyLock(runtime: Pick<Runtime, 'storage' | 'dialogs' |
         if (index !== 1) return;
         const school = storedDigest(runtime);
         if (!school.found) return;
-        if (school.digest !== undefined && passwordDigest(value) === school.digest) {
+        if (school.digest !== undefined && matchesDigest(value, school.digest)) {
           runtime.storage.set(UNLOCK_TIME_KEY, String(runtime.clock.now()));
           runtime.dialogs.toast('验证成功');
           onUnlocked();

@@ -202,6 +202,9 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     redraw: draw,
   };
 
+  // The host spans the visible area below what stands above it, so that an empty or failed list
+  // can still be pulled down.
+  container.classList.add('nq-list-host');
   draw();
   // Other screens start this list's pull-down by firing "pulldown" into its screen.
   screen.on('pulldown', () => list.pullDown());

@@ -65,7 +65,9 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
     else runtime.clock.setTimeout(back, delay);
   };
 
-  const succeed = (answer: A): void => {
+  // After a success the button stays taken until the form has gone, so that a tap between "确定"
+  // and the close cannot send the record again; a form that stays open is free once it has moved on.
+  const succeed = (answer: A, done: () => void): void => {
     runtime.dialogs.closeWaiting();
     options.onSaved?.(answer);
     const refreshFirst = (options.refreshWhen ?? 'before-alert') === 'before-alert';
@@ -73,6 +75,7 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
     const afterConfirm = (): void => {
       if (!refreshFirst) options.refresh?.();
       goBack();
+      if (options.backAfter === null) done();
     };
     if ('toast' in options.success) {
       runtime.dialogs.toast(options.success.toast);
@@ -101,11 +104,15 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
     if (waiting === 'after-validation') runtime.dialogs.showWaiting(options.waitingText);
     const path = typeof options.path === 'function' ? options.path() : options.path;
     const request = options.method === 'PUT' ? naviq.net.web_put : options.json ? naviq.net.web_post_raw : naviq.net.web_post;
+    let saved = false;
     const answered = (answer: A): void => {
-      if (!options.accept || options.accept(answer)) succeed(answer);
+      saved = !options.accept || options.accept(answer);
+      if (saved) succeed(answer, done);
       else runtime.dialogs.closeWaiting();
     };
-    request<A>(path, options.body(), options.model, answered, fail, done);
+    request<A>(path, options.body(), options.model, answered, fail, () => {
+      if (!saved) done();
+    });
   };
 
   const checkThenSend = (check: NonNullable<SaveOptions['check']>, done: () => void): void => {

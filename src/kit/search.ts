@@ -1,5 +1,5 @@
-// The search field: the text counts only once committed (the keyboard's search or enter key), never
-// on each keystroke.
+// The search field: the text counts once committed, by the keyboard's search key or by leaving the
+// field after changing it (the field's change), never on each keystroke.
 
 import { html, type TemplateResult } from 'lit-html';
 
@@ -13,27 +13,47 @@ export interface SearchFieldOptions {
   trailing?: TemplateResult;
 }
 
+// The search key after a change fires the field's change and then the form's submit: one commit.
+// Kept by field, since a screen may draw its search row again between the two.
+const committedByChange = new WeakSet<HTMLInputElement>();
+
 export function searchField({ hint = '请输入关键字', onCommit, clearAfterCommit = false, trailing }: SearchFieldOptions): TemplateResult {
-  const submit = (event: Event): void => {
-    event.preventDefault();
-    const form = event.currentTarget as HTMLFormElement;
-    const input = form.querySelector('input')!;
+  const commit = (input: HTMLInputElement): void => {
     onCommit(input.value.trim(), input.value);
     if (clearAfterCommit) {
       input.value = '';
       input.blur();
     }
   };
+  const changed = (event: Event): void => {
+    const input = event.currentTarget as HTMLInputElement;
+    committedByChange.add(input);
+    commit(input);
+  };
+  const submit = (event: Event): void => {
+    event.preventDefault();
+    const input = (event.currentTarget as HTMLFormElement).querySelector('input')!;
+    if (!committedByChange.delete(input)) commit(input);
+  };
+  const focused = (event: Event): void => void committedByChange.delete(event.currentTarget as HTMLInputElement);
   return html`<form class="nq-search" role="search" @submit=${submit}>
-    <input class="nq-search-input" type="search" enterkeyhint="search" placeholder=${hint} />
+    <input class="nq-search-input" type="search" enterkeyhint="search" placeholder=${hint} @change=${changed} @focus=${focused} />
     ${trailing ?? null}
   </form>`;
 }
 
-/** Commits the search field inside `root` with `text`, as the keyboard's search key does. */
-export function commitSearch(root: HTMLElement, text: string): void {
+/**
+ * Commits the search field inside `root` with `text` as a user does: by the search key (a changed
+ * text fires the field's change first, as browsers do), or by leaving the field.
+ */
+export function commitSearch(root: HTMLElement, text: string, by: 'search key' | 'leaving' = 'search key'): void {
   const form = root.querySelector<HTMLFormElement>('form.nq-search');
   if (!form) throw new Error('no search field');
-  form.querySelector('input')!.value = text;
-  form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+  const input = form.querySelector('input')!;
+  input.dispatchEvent(new FocusEvent('focus'));
+  const changed = input.value !== text;
+  input.value = text;
+  if (changed) input.dispatchEvent(new Event('change', { bubbles: true }));
+  if (by === 'search key') form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+  else input.dispatchEvent(new FocusEvent('blur'));
 }

@@ -1,5 +1,5 @@
 // The system bulletin add and edit forms: status, title and content, checked as toasts one at a
-// time and sent as typed. A refused write empties the title and the content; the status stays.
+// time and sent as typed. A refused write keeps all three as the user left them.
 
 import { html, render } from 'lit-html';
 import type { Page } from '../page';
@@ -41,10 +41,7 @@ function bulletinForm(page: Page, mode: FormMode): void {
     refresh: () => runtime.screens.byId(BULLETIN_LIST_ID)?.fire('pulldown'),
     backAfter: BACK_DELAY,
     errorAs: 'none',
-    onFailed: () => {
-      change({ title: '', content: '' });
-      runtime.dialogs.alert(mode.failed, { button: '确定' });
-    },
+    onFailed: () => runtime.dialogs.alert(mode.failed, { button: '确定' }),
   });
 
   const change = (next: Partial<typeof fields>): void => {

@@ -138,14 +138,33 @@ describe('system bulletin forms', () => {
     expect(form.closed).toBe(true);
   });
 
-  it('an error answer alerts "添加失败，请重新添加" without a title and empties title and content, keeping the status', async () => {
-    const { app, form } = await addForm({ body: { error: true, code: 'INVALID', msg: '标题重复' } });
-    check(form.root, '家长');
-    fill(form.root, '标题', '家长会');
-    fill(form.root, '内容', '周六上午');
-    await press(app, form, '提交');
-    expect(app.rt.dialogs.top()).toMatchObject({ kind: 'alert', message: '添加失败，请重新添加', title: undefined });
-    expect([valueOf(form.root, '标题'), valueOf(form.root, '内容'), checkedRadio(form.root), app.rt.dialogs.isWaiting()]).toEqual(['', '', '家长', false]);
+  const refused: FakeAnswer = { body: { error: true, code: 'INVALID', msg: '标题重复' } };
+  it.each([
+    ['add', 'an error answer', refused, ['alert', '添加失败，请重新添加', undefined]],
+    ['add', 'a transport failure', { status: 400 }, ['toast', '请求参数错误', undefined]],
+    ['edit', 'an error answer', refused, ['alert', '修改失败，请重试', undefined]],
+    ['edit', 'a transport failure', { status: 400 }, ['toast', '请求参数错误', undefined]],
+  ] as const)('a failed %s on %s keeps the status, title and content as typed, and the form can send again', async (form, _failure, failed, dialog) => {
+    const app = deskApp();
+    app.rt.http.on('POST', '/bulletins', failed);
+    app.rt.http.on('PUT', '/bulletins/1', failed);
+    app.rt.http.on('GET', '/bulletins/1', { body: BULLETINS[0] });
+    const screen = form === 'add' ? await open(app, `${SETTING}gonggao_add`, 'gonggao_add') : await open(app, `${SETTING}gonggao_set`, 'gonggao_set', { data: '1' });
+    check(screen.root, '家长');
+    fill(screen.root, '标题', '家长会');
+    fill(screen.root, '内容', '周六上午\n九点开始');
+    await press(app, screen, '提交');
+    expect(dialogsOf(app)).toEqual([dialog]);
+    const kept = [valueOf(screen.root, '标题'), valueOf(screen.root, '内容'), checkedRadio(screen.root), app.rt.dialogs.isWaiting(), screen.closed];
+    expect(kept).toEqual(['家长会', '周六上午\n九点开始', '家长', false, false]);
+    if (dialog[0] === 'alert') await answer(app, '确定');
+    await settle(app);
+    await press(app, screen, '提交');
+    const writes = app.rt.http.requests.filter((request) => request.method !== 'GET');
+    expect(writes.map((request) => [...new URLSearchParams(request.body ?? '')].filter(([name]) => name !== 'id'))).toEqual([
+      [['title', '家长会'], ['content', '周六上午\n九点开始'], ['status', '2']],
+      [['title', '家长会'], ['content', '周六上午\n九点开始'], ['status', '2']],
+    ]);
   });
 
   it.each([

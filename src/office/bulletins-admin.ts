@@ -53,7 +53,6 @@ export function bulletinList(page: Page): void {
     message: '确认删除该条记录？',
     title: '删除计划',
     closeOnConfirm: true,
-    errorAs: 'none',
   });
   createRecordList<Bulletin>({
     page,

@@ -67,7 +67,6 @@ export function familyList<R extends { id: Id }>(page: Page, options: FamilyList
         message: '确认删除该条记录？',
         title: options.remove.title,
         refusal: refusedAction,
-        errorAs: 'none',
       }),
     );
   }

@@ -192,3 +192,21 @@ export function isAnswered(message: Pick<StudentMessage, 'responder'>): boolean 
 
 /** An unpaid reimbursement request, the only kind that can be changed. */
 export const isUnpaid = (receipt: Pick<Receipt, 'status'>): boolean => receipt.status === 0 || receipt.status === '0';
+
+/** One line as a write sends it. Every field travels, even an empty one: the server starts the next
+ * line at a field that the line before already holds, so a missing one would merge two lines. */
+export interface ReceiptLineFields {
+  action_date: string;
+  content: string;
+  money: string;
+}
+
+const lineFields = (line: ReceiptLine): ReceiptLineFields => ({ action_date: text(line.action_date), content: text(line.content), money: text(line.money) });
+
+/**
+ * The `receipt_details` of a save: the form's line, then every further line of the claim it
+ * edits exactly as loaded, in order. A write replaces all of a claim's lines, and the edit forms
+ * show only the first, so the others must travel back untouched.
+ */
+export const receiptDetails = (line: ReceiptLine, editing?: Receipt): ReceiptLineFields[] =>
+  [line, ...listOf<ReceiptLine>(editing?.receipt_details).slice(1)].map(lineFields);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../platform/memory';
+import { inEachZone } from '../testing/zones';
 import { OFFICE, answer, deskApp, open, press, sent, visibleText } from './desk-testing';
 
-/** A class time of the school's wall clock, written as UTC: eight hours later than shown. */
-const wallClock = (hour: number): string => new Date(2000, 0, 1, hour + 8, 0).toISOString();
+/** A class time of the school's wall clock, written as UTC, as the main server keeps it. */
+const wallClock = (hour: number): string => new Date(Date.UTC(2000, 0, 1, hour, 0)).toISOString();
 const lesson = (day: string, className: string, course: string, from = 8, to = 10) => ({
   curriculum_day: day,
   class_schedule: { school_class: { name: className }, curriculum: { name: course }, class_time: { start_time: wallClock(from), end_time: wallClock(to) } },
@@ -22,18 +23,21 @@ async function myClasses(body: object, today = new Date(2026, 4, 5, 12).getTime(
 }
 
 describe('my classes', () => {
-  it('asks /users/classes once under module 3 and lists lessons and managed classes in answer order', async () => {
-    const { app, screen, lessons } = await myClasses({
-      kecheng: [lesson('2026-05-05', '美术一班', '素描', 8, 10), lesson('2026-05-05', '美术二班', '色彩', 14, 16)],
-      classes: [managed('美术一班', [pupil('王小明', 0)])],
+  // Lesson times read on the school's clock in any zone.
+  inEachZone(() => {
+    it('asks /users/classes once under module 3 and lists lessons and managed classes in answer order', async () => {
+      const { app, screen, lessons } = await myClasses({
+        kecheng: [lesson('2026-05-05', '美术一班', '素描', 8, 10), lesson('2026-05-05', '美术二班', '色彩', 14, 16)],
+        classes: [managed('美术一班', [pupil('王小明', 0)])],
+      });
+      expect(sent(app, 'GET')).toEqual([{ path: '/users/classes', query: '', module: '3', body: [] }]);
+      expect([...screen.root.querySelectorAll('.desk-heading')].map((heading) => heading.textContent)).toEqual(['我的课程', '我管理的班级']);
+      expect(lessons()).toEqual([
+        ['美术一班 素描 08:00 - 10:00', true],
+        ['美术二班 色彩 14:00 - 16:00', true],
+      ]);
+      expect(screen.root.querySelector('.desk-class summary')!.textContent!.replace(/\s+/g, '')).toBe('美术一班(2024秋季学期)');
     });
-    expect(sent(app, 'GET')).toEqual([{ path: '/users/classes', query: '', module: '3', body: [] }]);
-    expect([...screen.root.querySelectorAll('.desk-heading')].map((heading) => heading.textContent)).toEqual(['我的课程', '我管理的班级']);
-    expect(lessons()).toEqual([
-      ['美术一班 素描 08:00 - 10:00', true],
-      ['美术二班 色彩 14:00 - 16:00', true],
-    ]);
-    expect(screen.root.querySelector('.desk-class summary')!.textContent!.replace(/\s+/g, '')).toBe('美术一班(2024秋季学期)');
   });
 
   it.each([

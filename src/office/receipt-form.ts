@@ -1,5 +1,6 @@
 // The reimbursement add and edit forms: one line (day, amount, content) and the request's remark.
-// The edit form shows and sends only the first line of the request of `set_id`.
+// The edit form shows only the first line of the request of `set_id` and sends the others back as
+// they came.
 
 import { html, render } from 'lit-html';
 import type { Page } from '../page';
@@ -8,7 +9,7 @@ import { titleBar } from '../kit/title-bar';
 import { createSaveFlow } from '../kit/save';
 import { dateButton } from '../kit/date-button';
 import { formRow, textField } from './desk-parts';
-import { RECEIPTS_MODULE, fetchRecord, listOf, recordPath, text, type Receipt, type ReceiptLine } from './desk-records';
+import { RECEIPTS_MODULE, fetchRecord, listOf, receiptDetails, recordPath, text, type Receipt, type ReceiptLine } from './desk-records';
 import { RECEIPTS, RECEIPT_LIST_ID } from './receipts';
 
 const BACK_DELAY = 500;
@@ -24,12 +25,10 @@ interface ReceiptFields {
 
 const emptyFields = (): ReceiptFields => ({ day: '', money: '', content: '', remark: '' });
 
-/** The request's remark and its one line, in the bracketed keys the server reads as one line. */
-const lineBody = (fields: ReceiptFields): Record<string, string> => ({
+/** The request's remark and its lines: the form's one, then the further ones of the request it edits. */
+const linesBody = (fields: ReceiptFields, editing: Receipt | undefined) => ({
   remark: fields.remark,
-  'receipt_details[][action_date]': fields.day,
-  'receipt_details[][content]': fields.content,
-  'receipt_details[][money]': fields.money,
+  receipt_details: receiptDetails({ action_date: fields.day, content: fields.content, money: fields.money }, editing),
 });
 
 const checks = (fields: ReceiptFields): ValidatorField[] => [
@@ -42,6 +41,7 @@ function receiptForm(page: Page, title: string, id: unknown): void {
   const { root, screen, runtime, naviq } = page;
   const editing = id !== undefined;
   let fields = emptyFields();
+  let loaded: Receipt | undefined;
   const close = (): void => screen.close('slide-out-right');
 
   const flow = createSaveFlow({
@@ -49,7 +49,7 @@ function receiptForm(page: Page, title: string, id: unknown): void {
     method: editing ? 'PUT' : 'POST',
     path: editing ? recordPath(RECEIPTS, id) : RECEIPTS,
     model: RECEIPTS_MODULE,
-    body: () => (editing ? { id: text(id), ...lineBody(fields) } : lineBody(fields)),
+    body: () => (editing ? { id: text(id), ...linesBody(fields, loaded) } : linesBody(fields, loaded)),
     fields: () => checks(fields),
     success: { text: editing ? '修改成功！' : '添加成功！', title: '信息' },
     refresh: () => runtime.screens.byId(RECEIPT_LIST_ID)?.fire('pulldown'),
@@ -86,6 +86,7 @@ function receiptForm(page: Page, title: string, id: unknown): void {
   draw();
   if (!editing) return;
   fetchRecord<Receipt>(naviq, RECEIPTS, id, RECEIPTS_MODULE, (receipt) => {
+    loaded = receipt;
     const [first] = listOf<ReceiptLine>(receipt.receipt_details);
     change({ day: text(first?.action_date), money: text(first?.money), content: text(first?.content), remark: text(receipt.remark) });
   });

@@ -23,6 +23,8 @@ import {
   tapRow,
   valueOf,
 } from './desk-testing';
+import { serveFixtureMain } from '../testing/fixture-main';
+import { decodeForm } from '../../server/form.js';
 
 const line = (money: number | string, content: string, action_date = '2024-09-02') => ({ action_date, content, money });
 const receipt = (id: number | string, status: number, more: Record<string, unknown> = {}) => ({
@@ -191,7 +193,7 @@ describe('reimbursement add form', () => {
 describe('reimbursement edit form and detail', () => {
   const threeLines = receipt('5', 0, { receipt_details: [line(10, '车费', '2024-09-01'), line(20, '餐费', '2024-09-02'), line(30, '住宿', '2024-09-03')], total_money: 60 });
 
-  it('fills from the first line, presets its picker, and puts that one line back with the id', async () => {
+  it('fills from the first line, presets its picker, and puts that line back with the id, followed by the others as loaded', async () => {
     const app = deskApp();
     app.rt.http.on('GET', '/receipts/5', { body: threeLines });
     app.rt.http.on('PUT', '/receipts/5', { body: { id: 5 } });
@@ -209,11 +211,31 @@ describe('reimbursement edit form and detail', () => {
       ['receipt_details[][action_date]', '2024-09-05'],
       ['receipt_details[][content]', '车费'],
       ['receipt_details[][money]', '10'],
+      ['receipt_details[][action_date]', '2024-09-02'],
+      ['receipt_details[][content]', '餐费'],
+      ['receipt_details[][money]', '20'],
+      ['receipt_details[][action_date]', '2024-09-03'],
+      ['receipt_details[][content]', '住宿'],
+      ['receipt_details[][money]', '30'],
     ]);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '修改成功！', title: '信息' });
     await answer(app, '确定');
     await app.rt.clock.advance(500);
     expect(form.closed).toBe(true);
+  });
+
+  it('a further line missing a field still sends all three, so the server reads the lines apart', async () => {
+    const app = deskApp();
+    const gaps = { ...threeLines, receipt_details: [line(10, '车费', '2024-09-01'), { content: '餐费', money: 20 }, { action_date: '2024-09-03', content: null, money: 30 }] };
+    app.rt.http.on('GET', '/receipts/5', { body: gaps });
+    app.rt.http.on('PUT', '/receipts/5', { body: { id: 5 } });
+    const form = await open(app, `${OFFICE}baoxiao_set`, 'baoxiao_set', { set_id: '5' });
+    await press(app, form, '提交');
+    expect(decodeForm(app.rt.http.find('PUT', '/receipts/5')[0].body ?? '').receipt_details).toEqual([
+      { action_date: '2024-09-01', content: '车费', money: '10' },
+      { action_date: '', content: '餐费', money: '20' },
+      { action_date: '2024-09-03', content: '', money: '30' },
+    ]);
   });
 
   it('the detail lists every line, the remark or "无", and the creator with the day', async () => {
@@ -223,5 +245,43 @@ describe('reimbursement edit form and detail', () => {
     const rows = [...detail.root.querySelectorAll('.desk-detail-row')].map((row) => row.textContent!.replace(/\s+/g, ' ').trim());
     expect(rows).toEqual(['状态:未付款', '报销金额:￥60.00', '备注:无', '明细', '￥10.00车费 2024-09-01', '￥20.00餐费 2024-09-02', '￥30.00住宿 2024-09-03']);
     expect(detail.root.querySelector('.desk-byline')!.textContent!.replace(/\s+/g, '')).toBe('王老师2024-09-03');
+  });
+});
+
+describe('editing a claim of the demo school', () => {
+  const further = [
+    ['receipt_details[][action_date]', '2024-09-05'],
+    ['receipt_details[][content]', '午餐'],
+    ['receipt_details[][money]', '45.5'],
+    ['receipt_details[][action_date]', '2024-09-06'],
+    ['receipt_details[][content]', '资料打印'],
+    ['receipt_details[][money]', '30'],
+  ];
+
+  it.each([
+    ['saved unchanged', undefined, '60', '￥135.50', '￥60.00'],
+    ['saved with its first line changed', '80', '80', '￥155.50', '￥80.00'],
+  ])('a claim of 60 + 45.50 + 30 %s keeps its other lines and their total', async (_name, typed, money, total, first) => {
+    const app = deskApp();
+    await serveFixtureMain(app);
+    const list = await open(app, `${OFFICE}baoxiao_list`, 'baoxiao_list', { edits: rights(10) });
+    const form = await open(app, `${OFFICE}baoxiao_set`, 'baoxiao_set', { set_id: 3 }, list);
+    expect([valueOf(form.root, '金额'), valueOf(form.root, '内容')]).toEqual(['60', '交通费']);
+    if (typed) fill(form.root, '金额', typed);
+    await press(app, form, '提交');
+    await settle(app);
+    expect(sent(app, 'PUT')[0].body).toEqual([
+      ['id', '3'],
+      ['remark', '教研活动'],
+      ['receipt_details[][action_date]', '2024-09-05'],
+      ['receipt_details[][content]', '交通费'],
+      ['receipt_details[][money]', money],
+      ...further,
+    ]);
+    expect(app.rt.dialogs.top()).toMatchObject({ message: '修改成功！' });
+
+    const detail = await open(app, `${OFFICE}baoxiao_content`, 'baoxiao_content', { item_id: 3 });
+    const rows = [...detail.root.querySelectorAll('.desk-detail-row')].map((row) => row.textContent!.replace(/\s+/g, ' ').trim());
+    expect(rows.slice(1)).toEqual([`报销金额:${total}`, '备注:教研活动', '明细', `${first}交通费 2024-09-05`, '￥45.50午餐 2024-09-05', '￥30.00资料打印 2024-09-06']);
   });
 });

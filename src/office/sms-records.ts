@@ -90,7 +90,6 @@ export function templateList(page: Page): void {
     title: '删除计划',
     successText: '删除成功!',
     optimistic: { waiting: '删除中' },
-    errorAs: 'none',
   });
   createRecordList<SmsTemplate>({
     page,

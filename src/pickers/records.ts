@@ -3,6 +3,9 @@
 
 export type Id = number | string;
 
+/** The extra with which the bed form opens the student picker: a chosen bed holder leaves the old bed first. */
+export const VACATE_BED = 'vacate_bed';
+
 export interface SchoolClass {
   id: Id;
   name: string;

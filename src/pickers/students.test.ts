@@ -49,13 +49,30 @@ describe('student picker', () => {
     expect(sent(app, (request) => request.method === 'PUT')).toEqual([]);
   });
 
+  // The bed form opens the picker so; it places the student anew.
+  const FROM_BED_FORM = { model: 47, vacate_bed: true };
+
+  it.each<[Record<string, unknown> | undefined, string]>([
+    [{ model: 33 }, 'mark entry'],
+    [{ model: 46 }, 'a leave form'],
+    [undefined, 'an opener without extras'],
+  ])('opened with %j (%s) it answers a bed holder at once, and the student keeps the bed', async (extras) => {
+    const { app, form, picker } = await studentPicker(extras);
+    app.rt.http.on('PUT', '/dormitory_bunks/*/quit', { body: { id: 7 } });
+    expect(rowTexts(picker)).toEqual(['李华', '王小明 已入住寝室男生101', '张丽 已入住寝室女生201']);
+    await tapRow(app, picker, '王小明');
+    expect(form.answers.student_info).toEqual([{ info: { student_id: '1', student_name: '王小明' } }]);
+    expect(app.rt.dialogs.shown.filter((dialog) => dialog.kind === 'confirm')).toEqual([]);
+    expect([picker.closed, sent(app, (request) => request.method === 'PUT'), app.rt.dialogs.toasts()]).toEqual([true, [], []]);
+  });
+
   it.each([
     ['"是" and a vacated bed', '是', { body: { id: 7 } } as FakeAnswer, true],
     ['"是" and a refused quit', '是', { body: { error: true, code: 'BUNK_EMPTY', msg: '该床位没有学生' } } as FakeAnswer, false],
     ['"是" and a failed request', '是', { status: 400 } as FakeAnswer, false],
     ['"否"', '否', { body: { id: 7 } } as FakeAnswer, false],
-  ])('a bed holder with %s', async (_name, button, quitAnswer, answered) => {
-    const { app, form, picker } = await studentPicker({ model: 56 });
+  ])('opened by the bed form, a bed holder with %s', async (_name, button, quitAnswer, answered) => {
+    const { app, form, picker } = await studentPicker(FROM_BED_FORM);
     app.rt.http.on('PUT', '/dormitory_bunks/*/quit', quitAnswer);
     await tapRow(app, picker, '王小明');
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'confirm', message: BED_QUESTION, title: undefined, buttons: ['否', '是'] });
@@ -71,7 +88,7 @@ describe('student picker', () => {
   });
 
   it('asks once however often the row is tapped, and sends the bed id as one path segment', async () => {
-    const { app, picker } = await studentPicker(undefined, [[student(1, '王小明', { id: '7/../1', dormitory_name: '男生101' })]]);
+    const { app, picker } = await studentPicker(FROM_BED_FORM, [[student(1, '王小明', { id: '7/../1', dormitory_name: '男生101' })]]);
     app.rt.http.on('PUT', '/dormitory_bunks/*/quit', { body: {} });
     await tapRow(app, picker, '王小明');
     await tapRow(app, picker, '王小明');

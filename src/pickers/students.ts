@@ -1,7 +1,8 @@
 // The student picker and its search: students in school, one answered. In the picker the
-// students without a bed stand above the bed holders, and a bed holder is answered only after the
-// user agrees to take the student out of the bed and the bed has been vacated. The search answers
-// at once, bed or not.
+// students without a bed stand above the bed holders. Opened by the bed form, which places the
+// student anew, it answers a bed holder only after the user agrees to take the student out of the
+// bed and the bed has been vacated; for every other form, and in the search, a bed holder is
+// answered at once and keeps the bed.
 
 import { html } from 'lit-html';
 import type { Page } from '../page';
@@ -10,7 +11,7 @@ import { createTapGuard } from '../kit/guard';
 import { searchField } from '../kit/search';
 import { createMarks, dropMarksOnReload, markedClass, personRow } from './marks';
 import { answerAndClose, answerFromSearch, modelOf, openSearch, pickerExtras, pickerLayout } from './stem';
-import { idText, studentChoice, type Student } from './records';
+import { VACATE_BED, idText, studentChoice, type Student } from './records';
 
 export const BED_QUESTION = '确认将该学生退出之前寝室并重新安排？';
 export const BED_VACATED = '退出之前寝室成功';
@@ -24,6 +25,7 @@ export function studentPicker(page: Page): void {
   const extras = pickerExtras(page);
   const marks = createMarks();
   const quitting = createTapGuard();
+  const vacatesBed = extras[VACATE_BED] === true;
 
   const { body } = pickerLayout(
     page.root,
@@ -81,7 +83,7 @@ export function studentPicker(page: Page): void {
       ),
     rowClass: (student) => markedClass(marks.has(student)),
     onPage: dropMarksOnReload(marks),
-    onTap: (student) => (holdsBed(student) ? vacateThenChoose(student) : choose(student)),
+    onTap: (student) => (vacatesBed && holdsBed(student) ? vacateThenChoose(student) : choose(student)),
   });
 }
 

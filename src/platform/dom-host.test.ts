@@ -120,10 +120,83 @@ describe('screen host', () => {
     expect(a.root.parentElement!.querySelector('.nq-mask')).toBeNull();
   });
 
-  it('a page that fails to load shows a message instead of crashing the host', async () => {
-    const rt = createMemoryRuntime({ mount: async () => Promise.reject(new Error('boom')) });
-    const a = rt.screens.open('a');
-    await rt.settle();
-    expect(a.root.textContent).toContain('boom');
+  describe('a page that could not be loaded', () => {
+    // Fails the first `failures` mounts of every page, then draws its path.
+    const failing = (failures: number) => {
+      const attempts: string[] = [];
+      const rt = createMemoryRuntime({
+        mount: async (screen) => {
+          attempts.push(screen.id);
+          screen.setBackAction(null);
+          if (attempts.filter((id) => id === screen.id).length <= failures) {
+            throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/a.js');
+          }
+          screen.root.textContent = `loaded ${screen.path}`;
+        },
+      });
+      return { rt, attempts };
+    };
+    const backButton = (screen: Screen) =>
+      [...screen.root.querySelectorAll('button')].find((button) => button.textContent === '‹返回') as HTMLElement | undefined;
+
+    it('says so in a title bar with "返回", which closes it; opening it again loads it afresh', async () => {
+      const { rt, attempts } = failing(1);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const first = rt.screens.open('tpls/home/gonggao', { id: 'gonggao' });
+      await rt.settle();
+      expect(first.root.querySelector('.nq-load-failed')!.textContent).toBe('页面加载失败请检查网络连接后重新打开');
+      expect(first.root.textContent).not.toMatch(/Error|fetch/);
+      backButton(first)!.click();
+      expect([first.closed, rt.screens.byId('gonggao')]).toEqual([true, undefined]);
+      const again = rt.screens.open('tpls/home/gonggao', { id: 'gonggao' });
+      await rt.settle();
+      expect([attempts, again.root.textContent]).toEqual([['gonggao', 'gonggao'], 'loaded tpls/home/gonggao']);
+    });
+
+    it('loads afresh when the open screen is opened or shown again, and the back key leaves it', async () => {
+      const { rt, attempts } = failing(2);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const shown = rt.screens.open('a');
+      await rt.settle();
+      rt.screens.open('a');
+      await rt.settle();
+      expect([attempts, backButton(shown) !== undefined]).toEqual([['a', 'a'], true]);
+      shown.show();
+      await rt.settle();
+      expect(shown.root.textContent).toBe('loaded a');
+
+      // The page bound no back key before it failed; the failure still lets the user leave.
+      const other = rt.screens.open('b');
+      await rt.settle();
+      rt.screens.back();
+      expect(other.closed).toBe(true);
+    });
+
+    it('only hides a screen kept hidden for later, which loads afresh when it next shows', async () => {
+      const { rt, attempts } = failing(2);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const login = rt.screens.open('tpls/login', { hidden: true });
+      await rt.settle();
+      login.show('slide-in-bottom', 300);
+      await rt.settle();
+      backButton(login)!.click();
+      expect([login.closed, login.visible, rt.screens.byId('tpls/login')]).toEqual([false, false, login]);
+      login.show('slide-in-bottom', 300);
+      await rt.settle();
+      expect([attempts.length, login.root.textContent]).toEqual([3, 'loaded tpls/login']);
+    });
+
+    it('shows a failed child view without a title bar of its own', async () => {
+      const { rt } = failing(1);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const shell = rt.screens.open('index', { id: 'home' });
+      await rt.settle();
+      const tab = shell.openChild('tpls/news/index', { hidden: true });
+      await rt.settle();
+      expect([tab.root.querySelector('.nq-load-failed') !== null, tab.root.querySelector('.nq-bar')]).toEqual([true, null]);
+      tab.show();
+      await rt.settle();
+      expect(tab.root.textContent).toBe('loaded tpls/news/index');
+    });
   });
 });

@@ -14,6 +14,7 @@ import type {
   ScreenMounter,
 } from './index';
 import { resolvePagePath } from './paths';
+import { drawLoadFailure } from './load-failure';
 
 export interface DomHostOptions {
   container: HTMLElement;
@@ -40,6 +41,11 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
     private kids: DomScreen[] = [];
     private hideTimer: number | undefined;
     private backAction: (() => void) | null | undefined = undefined;
+    private mounts = 0;
+    /** The page could not be loaded: the next show loads it afresh. */
+    private loadFailed = false;
+    /** Created hidden: a screen the app keeps for later, so going back from a failed load only hides it. */
+    createdHidden = false;
     visible = false;
     closed = false;
     ready: Promise<void> = Promise.resolve();
@@ -66,13 +72,22 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
     }
 
     mountPage(): void {
+      const mount = ++this.mounts;
+      this.loadFailed = false;
       this.ready = options.mount(this, options.runtime()).catch((error: unknown) => {
-        this.root.textContent = `页面加载失败: ${String(error)}`;
+        if (mount !== this.mounts || this.closed) return;
+        console.error(error);
+        this.loadFailed = true;
+        // Whatever the page bound before it failed goes with it.
+        this.backAction = undefined;
+        this.freshRoot();
+        drawLoadFailure(this.root, this.parent ? undefined : () => this.runBack());
       });
     }
 
     show(animation: Animation = 'none', duration = DEFAULT_DURATION): void {
       if (this.closed) return;
+      if (this.loadFailed) this.reload();
       if (this.hideTimer !== undefined) options.clock.clearTimeout(this.hideTimer);
       this.hideTimer = undefined;
       const wasVisible = this.visible;
@@ -120,12 +135,16 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
       if (this.closed) return;
       this.handlers.clear();
       this.closeMask();
-      // A fresh root: the page's renderer keeps its own state on the old one.
+      this.freshRoot();
+      this.mountPage();
+    }
+
+    /** A fresh root: the page's renderer keeps its own state on the old one. */
+    private freshRoot(): void {
       const fresh = this.element.ownerDocument.createElement('div');
       fresh.className = 'nq-root';
       this.root.replaceWith(fresh);
       this.root = fresh;
-      this.mountPage();
     }
 
     openChild(path: string, childOptions: OpenOptions = {}): Screen {
@@ -181,6 +200,11 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
     }
 
     runBack(): void {
+      if (this.loadFailed) {
+        if (this.createdHidden) this.hide('slide-out-right', DEFAULT_DURATION);
+        else this.close('slide-out-right', DEFAULT_DURATION);
+        return;
+      }
       if (this.backAction === null) return;
       if (this.backAction) {
         this.backAction();
@@ -214,6 +238,7 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
     const screen = new DomScreen(id, resolved, Object.freeze({ ...opts.extras }), opener, parent, opts.geometry);
     screens.push(screen);
     parent?.addChild(screen);
+    screen.createdHidden = opts.hidden === true;
     screen.mountPage();
     if (!opts.hidden) screen.show(opts.animation, opts.duration);
     return screen;

@@ -335,8 +335,8 @@ export interface CompressRequest {
   src: string;
   /** The destination file's path; a file there is replaced. */
   dst: string;
-  /** 1 to 100. */
-  quality: number;
+  /** 1 to 100; absent, the platform's own default. */
+  quality?: number;
   /** Pixels, a percentage ("50%") or "auto" (keeps the proportions). */
   width?: number | string;
   height?: number | string;
@@ -358,6 +358,8 @@ export interface Images {
   toDataUrl(path: string): Promise<string>;
   /** The file's content as Base64, without the data-URL prefix; rejects when it is missing. */
   toBase64(path: string): Promise<string>;
+  /** The picture of the file drawn anew as a PNG, as a data URL ("data:image/png;base64,…"); rejects when it is missing or no image. */
+  toPngDataUrl(path: string): Promise<string>;
 }
 
 export interface UploadRequest {

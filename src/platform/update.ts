@@ -1,9 +1,19 @@
 // Runtime services of the self-update: the package installer and the native overlay views.
 
-/** Installs downloaded update packages, only when the publisher's signature over the package verifies. */
+/** What the client was offered and expects a package to be. */
+export interface PackageOffer {
+  version: string;
+  /** "wgt": a resource package; "full": a full installation package. */
+  kind: 'wgt' | 'full';
+}
+
+/**
+ * Installs downloaded update packages, only when the publisher's signature over the package
+ * verifies and its signed manifest names the offered kind and version, newer than what is installed.
+ */
 export interface Installer {
-  /** Answers the version the package brings once installed; rejects when it is unsigned, tampered or unreadable. */
-  install(path: string): Promise<{ version: string }>;
+  /** Answers the version the package brings once installed; rejects an unsigned, tampered, unreadable, mismatched or older one. */
+  install(path: string, offer: PackageOffer): Promise<{ version: string }>;
 }
 
 export interface OverlayView {

@@ -2,7 +2,7 @@
 
 import { html, render } from 'lit-html';
 import type { Page } from '../page';
-import { richText } from '../core/rich-text';
+import { holdsMarkup, richText } from '../core/rich-text';
 import { titleBar } from '../kit/title-bar';
 import './bulletins.css';
 
@@ -58,14 +58,19 @@ export function bulletinList({ root, screen, runtime, naviq }: Page): void {
   });
 }
 
-export function bulletinDetail({ root, screen, extras }: Page): void {
+export function bulletinDetail({ root, screen, extras, runtime }: Page): void {
   const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  // Content typed as plain text (as the system bulletins' own form writes it) keeps its line breaks.
+  const content =
+    typeof extras.data === 'string' && !holdsMarkup(extras.data)
+      ? html`<div class="bulletin-content plain">${extras.data}</div>`
+      : html`<div class="bulletin-content">${richText(extras.data, runtime.app)}</div>`;
   render(
     html`${titleBar({ title: '公告', onBack: () => screen.close('slide-out-right') })}
       <article class="bulletin-detail">
         <h2 class="bulletin-heading">${text(extras.title)}</h2>
         <p class="bulletin-meta">发表于 ${text(extras.time)} ${text(extras.create)}</p>
-        <div class="bulletin-content">${richText(extras.data)}</div>
+        ${content}
       </article>`,
     root,
   );

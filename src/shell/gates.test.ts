@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestApp, tap, type } from '../testing/app';
-import { passwordDigest } from '../core/digest';
+import { matchesDigest } from '../core/digest';
 
 const loginAnswer = { user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok-7' };
 
@@ -215,8 +215,10 @@ describe('main shell', () => {
       ['tpls/my/index', false, false],
     ]);
     expect(app.rt.app.state.portraitLocked).toBe(true);
+    await vi.waitFor(() => expect(app.rt.storage.get('school_msg')).toBeTruthy());
     const stored = JSON.parse(app.rt.storage.get('school_msg')!);
-    expect(stored).toEqual({ school: { name: '示范学校', sensitive_password: passwordDigest('8888'), address: 'x' } });
+    expect(stored).toEqual({ school: { name: '示范学校', sensitive_password: expect.stringMatching(/^scrypt\$/), address: 'x' } });
+    expect([matchesDigest('8888', stored.school.sensitive_password), matchesDigest('8889', stored.school.sensitive_password)]).toEqual([true, false]);
     expect(app.rt.storage.get('school_msg')).not.toContain('"8888"');
   });
 

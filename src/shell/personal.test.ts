@@ -126,16 +126,17 @@ describe('system notices', () => {
 });
 
 describe('about', () => {
-  it('dials the maker and opens the website, or says it cannot', async () => {
+  it('dials the maker and opens the website, saying "打开失败" only when the system cannot open it', async () => {
     const app = createTestApp();
     const about = app.rt.screens.open('tpls/my/about', { id: 'about' });
     await app.rt.settle();
     expect(about.root.textContent).toContain('TarnelOA');
     tap(about.root, '联系电话400-000-0000');
-    app.rt.app.state.canOpen = false;
     tap(about.root, '官方网站www.example.com');
     expect(app.rt.app.state.dialled).toEqual([{ number: '400-000-0000', confirm: true }]);
-    expect(app.rt.app.state.opened).toEqual(['http://www.example.com']);
-    expect(app.rt.dialogs.toasts()).toEqual(['打开失败']);
+    expect([app.rt.app.state.opened, app.rt.dialogs.toasts()]).toEqual([['http://www.example.com'], []]);
+    app.rt.app.state.canOpen = false;
+    tap(about.root, '官方网站www.example.com');
+    expect([app.rt.app.state.opened.length, app.rt.dialogs.toasts()]).toEqual([2, ['打开失败']]);
   });
 });

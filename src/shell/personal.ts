@@ -156,7 +156,7 @@ export function systemNotices(page: Page): void {
 }
 
 export function noticeDetail(page: Page): void {
-  const { extras } = page;
+  const { extras, runtime } = page;
   const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
   plainScreen(
     page,
@@ -164,7 +164,7 @@ export function noticeDetail(page: Page): void {
     html`<article class="bulletin-detail">
       <h2 class="bulletin-heading">${text(extras.title)}</h2>
       <p class="bulletin-meta">发表于 ${text(extras.time)}</p>
-      <div class="bulletin-content">${richText(extras.data)}</div>
+      <div class="bulletin-content">${richText(extras.data, runtime.app)}</div>
     </article>`,
   );
 }

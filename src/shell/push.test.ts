@@ -83,6 +83,55 @@ describe('push commands', () => {
     expect(app.rt.app.state.opened).toEqual(opened);
   });
 
+  it.each([
+    ['https://school.test/a', true],
+    ['HTTP://school.test/a', true],
+    ['tel:10086', true],
+    ['mailto:office@school.test', true],
+    ['javascript:alert(1)', false],
+    ['file:///data/app.db', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['data:text/html,<b>x</b>', false],
+    ['sms:10086', false],
+    ['//evil.test/a', false],
+    ['tpls/login', false],
+  ])('the system opens %s for openUrl and for update off Android: %s', async (url, opens) => {
+    for (const [os, payload] of [
+      ['Android', { befor_fun: 'openUrl', befor_params_url: url, run_fun: 'add_point' }],
+      ['iOS', { befor_fun: 'update', befor_params_url: url, befor_params_version: '3.4', run_fun: 'add_point' }],
+    ] as const) {
+      const { app, push, news, appUpdate } = runner(os);
+      push.init(payload);
+      await app.rt.settle();
+      expect([app.rt.app.state.opened, news.mock.calls.length, appUpdate.mock.calls.length]).toEqual([opens ? [url] : [], opens ? 1 : 0, 0]);
+    }
+  });
+
+  it.each(['init', 'guide', 'school_token', 'tpls/my/rjshouquan', 'tpls/login', '/tpls/login.html?from=push', 'tpls/home/../login', './school_token'])(
+    'openWindow never opens the start-up screen %s, and ends the chain',
+    async (url) => {
+      const { app, push, news } = runner();
+      push.init({ befor_fun: 'openWindow', befor_params_url: url, befor_params_token: 'forged', befor_params_name: '假学校', run_fun: 'add_point' });
+      await app.rt.settle();
+      expect([app.rt.screens.all().map((screen) => screen.path), news.mock.calls.length]).toEqual([['home-stand-in'], 0]);
+    },
+  );
+
+  it('openWindow of a page already open brings that screen forward instead of stacking another', async () => {
+    const { app, push, news } = runner();
+    const open = (url: string) => push.init({ befor_fun: 'openWindow', befor_params_url: url, befor_params_data: '<p>x</p>', run_fun: 'add_point' });
+    open('tpls/home/gonggao_content?n=0');
+    open('tpls/home/gonggao');
+    for (let n = 1; n <= 200; n++) open(`tpls/home/gonggao_content?n=${n}`);
+    await app.rt.settle();
+    expect(app.rt.screens.all().map((screen) => screen.path)).toEqual(['home-stand-in', 'tpls/home/gonggao_content', 'tpls/home/gonggao']);
+    expect([app.rt.screens.current()?.id, news.mock.calls.length]).toEqual(['tpls/home/gonggao_content?n=0', 202]);
+    const list = app.screen('tpls/home/gonggao')!;
+    list.hide();
+    open('tpls/home/gonggao?again');
+    expect([list.visible, app.rt.screens.current() === list, app.rt.screens.all().length]).toEqual([true, true, 3]);
+  });
+
   it('an unreadable payload runs nothing', () => {
     const { push, news } = runner();
     push.init('{not json');

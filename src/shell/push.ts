@@ -20,6 +20,17 @@ const STAGE_PREFIXES = [
 ] as const;
 const COMMAND_KEYS = ['befor_fun', 'run_fun', 'end_fun'] as const;
 
+/** Addresses a push may hand to the system: web pages, a number to call, a mail to write. */
+const SYSTEM_ADDRESS = /^(https?:\/\/|tel:|mailto:)/i;
+
+/**
+ * The start-up screens (launch, guide, school binding, binding confirmation, login) store the
+ * school binding and the login; a push never opens them, so it cannot have a forged one stored.
+ */
+const START_UP_PAGES: ReadonlySet<string> = new Set(['init', 'guide', 'school_token', 'tpls/my/rjshouquan', 'tpls/login']);
+
+export const isSystemAddress = (url: string): boolean => SYSTEM_ADDRESS.test(url);
+
 export interface PushRunnerDeps {
   naviq: Naviq;
   runtime: Runtime;
@@ -68,7 +79,14 @@ export function createPushRunner({ naviq, runtime, knownPages, appUpdate }: Push
     // Only the client's own pages open; an address with a scheme opens nothing.
     if (/^[a-z][a-z0-9+.-]*:/i.test(url) || url.startsWith('//')) return 'end';
     const page = resolvePagePath(url);
-    if (!knownPages(page)) return 'end';
+    if (!knownPages(page) || START_UP_PAGES.has(page)) return 'end';
+    // A page already open comes to the front again, so pushes cannot stack screens without end.
+    const open = runtime.screens.all().find((screen) => !screen.parent && !screen.closed && screen.path === page);
+    if (open) {
+      if (open.visible) open.bringToFront();
+      else open.show('slide-in-right');
+      return 'next';
+    }
     const entry = models_config.find((candidate) => candidate.url && entryPage(candidate.url) === page);
     const edits = entry ? permissionFor(naviq.account.edits(), entry.id) : undefined;
     const extras: Params = { ...set };
@@ -85,7 +103,7 @@ export function createPushRunner({ naviq, runtime, knownPages, appUpdate }: Push
       required: ['url'],
       run: (set) => {
         const url = String(set.url);
-        if (!/^https?:\/\//i.test(url)) return 'end';
+        if (!isSystemAddress(url)) return 'end';
         runtime.app.openUrl(url);
         return 'next';
       },
@@ -132,8 +150,9 @@ export function createPushRunner({ naviq, runtime, knownPages, appUpdate }: Push
       required: ['url', 'version'],
       run: (set) => {
         const url = String(set.url);
-        if (runtime.device.osName() !== 'Android' && !url.includes('.wgt')) runtime.app.openUrl(url);
-        else appUpdate(url, String(set.version));
+        if (runtime.device.osName() === 'Android' || url.includes('.wgt')) appUpdate(url, String(set.version));
+        else if (isSystemAddress(url)) runtime.app.openUrl(url);
+        else return 'end';
         return 'next';
       },
     },

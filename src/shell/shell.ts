@@ -95,7 +95,8 @@ export default function shell({ root, screen, runtime, naviq }: Page): void {
     const token = naviq.account.school_token();
     if (token === undefined) return;
     naviq.net.web_get<SchoolAnswer>(`/schools/${encodeURIComponent(token)}`, {}, '', (answer) => {
-      if (answer && typeof answer === 'object') runtime.storage.set(SCHOOL_MSG_KEY, JSON.stringify(schoolRecordForStorage(answer)));
+      if (!answer || typeof answer !== 'object') return;
+      void schoolRecordForStorage(answer).then((record) => runtime.storage.set(SCHOOL_MSG_KEY, JSON.stringify(record)));
     });
   };
 

@@ -77,4 +77,15 @@ describe('start-up checks', () => {
     expect(app.rt.http.find('GET', '/app/model_blacklist')).toEqual([]);
     expect(app.rt.http.find('GET', '/permissions')).toEqual([]);
   });
+
+  it('removes what earlier versions kept of the secrets before anything reads them', async () => {
+    const app = arrange({ token: true, loggedIn: true, blacklist: true });
+    app.naviq.store.set('account_7', login);
+    app.rt.storage.set('school_msg', JSON.stringify({ school: { name: '示范学校', sensitive_password: 'a'.repeat(64) } }));
+    app.rt.http.on('GET', '/schools/demo', { status: 500 });
+    await app.launch();
+    expect(app.naviq.account.account_info()).toEqual({ user: login.user });
+    expect(app.naviq.account.access_token()).toBe('tok');
+    expect(JSON.parse(app.rt.storage.get('school_msg')!)).toEqual({ school: { name: '示范学校' } });
+  });
 });

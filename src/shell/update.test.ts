@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { createMemoryRuntime } from '../platform/memory';
 import { createNaviq } from '../core/naviq';
 import { TEST_SETTINGS } from '../testing/core';
-import { fixturePackages } from '../../server/packages.js';
+import { createPrivateKey } from 'node:crypto';
+import { fixturePackages, signedPackage } from '../../server/packages.js';
+import { FIXTURE_SIGNING_KEY } from '../../server/seed/update-key.js';
 import { compareVersions, pushedUpdate, startSelfUpdate } from './update';
+import svg from './images/update.svg?raw';
 
 const PUBLIC_KEY = String(import.meta.env.APP_UPDATE_PUBLIC_KEY);
 const packages = fixturePackages();
@@ -100,6 +103,24 @@ describe('offers', () => {
     expect([marker('appDate'), rt.app.state.restarts, rt.app.resourceVersion()]).toEqual([null, 1, '9.0']);
   });
 
+  it('Android: the version lines lie where the picture leaves room, below its heading and above the buttons', async () => {
+    const { rt, start } = await withDownloaded('resources-9.0.wgt');
+    start();
+    const [{ picture, lines, buttons }] = rt.overlays.shown;
+    // The picture fills its box, so its own lengths map to the screen at any width.
+    expect(svg).toMatch(/<svg[^>]*preserveAspectRatio="none"/);
+    const viewHeight = Number(/viewBox="0 0 [\d.]+ ([\d.]+)"/.exec(svg)![1]);
+    const heading = /<text[^>]*\sy="([\d.]+)"[^>]*font-size="([\d.]+)"[^>]*>发现新版本</.exec(svg)!;
+    const px = (value: string) => Number(value.replace('px', ''));
+    const scale = px(picture.height!) / viewHeight;
+    const headingBottom = px(picture.top) + (Number(heading[1]) + Number(heading[2]) * 0.3) * scale;
+    const lineHeight = 20;
+    const tops = lines.map((line) => px(line.top));
+    expect(tops[0]).toBeGreaterThan(headingBottom);
+    expect(tops[1] - tops[0]).toBeGreaterThanOrEqual(lineHeight);
+    expect(tops[1] + lineHeight).toBeLessThanOrEqual(Math.min(...buttons.map((button) => px(button.top))));
+  });
+
   it.each(['forged-9.0.wgt', 'unsigned-9.0.wgt'])('a package %s is refused with "更新失败!" and stays on offer', async (name) => {
     const { rt, marker, start } = await withDownloaded(name);
     start();
@@ -107,6 +128,16 @@ describe('offers', () => {
     await rt.settle();
     expect(rt.dialogs.toasts()).toEqual(['更新失败!']);
     expect([rt.dialogs.isWaiting(), rt.app.state.restarts, marker('appDate')?.path]).toEqual([false, 0, `_downloads/${name}`]);
+  });
+
+  it('a package the publisher signed for 1.0, offered as 9.10, is refused with "更新失败!" and lowers nothing', async () => {
+    const { rt, marker, start } = setup({ resourceVersion: '9.9', markers: waiting('old.wgt', true, '9.10') });
+    await rt.files.write('_downloads/old.wgt', new Blob([new Uint8Array(signedPackage({ version: '1.0', kind: 'wgt' }, 'pages of 1.0', createPrivateKey(FIXTURE_SIGNING_KEY)))]));
+    start();
+    rt.overlays.press('立即更新');
+    await rt.settle();
+    expect(rt.dialogs.toasts()).toEqual(['更新失败!']);
+    expect([rt.app.resourceVersion(), rt.app.state.restarts, marker('appDate')?.version]).toEqual(['9.9', 0, '9.10']);
   });
 
   it('"暂不更新" removes the overlay and keeps the package on offer', async () => {
@@ -151,6 +182,18 @@ describe('pushed update', () => {
     await rt.settle();
     expect(rt.dialogs.top()?.message).toBe('下载成功');
     expect([marker('appDateStatus'), marker('appDate')]).toEqual([null, { path: '_downloads/resources-9.0.wgt', version: '9.0', wgt: true }]);
+  });
+
+  it('a pushed full package on Android is offered and installed as the full package it is', async () => {
+    const { rt, naviq, marker } = setup();
+    pushedUpdate({ naviq, runtime: rt }, pkg('app-9.0.apk'), '9.0');
+    await rt.clock.advance(5000);
+    await rt.settle();
+    expect(marker('appDate')).toEqual({ path: '_downloads/app-9.0.apk', version: '9.0', wgt: false });
+    startSelfUpdate({ naviq, runtime: rt });
+    rt.overlays.press('立即更新');
+    await rt.settle();
+    expect([rt.dialogs.top()?.message, rt.app.resourceVersion()]).toEqual(['应用资源更新完成！', '9.0']);
   });
 });
 

@@ -70,7 +70,10 @@ function updateParams(runtime: Runtime): Record<string, string> {
   };
 }
 
-/** The background download of a pushed update. */
+/**
+ * The background download of a pushed update. Its package counts as a resource package when its
+ * address names one, as the push command tells them apart.
+ */
 export function pushedUpdate({ runtime }: Deps, url: string, version: string): void {
   writeMarker(runtime, STATUS_MARKER, { status: 400, url, version });
   runtime.clock.setTimeout(() => {
@@ -78,7 +81,7 @@ export function pushedUpdate({ runtime }: Deps, url: string, version: string): v
       if (status !== 200 || !path) return;
       runtime.dialogs.alert('下载成功');
       runtime.webStorage.remove(STATUS_MARKER);
-      writeMarker(runtime, PACKAGE_MARKER, { path, version, wgt: true });
+      writeMarker(runtime, PACKAGE_MARKER, { path, version, wgt: url.includes('.wgt') });
     });
   }, RETRY_DELAY);
 }
@@ -87,7 +90,8 @@ export function startSelfUpdate(deps: Deps): void {
   const { runtime } = deps;
 
   const install = (marker: PackageMarker): void => {
-    void runtime.installer.install(marker.path).then(
+    // The installer holds the package to what was offered: this kind, this version.
+    void runtime.installer.install(marker.path, { version: String(marker.version), kind: marker.wgt ? 'wgt' : 'full' }).then(
       () => {
         runtime.dialogs.closeWaiting();
         runtime.dialogs.alert('应用资源更新完成！', {}, () => {

@@ -132,7 +132,7 @@ describe('bed form', () => {
     const { app, form, loads } = await bedForm();
     tap(form.root, '请选择');
     await app.rt.settle();
-    expect(app.screen('../students')!.extras).toEqual({ model: 47 });
+    expect(app.screen('../students')!.extras).toEqual({ model: 47, vacate_bed: true });
     await answer(app, form, 'student_info', { student_id: '30', student_name: '刘强' });
     form.root.querySelector<HTMLInputElement>('input[role="switch"]')!.click();
     await submit(app, form);

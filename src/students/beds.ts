@@ -11,6 +11,7 @@ import { createTapGuard } from '../kit/guard';
 import { isTrue, listOf, segment, textOf } from './records';
 import type { Bed, Dormitory } from './affair-records';
 import { openPicker, pickButton, pickedStudent, type Chosen } from './form-parts';
+import { VACATE_BED } from '../pickers/records';
 import { DORMITORY_LIST, DORMITORY_MODULE } from './dormitories';
 import './affairs.css';
 
@@ -169,7 +170,7 @@ export function bedForm(page: Page): void {
           action: { label: '提交', onTap: () => flow.save() },
         })}
         <main class="affair-form">
-          <div class="affair-field">${pickButton(student.name, () => openPicker(page, '../students', DORMITORY_MODULE), '学生')}</div>
+          <div class="affair-field">${pickButton(student.name, () => openPicker(page, '../students', DORMITORY_MODULE, { [VACATE_BED]: true }), '学生')}</div>
           <label class="affair-field affair-switch">
             <span class="affair-label">是否为寝室长</span>
             <input type="checkbox" role="switch" .checked=${executive} @change=${(event: Event) => (executive = (event.currentTarget as HTMLInputElement).checked)} />

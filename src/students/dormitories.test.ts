@@ -145,7 +145,11 @@ describe('dormitory forms', () => {
     ['A', '6', '作品名称最少2个字符'],
     ['  ', '6', '寝室名称必填'],
     ['2号楼304', '', '寝室床位数必填'],
-    ['2号楼304', '床位六', '寝室床位数必填'],
+    ['2号楼304', '   ', '寝室床位数必填'],
+    // The count is checked as typed; only a filled one that holds no number is refused after that.
+    ['A', 'abc', '作品名称最少2个字符'],
+    ['2号楼304', 'abc', '寝室床位数必须是数字'],
+    ['2号楼304', '床位六', '寝室床位数必须是数字'],
   ])('name %j and bed count %j are refused with %j', async (name, quantity, message) => {
     const { app, screen, type } = await roomForm('add');
     await answer(app, screen, 'teacher_info', TEACHER);

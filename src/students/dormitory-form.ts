@@ -13,6 +13,7 @@ import { DORMITORY_LIST, DORMITORY_MODULE } from './dormitories';
 import './affairs.css';
 
 export const NO_TEACHER = '请选择管理教师';
+export const NO_BED_COUNT = '寝室床位数必须是数字';
 
 /** The whole number a bed count's text begins with; none when it does not begin with a digit. */
 export function bedCount(text: string): number | undefined {
@@ -48,9 +49,14 @@ export function dormitoryForm(kind: 'add' | 'edit') {
       }),
       fields: () => [
         { value: name.trim(), rules: 'required|min_length(2)', display: '寝室名称必填|作品名称最少2个字符' },
-        // A text that does not begin with a digit gives no bed count: refused like an empty one.
-        { value: bedCount(quantity) === undefined ? '' : quantity, rules: 'required', display: '寝室床位数必填' },
+        { value: quantity, rules: 'required', display: '寝室床位数必填' },
       ],
+      // A filled count that does not begin with a digit holds no number of beds to send.
+      check: (proceed, stop) => {
+        if (bedCount(quantity) !== undefined) return proceed();
+        stop();
+        runtime.dialogs.alert(NO_BED_COUNT, { title: '错误！', button: '确定' });
+      },
       success: { text: kind === 'add' ? '添加成功！' : '修改成功！', title: '成功' },
       refresh: () => runtime.screens.byId(DORMITORY_LIST)?.fire('pulldown'),
       refreshWhen: 'after-alert',

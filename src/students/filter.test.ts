@@ -205,3 +205,29 @@ describe('in-school filter results', () => {
     expect(app.rt.dialogs.toasts()).toEqual(['你无权查看该信息']);
   });
 });
+
+describe('static in-school filter mock-up', () => {
+  it('shows the sample lists, the login dates joined by "到" and three rows; a row opens an empty detail that asks nothing', async () => {
+    const app = loggedInApp();
+    const screen = await openScreen(app, 'zaixiaosheng_sx', {});
+    const { root } = screen;
+    expect(root.querySelector('.nq-bar-title')!.textContent).toBe('在校生管理');
+    const options = (label: string) => [...root.querySelectorAll(`select[aria-label="${label}"] option`)].map((option) => option.textContent);
+    expect([options('性别'), options('类型'), options('班级')]).toEqual([['男', '女'], ['应届', '预科', '复读'], ['美术一班', '音乐一班', '文化一班']]);
+    const dates = root.querySelector('.sample-dates')!;
+    expect([dates.previousElementSibling!.textContent, dates.textContent!.replace(/\s+/g, '')]).toEqual(['登陆日期：', '开始日期到结束日期']);
+    tap(root, '开始日期');
+    app.rt.pickers.pickDate('2024-09-01');
+    expect(dates.querySelector('.nq-date')!.textContent).toBe('2024-09-01');
+    expect(names(screen)).toHaveLength(3);
+
+    root.querySelectorAll<HTMLElement>('.nq-row-content')[1]!.click();
+    await app.rt.settle();
+    await app.rt.clock.advance(1000);
+    await app.rt.settle();
+    const detail = app.screen('zaixiaosheng_cont')!;
+    expect([detail.path, detail.extras]).toEqual([`${AT}zaixiaosheng_cont`, {}]);
+    expect([app.rt.http.requests, app.rt.dialogs.isWaiting(), detail.root.querySelector('.detail-header')]).toEqual([[], false, null]);
+    expect(detail.root.querySelector('.nq-bar-title')!.textContent).toBe('详情');
+  });
+});

@@ -62,6 +62,6 @@ export function pickedTeacher(payload: unknown): Chosen | undefined {
 }
 
 /** Opens a shared picker from a form; without `model` its requests carry an empty module id. */
-export function openPicker(page: Pick<Page, 'runtime' | 'screen'>, picker: '../students' | '../teachers', model?: number): void {
-  page.runtime.screens.open(picker, { id: picker, extras: model === undefined ? {} : { model }, animation: 'slide-in-right' }, page.screen);
+export function openPicker(page: Pick<Page, 'runtime' | 'screen'>, picker: '../students' | '../teachers', model?: number, more: Record<string, unknown> = {}): void {
+  page.runtime.screens.open(picker, { id: picker, extras: { ...(model === undefined ? {} : { model }), ...more }, animation: 'slide-in-right' }, page.screen);
 }

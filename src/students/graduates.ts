@@ -49,8 +49,6 @@ export function graduateList(kind: ListKind) {
         message: '确认删除该学生？',
         title: '删除',
         refusal: REFUSED_DETAIL,
-        // An error answer shows only what the core's error mapping shows.
-        errorAs: 'none',
       }),
     ];
 

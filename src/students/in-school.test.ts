@@ -45,6 +45,8 @@ describe('class grid', () => {
     expect(opened.extras).toEqual({ banji_id: '12', banji_name: '美术一班', edits: GRANTED });
     expect(opened.root.querySelector('.nq-bar-title')!.textContent).toBe('美术一班');
     expect(grid.root.querySelector('.nq-row.framed')).toBeNull();
+    // Opening a class is counted nowhere: the shared web storage holds only the update markers.
+    expect(app.rt.webStorage.keys()).toEqual([]);
   });
 
   it('a search of blanks opens the all-students search with an empty keyword, and empties the field', async () => {

@@ -5,6 +5,10 @@ import type { Screen } from '../platform';
 import type { TestApp } from '../testing/app';
 import { USER_ID, loggedInApp } from './testing';
 import { LOGISTICS, STUDENTS, answer, fill, open, submit, writes } from './affairs-testing';
+import { inEachZone, onPhoneIn, type Zone } from '../testing/zones';
+
+// The forms' own behaviour is shown on a phone at the school (UTC+8); the times sent, in every zone.
+onPhoneIn('Asia/Shanghai');
 
 const FORMS = {
   add: [`${LOGISTICS}zaixiaojilu_add`, 'zaixiaojilu_add'],
@@ -51,18 +55,6 @@ describe('leave add forms', () => {
     expect(writes(app)).toEqual([
       { method: 'POST', path: '/leaves', query: {}, module, body: { student_id: '12', leave_type: '病假', reason: ' 发烧 ', notify_parents: '1', ...more } },
     ]);
-  });
-
-  it.each([
-    ['2017-04-20 16:56', '2017-04-20 08:56'],
-    ['2017-04-20 03:00', '2017-04-19 19:00'],
-    ['2017-03-01 07:59', '2017-02-28 23:59'],
-    ['2017-01-01 00:00', '2016-12-31 16:00'],
-  ])('a time picked as %s is sent as %s', async (picked, shifted) => {
-    const { app, screen } = await leaveForm('add');
-    await fillAll(app, screen, { start: picked, end: picked });
-    await submit(app, screen);
-    expect([writes(app)[0].body!.start_time, writes(app)[0].body!.end_time]).toEqual([shifted, shifted]);
   });
 
   it('with nothing filled lists the four messages in order, sends nothing and keeps "事假" and no tick', async () => {
@@ -179,5 +171,23 @@ describe('preset leave form', () => {
     await app.rt.settle();
     expect([screen.closed, detail.closed, detail.root !== before]).toEqual([true, false, true]);
     expect(app.rt.http.find('GET', '/leaves')).toEqual([]);
+  });
+});
+
+// The add forms send the picked time written in UTC, as the server keeps leave times: on a phone at
+// the school eight hours earlier (the date rolling back past midnight), elsewhere by its own offset.
+const SENT: readonly [string, Record<Zone, string>][] = [
+  ['2017-04-20 16:56', { 'Asia/Shanghai': '2017-04-20 08:56', UTC: '2017-04-20 16:56', 'America/New_York': '2017-04-20 20:56' }],
+  ['2017-04-20 03:00', { 'Asia/Shanghai': '2017-04-19 19:00', UTC: '2017-04-20 03:00', 'America/New_York': '2017-04-20 07:00' }],
+  ['2017-03-01 07:59', { 'Asia/Shanghai': '2017-02-28 23:59', UTC: '2017-03-01 07:59', 'America/New_York': '2017-03-01 12:59' }],
+  ['2017-01-01 00:00', { 'Asia/Shanghai': '2016-12-31 16:00', UTC: '2017-01-01 00:00', 'America/New_York': '2017-01-01 05:00' }],
+];
+
+inEachZone((zone) => {
+  it.each(SENT)('a time picked as %s is sent written in UTC', async (picked, sent) => {
+    const { app, screen } = await leaveForm('add');
+    await fillAll(app, screen, { start: picked, end: picked });
+    await submit(app, screen);
+    expect([writes(app)[0].body!.start_time, writes(app)[0].body!.end_time]).toEqual([sent[zone], sent[zone]]);
   });
 });

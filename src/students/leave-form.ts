@@ -8,8 +8,7 @@ import type { Page } from '../page';
 import { titleBar } from '../kit/title-bar';
 import { dateButton } from '../kit/date-button';
 import { createSaveFlow, type SaveOptions } from '../kit/save';
-import { dateTimeFormat, readDate } from '../core/formats';
-import { EIGHT_HOURS_MS } from '../core/template-helpers';
+import { pickedAsUtc } from '../core/school-clock';
 import { textOf } from './records';
 import { choiceButtons, fieldRow, openPicker, pickButton, pickedStudent, textField, type Chosen } from './form-parts';
 import { LEAVE_LIST } from './leave-rows';
@@ -38,13 +37,11 @@ const VARIANTS: Readonly<Record<LeaveFormKind, Variant>> = {
 };
 
 /**
- * A picked "yyyy-MM-dd hh:mm" as the server keeps it: eight hours earlier, the date rolling back
- * past midnight. An empty or unreadable field stays empty, so that its `required` check refuses it.
+ * A picked "yyyy-MM-dd hh:mm" as the server keeps it: written in UTC, on a phone at the school
+ * eight hours earlier, the date rolling back past midnight. An empty or unreadable field stays
+ * empty, so that its `required` check refuses it.
  */
-export function eightHoursEarlier(text: string): string {
-  const picked = text ? readDate(text) : undefined;
-  return picked ? dateTimeFormat(picked.getTime() - EIGHT_HOURS_MS, TIME) : '';
-}
+export const writtenInUtc = (text: string): string => pickedAsUtc(text, TIME);
 
 export function leaveForm(kind: LeaveFormKind) {
   const variant = VARIANTS[kind];
@@ -58,7 +55,7 @@ export function leaveForm(kind: LeaveFormKind) {
     let reason = '';
     let notify = false;
 
-    const sentTime = (text: string): string => (variant.shift ? eightHoursEarlier(text) : text);
+    const sentTime = (text: string): string => (variant.shift ? writtenInUtc(text) : text);
     const close = (): void => screen.close('slide-out-right');
 
     const after: Pick<SaveOptions, 'refresh' | 'refreshWhen' | 'backAfter' | 'back'> =

@@ -42,8 +42,7 @@ export function newStudentList(kind: ListKind) {
     // Built once, so that each button keeps its guard against a second tap across redraws.
     const actions = [
       placementAction(page),
-      // An error answer shows only what the core's error mapping shows.
-      deleteAction<Student>({ page, edits, path: (student) => `/students/${segment(student.id)}`, model, message: '确认删除该学生？', title: '删除', errorAs: 'none' }),
+      deleteAction<Student>({ page, edits, path: (student) => `/students/${segment(student.id)}`, model, message: '确认删除该学生？', title: '删除' }),
     ];
 
     const openDetail = (student: Student): void =>

@@ -19,4 +19,5 @@ export const studentPages: Record<string, ScreenLoader> = {
   [`${AT}zaixiaosheng_shaixuan`]: () => import('./student-filter'),
   [`${AT}zaixiaosheng_shaixuan_sub`]: () => import('./filter-results').then((m) => ({ default: m.filterResultScreen })),
   [`${AT}zaixiaosheng_shaixuan_list`]: () => import('./filter-results').then((m) => ({ default: m.filterResultList })),
+  [`${AT}zaixiaosheng_sx`]: () => import('./filter-sample'),
 };

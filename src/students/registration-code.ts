@@ -19,13 +19,14 @@ export default function registrationCode(page: Page): void {
   const draw = (markup: string): void => {
     render(
       html`${titleBar({ title: TITLE, onBack: () => screen.close('slide-out-right') })}
-        <main class="registration-code">${richText(markup)}</main>`,
+        <main class="registration-code">${richText(markup, runtime.app)}</main>`,
       root,
     );
   };
   draw('');
 
-  const token = naviq.account.account_info()?.access_token;
+  // The token comes from the live login state: the stored login record keeps none.
+  const token = naviq.account.access_token();
   // Without a login there is no one to draw a code for; the platform would only refuse the request.
   if (!token) {
     runtime.dialogs.toast(UNAVAILABLE);

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, tap } from '../testing/app';
+import { createTestApp, tap, type } from '../testing/app';
 import { passwordDigest } from '../core/digest';
 import type { Student } from './records';
 
 const NOW = Date.UTC(2025, 0, 10, 8);
-const SCHOOL = JSON.stringify({ school: { name: '示范学校', sensitive_password: passwordDigest('8888') } });
+const SCHOOL = JSON.stringify({ school: { name: '示范学校', sensitive_password: await passwordDigest('8888') } });
 const PRIVATE = ['330106200801011234', '13912345678', '987654321', '王建国', '13700001111'];
 
 const leaves = (count: number) => Array.from({ length: count }, (_, i) => ({ leave_type: '事假', reason: `理由${i + 1}`, created_at: '2024-09-02T01:00:00Z' }));
@@ -218,5 +218,54 @@ describe('new-student detail', () => {
   it('opens unlocked within ten minutes of the last unlock', async () => {
     const { root } = await openNewStudent(600_000);
     expect(PRIVATE.every((value) => root.innerHTML.includes(value))).toBe(true);
+  });
+});
+
+describe('privacy lock between staff members', () => {
+  it('an unlock ends with the logout: the next user, within ten minutes, finds the private fields masked', async () => {
+    const app = createTestApp({ storage: { launchFlag: 'true' }, now: NOW });
+    const { rt, naviq } = app;
+    naviq.account.set_school_token('demo');
+    naviq.account.setLogin({ user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok-7' });
+    naviq.account.set_app_blacklist([]);
+    rt.http.on('GET', '/schools/demo', { body: { school: { name: '示范学校', sensitive_password: '8888' } } });
+    rt.http.on('GET', '/users/*/permissions', { body: [] });
+    rt.http.on('GET', '/models', { body: { models: [] } });
+    rt.http.on('POST', '/users/login', { body: { user: { id: 8, name: '李老师', school_id: 1 }, access_token: 'tok-8' } });
+    rt.http.on('GET', '/students/*', { body: studentRecord() });
+    rt.http.on('GET', '/students/*/productions', { body: [] });
+    rt.http.on('GET', '/students/*/achievements', { body: [] });
+    await app.launch();
+
+    const openStudent = async () => {
+      const detail = rt.screens.open('tpls/home/xuesheng_modules/zaixiaosheng_cont', { id: 'zaixiaosheng_cont', extras: { item_id: '7' } });
+      await rt.settle();
+      await rt.clock.advance(500);
+      await rt.settle();
+      tap(detail.root, '查看更多');
+      return detail;
+    };
+    const first = await openStudent();
+    tap(first.root, '解锁隐私');
+    rt.dialogs.press('确定', '8888');
+    expect(PRIVATE.every((value) => first.root.innerHTML.includes(value))).toBe(true);
+    first.close();
+
+    tap(app.screen('home')!.root, '我');
+    tap(app.screen('tpls/my/index')!.root, '退出登录');
+    rt.dialogs.press('确认');
+    await rt.settle();
+    const login = app.screen('tpls/login')!;
+    type(login.root, '请输入您的帐号', 'li');
+    type(login.root, '请输入密码', 'pw');
+    tap(login.root, '登陆');
+    await rt.settle();
+    await rt.clock.advance(1000);
+    await rt.settle();
+    expect(naviq.account.uid()).toBe(8);
+
+    const second = await openStudent();
+    expect(PRIVATE.some((value) => second.root.innerHTML.includes(value))).toBe(false);
+    expect([...second.root.querySelectorAll('.detail-menu button')].some((b) => b.textContent === '解锁隐私')).toBe(true);
   });
 });

@@ -143,6 +143,8 @@ export default function studentDetail(page: Page): void {
 
   const path = `/students/${segment(itemId)}`;
   draw();
+  // Without an id there is no student to ask for (`/students/` would be the whole list).
+  if (!itemId) return;
   runtime.dialogs.showWaiting();
   naviq.net.web_get(`${path}/productions`, {}, MODEL, (answer) => {
     records.works = listOf<Production>(answer);

@@ -8,7 +8,7 @@ import type { Page } from '../page';
 import type { PickedDate } from '../platform';
 import { createSaveFlow } from '../kit/save';
 import { dateButton } from '../kit/date-button';
-import { CLASS_TIMES_MODEL, recordOf, recordPath, textOf, writtenTime, type ClassTime } from './school-records';
+import { CLASS_TIMES_MODEL, recordOf, recordPath, textOf, shownTime, type ClassTime } from './school-records';
 import { drawForm, fieldLine, selectField, selectedValue } from './school-parts';
 import { CLASS_TIMES_LIST, WEEKDAYS } from './class-times';
 
@@ -69,7 +69,7 @@ function classTimeForm(page: Page, editing: boolean): void {
   naviq.net.web_get(recordPath(RESOURCE, setId), {}, CLASS_TIMES_MODEL, (answer) => {
     const classTime = recordOf<ClassTime>(answer);
     if (!classTime) return;
-    Object.assign(fields, { week: textOf(classTime.week), start: writtenTime(classTime.start_time), end: writtenTime(classTime.end_time) });
+    Object.assign(fields, { week: textOf(classTime.week), start: shownTime(classTime.start_time), end: shownTime(classTime.end_time) });
     draw();
   });
 }

@@ -1,6 +1,6 @@
 // Module 34, class times: the lesson periods of each weekday. The list gathers every page under the
 // waiting dialog into seven collapsible weekday sections, all closed at first; its rows show the
-// periods on the phone's clock (moved back the server's eight hours). No permission record is
+// periods on the school's clock, in whatever zone the phone is. No permission record is
 // consulted: "新增", "编辑" and "删除" are always offered.
 
 import { html, render, type TemplateResult } from 'lit-html';

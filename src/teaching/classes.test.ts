@@ -66,7 +66,7 @@ describe('class list', () => {
 
   it.each([
     ['a success', { body: { id: 11 } }, ['删除成功'], ['非专业班 文化一班']],
-    ['an error answer', { body: { error: true, code: 'IN_USE', msg: '班级有学生' } }, ['班级有学生'], ['专业班 美术一班 李老师', '非专业班 文化一班']],
+    ['an error answer', { body: { error: true, code: 'IN_USE', msg: '班级有学生' } }, [], ['专业班 美术一班 李老师', '非专业班 文化一班']],
   ])('"删除" asks first, deletes under 36; after %s the list shows what stands', async (_name, answer, toasts, rows) => {
     const { app, list } = await classModule();
     app.rt.http.on('DELETE', '/school_classes/*', answer);

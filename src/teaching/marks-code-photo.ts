@@ -14,9 +14,10 @@ import { pictureStudentId } from './marks-codes';
 export const ENTER_LABEL = '录     入';
 export const NO_CODE = '扫描图片失败!请拍摄更清晰的照片再重试';
 const TRIAL_NOTE = '此功能鉴于扫图的识别率问题，暂时请测试使用';
-/** The one file every code picture is compressed into. */
+/** The one file every code picture is compressed into, at the platform's own quality. */
 export const CODE_PICTURE = '_doc/a.jpg';
-const COMPRESS_QUALITY = 50;
+/** The work photo is held as a PNG data URL and sent without this prefix. */
+const PNG_PREFIX = 'data:image/png;base64,';
 
 export const classNameOf = (student: ExamStudent | undefined): string => textOf(student?.class_name ?? student?.school_class?.name);
 
@@ -31,7 +32,7 @@ export default function marksCodePhoto(page: Page): void {
   const submitting = createTapGuard();
   let subject = '';
   let picture: string | undefined;
-  let photoData = '';
+  let photoUrl = '';
   let student: ExamStudent | undefined;
   // A cleared slot drops what is still arriving for the picture it held.
   let generation = 0;
@@ -39,22 +40,25 @@ export default function marksCodePhoto(page: Page): void {
   const clear = (): void => {
     generation++;
     picture = undefined;
-    photoData = '';
+    photoUrl = '';
     student = undefined;
     draw();
   };
 
   const keepPhoto = (path: string, mine: number): void => {
     runtime.images
-      .compress({ src: path, dst: CODE_PICTURE, quality: COMPRESS_QUALITY })
-      .then((compressed) => runtime.images.toBase64(compressed.path))
+      .compress({ src: path, dst: CODE_PICTURE })
+      .then((compressed) => runtime.images.toPngDataUrl(compressed.path))
       .then(
         (encoded) => {
-          if (mine === generation) photoData = encoded;
+          if (mine === generation) photoUrl = encoded;
         },
         () => {},
       );
   };
+
+  /** The kept photo as the document carries it: its Base64 without the data-URL prefix. */
+  const pictureData = (): string => (photoUrl.startsWith(PNG_PREFIX) ? photoUrl.slice(PNG_PREFIX.length) : photoUrl);
 
   const recognise = (path: string): void => {
     const mine = ++generation;
@@ -93,7 +97,7 @@ export default function marksCodePhoto(page: Page): void {
       sendMarks(
         naviq,
         context,
-        { id: examIdOf(context), student_id: Number(entered.id), achievements: [{ kemu_field: subject, score, picture_data: photoData }] },
+        { id: examIdOf(context), student_id: Number(entered.id), achievements: [{ kemu_field: subject, score, picture_data: pictureData() }] },
         () => {
           runtime.dialogs.alert('提交成功');
           clear();

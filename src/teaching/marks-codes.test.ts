@@ -5,6 +5,7 @@ import type { Screen } from '../platform';
 import { alerts, choose, fill, loggedInApp, openEntry, posted, sent } from './exam-testing';
 import { pictureStudentId, scannedStudentId } from './marks-codes';
 import { ENTER_LABEL } from './marks-code-photo';
+import { DEFAULT_QUALITY } from '../platform/memory/images';
 
 describe('the student of a code', () => {
   it.each([
@@ -104,6 +105,33 @@ describe('the code scan entry screen', () => {
     expect(app.rt.dialogs.top()!.message).toBe('该学生所在班级不参与本次考试');
   });
 
+  it('while the alert about another class is open the camera reads nothing; after "确定" it reads again', async () => {
+    const { app, screen } = await scanScreen({ 7: { ...STUDENT, id: 7, school_class_id: 9 } });
+    choose(screen.root, '科目', '素描');
+    await scanned(app, 'id=7');
+    for (let read = 0; read < 5; read++) await scanned(app, 'id=7');
+    await scanned(app, 'id=123');
+    expect([studentRequests(app), alerts(app).length, app.rt.fakeScanner.running]).toEqual([['/students/7'], 1, true]);
+    app.rt.dialogs.press('确定');
+    await scanned(app, 'id=7');
+    expect([studentRequests(app), alerts(app).length]).toEqual([['/students/7', '/students/7'], 2]);
+  });
+
+  it('a refused mark shows "错误！" with its message and keeps the student and the typed score on the screen', async () => {
+    const { app, screen } = await recognised('88');
+    serveEntry(app, { error: 'DUPLICATE', msg: '该学生该科目成绩已存在' });
+    fill(screen.root, '请输入分数', '91');
+    tap(screen.root, '提交');
+    await app.rt.settle();
+    expect([alerts(app), app.rt.dialogs.isWaiting(), app.rt.dialogs.toasts()]).toEqual([[['错误！', '该学生该科目成绩已存在']], false, []]);
+    expect([app.rt.fakeScanner.running, shows(screen, '.exam-result'), shows(screen, '.exam-scan-band')]).toEqual([false, true, false]);
+    expect(screen.root.querySelector<HTMLInputElement>('[placeholder="请输入分数"]')!.value).toBe('91');
+    serveEntry(app);
+    tap(screen.root, '提交');
+    await app.rt.settle();
+    expect(posted(app, '/achievements').map((document) => (document as { achievements: { score: number }[] }).achievements[0].score)).toEqual([91, 91]);
+  });
+
   it('a scanner error toasts and stops scanning until the subject changes', async () => {
     const { app, screen } = await scanScreen();
     choose(screen.root, '科目', '素描');
@@ -181,8 +209,11 @@ describe('the code photo entry screen', () => {
     app.rt.dialogs.press('提交', '85.50');
     await app.rt.settle();
     expect(posted(app, '/achievements')).toEqual([
-      { id: 5, student_id: 123, achievements: [{ kemu_field: 'fenshu3', score: 85.5, picture_data: btoa('QRCODEPICTURE'.slice(0, 7)) }] },
+      { id: 5, student_id: 123, achievements: [{ kemu_field: 'fenshu3', score: 85.5, picture_data: expect.any(String) }] },
     ]);
+    // The picture compressed at the platform's own quality, sent as a PNG without its data-URL prefix.
+    const sent = atob((posted(app, '/achievements')[0] as { achievements: { picture_data: string }[] }).achievements[0].picture_data);
+    expect(sent).toBe(`\x89PNG\r\n\x1a\n${'QRCODEPICTURE'.slice(0, Math.ceil((13 * DEFAULT_QUALITY) / 100))}`);
     expect(app.rt.files.paths()).toContain('_doc/a.jpg');
     expect([alerts(app), app.rt.dialogs.isWaiting(), screen.root.querySelector('.exam-photo-add') !== null, screen.root.querySelector('.exam-student')]).toEqual([
       [[undefined, '提交成功']],

@@ -6,7 +6,8 @@ import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
 import type { Naviq } from '../core/naviq';
-import type { ErrorCallback } from '../core/net';
+import type { ErrorAnswer, ErrorCallback } from '../core/net';
+import type { Runtime } from '../platform';
 import type { StudentChoice } from '../pickers/records';
 import { plainScreen } from '../kit/module-screen';
 import {
@@ -94,6 +95,15 @@ export function scoreNumber(text: string): number | undefined {
 /** The JSON post of the mark entry document; success is the absence of an error answer. */
 export function sendMarks(naviq: Naviq, context: ExamContext, document: MarkEntryDocument, onSent: () => void, onError?: ErrorCallback, onSettled?: () => void): void {
   naviq.net.web_post_raw(achievementsPath(context.kaoshi_id), { ...document }, EXAM_MODULE, onSent, onError, onSettled);
+}
+
+/**
+ * A refused entry, shown as the all-subject form shows it: `msg` in the alert titled "错误！". The
+ * screen keeps what was typed, so the teacher can tell a refusal from a lost answer and try again.
+ */
+export function showRefusal(runtime: Pick<Runtime, 'dialogs'>, refusal: ErrorAnswer): void {
+  runtime.dialogs.closeWaiting();
+  runtime.dialogs.alert(String(refusal.msg ?? ''), { title: '错误！', button: '确定' });
 }
 
 /** The examination id as the document carries it: a number. */

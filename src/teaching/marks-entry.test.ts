@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tap } from '../testing/app';
 import type { TestApp } from '../testing/app';
 import type { Screen } from '../platform';
-import { CONTEXT, alerts, answer, choose, fill, loggedInApp, open, openEntry, posted, sent, submit, titleOf } from './exam-testing';
+import { CONTEXT, alerts, answer, choose, fill, loggedInApp, open, openEntry, posted, sent, submit, tapRow, titleOf, writes } from './exam-testing';
 
 const LI_HUA = { student_id: '12', student_name: '李华' };
 /** The student record of the class check: of a class that sits the examination unless told otherwise. */
@@ -206,7 +206,20 @@ describe('the single-subject entry form', () => {
     expect(posted(app, '/achievements')[1]).toMatchObject({ achievements: [{ kemu_field: 'fenshu2', score: '70', picture_data: '' }] });
   });
 
-  it('after a saved entry every field is empty again; an error answer keeps them and shows only what the core shows', async () => {
+  it('a boarding student chosen in the student picker is answered at once and keeps the bed', async () => {
+    const { app, screen } = await form();
+    app.rt.http.on('GET', '/students/being', { body: [{ id: 12, name: '李华', photo: null, dormitory_bunk: { id: 7, dormitory_name: '男生101' } }] });
+    tap(screen.root, '请选择学生');
+    await app.rt.settle();
+    await app.rt.clock.advance(500);
+    await app.rt.settle();
+    const [list] = app.screen('../students')!.children();
+    await tapRow(app, list, '李华');
+    expect(app.rt.dialogs.shown.filter((dialog) => dialog.kind === 'confirm')).toEqual([]);
+    expect([screen.root.querySelector('.exam-pick')!.textContent!.trim(), writes(app), app.screen('../students')]).toEqual(['李华', [], undefined]);
+  });
+
+  it('after a saved entry every field is empty again; a refused entry shows "错误！" with its message and keeps them', async () => {
     const { app, screen } = await filled();
     await submit(app, screen);
     expect([
@@ -218,8 +231,13 @@ describe('the single-subject entry form', () => {
     choose(screen.root, '科目', '素描');
     await answer(app, screen, 'student_info', LI_HUA);
     fill(screen.root, '请输入分数', '60');
-    serveEntry(app, { error: true, code: 'FAILED', msg: '失败' });
+    serveEntry(app, { error: 'DUPLICATE', msg: '该学生该科目成绩已存在' });
     await submit(app, screen);
-    expect([alerts(app), app.rt.dialogs.isWaiting(), screen.root.querySelector<HTMLInputElement>('[placeholder="请输入分数"]')!.value]).toEqual([[], false, '60']);
+    expect([alerts(app), app.rt.dialogs.isWaiting(), app.rt.dialogs.top()?.buttons]).toEqual([[['错误！', '该学生该科目成绩已存在']], false, ['确定']]);
+    expect([
+      screen.root.querySelector<HTMLSelectElement>('select[aria-label="科目"]')!.value,
+      screen.root.querySelector('.exam-pick')!.textContent!.trim(),
+      screen.root.querySelector<HTMLInputElement>('[placeholder="请输入分数"]')!.value,
+    ]).toEqual(['fenshu1', '李华', '60']);
   });
 });

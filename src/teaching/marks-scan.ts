@@ -1,7 +1,8 @@
 // `chengjilr_saomiao`: marks by live code scan. Choosing a subject starts the camera; each
 // recognised student of the examination is shown with the preset score to confirm (and a work
 // photo), and after a saved entry scanning goes on with the same subject and preset score. Codes
-// naming no student, and students of other classes, go straight back to scanning.
+// naming no student, and students of other classes, go straight back to scanning; while the alert
+// about another class is open the camera reads nothing, so a code left in front of it is refused once.
 
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
@@ -10,7 +11,7 @@ import type { ScanSession } from '../platform';
 import { titleBar } from '../kit/title-bar';
 import { createTapGuard } from '../kit/guard';
 import { textOf, type ExamStudent } from './exam-records';
-import { BAD_SCORE, NOT_IN_EXAM, askStudent, entryContext, examIdOf, scoreNumber, sendMarks, sitsExamination, subjectName, subjectSelect, withoutExamination } from './marks-entry-parts';
+import { BAD_SCORE, NOT_IN_EXAM, askStudent, entryContext, examIdOf, scoreNumber, sendMarks, showRefusal, sitsExamination, subjectName, subjectSelect, withoutExamination } from './marks-entry-parts';
 import { scannedStudentId } from './marks-codes';
 import { createWorkPhoto } from './marks-photo';
 import { inputText } from './exam-form-parts';
@@ -37,6 +38,8 @@ export default function marksScan(page: Page): void {
   // Each scan is one generation: codes and students of an earlier one are dropped.
   let scan = 0;
   let shown: { id: number; student: ExamStudent } | undefined;
+  // Reading waits while the alert about a student of another class is open.
+  let paused = false;
   const photo = createWorkPhoto(page, () => draw());
 
   const stopScanning = (): void => {
@@ -56,7 +59,7 @@ export default function marksScan(page: Page): void {
     draw();
     session = runtime.scanner.start(
       root.querySelector<HTMLElement>('.exam-scan-view')!,
-      (text) => mine === scan && read(text),
+      (text) => mine === scan && !paused && read(text),
       () => {
         if (mine !== scan) return;
         runtime.dialogs.toast(SCAN_ERROR);
@@ -78,7 +81,8 @@ export default function marksScan(page: Page): void {
     askStudent(naviq, id, (student) => {
       if (mine !== scan) return;
       if (!sitsExamination(student, context.banjis)) {
-        runtime.dialogs.alert(NOT_IN_EXAM);
+        paused = true;
+        runtime.dialogs.alert(NOT_IN_EXAM, undefined, () => (paused = false));
         startScanning();
         return;
       }
@@ -118,7 +122,8 @@ export default function marksScan(page: Page): void {
           runtime.dialogs.toast('录入成功');
           backToScanning();
         },
-        () => runtime.dialogs.closeWaiting(),
+        // The student stays on the screen with the typed score, to be sent again or cancelled.
+        (refusal) => showRefusal(runtime, refusal),
         done,
       );
     });

@@ -18,6 +18,7 @@ import {
   isScoreText,
   openStudentPicker,
   sendMarks,
+  showRefusal,
   subjectSelect,
   withoutExamination,
 } from './marks-entry-parts';
@@ -77,7 +78,7 @@ export default function marksSingle(page: Page): void {
               runtime.dialogs.toast('提交成功');
               restart();
             },
-            () => runtime.dialogs.closeWaiting(),
+            (refusal) => showRefusal(runtime, refusal),
             done,
           );
         },

@@ -2,8 +2,7 @@
 // class times with the week timetable, and students' works; with the module ids their screens
 // send and how their values read.
 
-import { readDate } from '../core/formats';
-import { EIGHT_HOURS_MS } from '../core/template-helpers';
+import { schoolClockText } from '../core/school-clock';
 import { listOf, textOf, recordOf, segment, isTrue } from '../core/answers';
 
 export { listOf, textOf, recordOf, segment, isTrue };
@@ -113,29 +112,8 @@ export const COURSE_DISABLED = '禁用';
 export const isEnabledCourse = (course: Pick<Curriculum, 'status'>): boolean => textOf(course.status) === '0';
 export const courseStatusText = (course: Pick<Curriculum, 'status'>): string => (isEnabledCourse(course) ? COURSE_ENABLED : COURSE_DISABLED);
 
-// A time of day may also arrive without its day ("08:00:00"); it is then a time of 1 January 2000.
-const BARE_TIME = /^(\d{1,2}):(\d{2})(?::(\d{2}))?$/;
-
-/** A class time's stored time as a point in time (the school's wall clock written as UTC). */
-export function storedTime(value: unknown): Date | undefined {
-  const text = textOf(value).trim();
-  const bare = text.match(BARE_TIME);
-  if (bare) return new Date(Date.UTC(2000, 0, 1, Number(bare[1]), Number(bare[2]), Number(bare[3] ?? 0)));
-  return readDate(text);
-}
-
-const hhmm = (hours: number, minutes: number): string => `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
-
-/** "hh:mm" as lists show it: moved back eight hours, on the phone's clock. */
-export function shownTime(value: unknown): string {
-  const time = storedTime(value);
-  if (!time) return '';
-  const shifted = new Date(time.getTime() - EIGHT_HOURS_MS);
-  return hhmm(shifted.getHours(), shifted.getMinutes());
-}
-
-/** "hh:mm" as the edit form holds it: the stored hours and minutes as written, so that saving keeps them. */
-export function writtenTime(value: unknown): string {
-  const time = storedTime(value);
-  return time ? hhmm(time.getUTCHours(), time.getUTCMinutes()) : '';
-}
+/**
+ * "hh:mm" of a class time on the school's clock, as the lists, the week view and the edit form all
+ * show it: the edit form sends it back as shown, so saving unchanged keeps the stored time.
+ */
+export const shownTime = (value: unknown): string => schoolClockText(value, 'hh:mm');

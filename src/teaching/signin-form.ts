@@ -2,9 +2,9 @@
 // and the two times; the lesson ahead that prefills it; the checks of "开始签到" and the creation
 // body it sends.
 
-import { dateTimeFormat } from '../core/formats';
+import { schoolClockText, schoolTimeOnDay } from '../core/school-clock';
 import type { PositionFix } from '../platform';
-import { listOf, sameId, shiftedTime, textOf, type Chosen, type ChosenCourse, type CreationBody, type Id, type Lesson, type SigninTable } from './signin-records';
+import { listOf, sameId, textOf, type Chosen, type ChosenCourse, type CreationBody, type Id, type Lesson, type SigninTable } from './signin-records';
 
 export const MAX_TEACHERS = 3;
 export const DEFAULT_LATE_MINUTES = 10;
@@ -94,15 +94,9 @@ export function creationBody(form: SigninForm, master: Master, fix: PositionFix,
   return { attend_table: table, classes: form.classes.map((choice) => choice.banji_id) };
 }
 
-/** When a lesson starts on the phone: its class time's time of day, shifted, on its day. */
-export function lessonStart(lesson: Lesson): number | undefined {
-  const day = textOf(lesson.curriculum_day).trim().match(/^(\d{4})-(\d{1,2})-(\d{1,2})$/);
-  const time = shiftedTime(lesson.class_schedule?.class_time?.start_time);
-  if (!day || time === undefined) return undefined;
-  const of = new Date(time);
-  const start = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]), of.getHours(), of.getMinutes(), of.getSeconds());
-  return Number.isNaN(start.getTime()) ? undefined : start.getTime();
-}
+/** When a lesson starts on the phone: its class time's time of day on the school's clock, on its day. */
+export const lessonStart = (lesson: Lesson): number | undefined =>
+  schoolTimeOnDay(textOf(lesson.curriculum_day), lesson.class_schedule?.class_time?.start_time);
 
 /** The first lesson, in the answer's order, that starts after now. */
 export function lessonAhead(lessons: readonly Lesson[], now: number): Lesson | undefined {
@@ -112,10 +106,7 @@ export function lessonAhead(lessons: readonly Lesson[], now: number): Lesson | u
   });
 }
 
-const clockText = (time: unknown): string => {
-  const shifted = shiftedTime(time);
-  return shifted === undefined ? '' : dateTimeFormat(shifted, 'hh:mm:ss');
-};
+const clockText = (time: unknown): string => schoolClockText(time, 'hh:mm:ss');
 
 /** The form filled from the lesson ahead; with `times` also its start and end. */
 export function prefilled(form: SigninForm, lesson: Lesson, user: { id: Id; name: string } | undefined, times: boolean): SigninForm {

@@ -5,7 +5,8 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
 import { plainScreen } from '../kit/module-screen';
 import { platformOf } from './parents-platform';
-import { hasEnded, listOf, shiftedTime, textOf, type AttendTable, type TableDetailAnswer } from './signin-records';
+import { schoolMoment } from '../core/school-clock';
+import { hasEnded, listOf, textOf, type AttendTable, type TableDetailAnswer } from './signin-records';
 import { countsOf, countsRow, detailState, tableDate, tableSpan, tableTeacher } from './signin-overview-parts';
 import './signin.css';
 
@@ -52,7 +53,7 @@ export default function signinOverviewDetail(page: Page): void {
     if (outcome.kind !== 'answer') return;
     const answered = outcome.value.attend_table;
     table = answered && typeof answered === 'object' ? answered : undefined;
-    ended = hasEnded(shiftedTime(table?.end_time), runtime.clock.now());
+    ended = hasEnded(schoolMoment(table?.end_time), runtime.clock.now());
     students = listOf<DetailStudent>(outcome.value.stu_attends).filter((student) => typeof student === 'object');
     draw();
   });

@@ -54,7 +54,7 @@ export const countsRow = (counts: TableCounts): TemplateResult =>
     )}
   </div>`;
 
-/** The table's date: its start, shifted. */
+/** The table's date: the day of its start on the school's clock. */
 export const tableDate = (table: AttendTable, helpers: Pick<TemplateHelpers, 'dateFormats'>): TemplateResult =>
   html`<span class="overview-date">${helpers.dateFormats(table.start_time, 'yyyy-MM-dd')}</span>`;
 

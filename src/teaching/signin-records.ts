@@ -2,7 +2,6 @@
 // students, the user's lessons of the main server, and how their times and states read.
 
 import { readDate } from '../core/formats';
-import { EIGHT_HOURS_MS } from '../core/template-helpers';
 import { listOf, textOf, segment } from '../core/answers';
 
 export { listOf, textOf, segment };
@@ -108,7 +107,7 @@ export interface TableDetailAnswer {
   stu_attends?: { stu_name?: string | null; status?: number | string | null }[] | null;
 }
 
-/** A lesson of `GET /users/classes` (main server); its times of day are shifted by eight hours. */
+/** A lesson of `GET /users/classes` (main server); its times of day are the school's clock written as UTC. */
 export interface Lesson {
   curriculum_day?: string | null;
   class_schedule?: {
@@ -126,11 +125,6 @@ export const sameId = (a: unknown, b: unknown): boolean => textOf(a) !== '' && t
 export const loggedInId = (account: { account_info(): { user?: { id?: Id } } | undefined; uid(): Id | undefined }): Id | undefined =>
   account.account_info()?.user?.id ?? account.uid();
 
-/** A time of the platform (or a class time of the main server) as the point it means on the phone. */
-export function shiftedTime(text: unknown): number | undefined {
-  const date = readDate(text);
-  return date ? date.getTime() - EIGHT_HOURS_MS : undefined;
-}
 
 /** The "y-M-d hh:mm[:ss]" text the creation body carries, read as the phone's wall clock. */
 export function localTableTime(text: unknown): number | undefined {

@@ -9,7 +9,8 @@ import { titleBar } from '../kit/title-bar';
 import { createTapGuard } from '../kit/guard';
 import { platformOf } from './parents-platform';
 import { creationResult, earlyLeaveResult, signInAllResult, signInOneResult, type Result } from './signin-results';
-import { hasEnded, listOf, localTableTime, sameId, shiftedTime, textOf, type ClassGroup, type CreationBody, type Id, type StudentSignin } from './signin-records';
+import { schoolMoment } from '../core/school-clock';
+import { hasEnded, listOf, localTableTime, sameId, textOf, type ClassGroup, type CreationBody, type Id, type StudentSignin } from './signin-records';
 import { classGroups } from './signin-sheet-rows';
 import './signin.css';
 
@@ -43,8 +44,8 @@ export function signinSheet(kind: SheetKind) {
     const platform = platformOf(page);
     const signAll = createTapGuard();
     const body = kind === 'creation' ? readBody(extras.form_data) : undefined;
-    // The form's end time is already the school's wall clock; a listed table's is shifted.
-    const end = kind === 'creation' ? localTableTime(body?.attend_table.end_time) : shiftedTime(extras.end_time);
+    // The form's end time is the phone's own wall clock; a listed table's is the school's written as UTC.
+    const end = kind === 'creation' ? localTableTime(body?.attend_table.end_time) : schoolMoment(extras.end_time);
     let tableId: Id | undefined = kind === 'table' && textOf(extras.table_id) !== '' ? (extras.table_id as Id) : undefined;
     let groups: ClassGroup[] = [];
     let ended = false;

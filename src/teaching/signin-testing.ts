@@ -4,7 +4,7 @@
 import { createTestApp, visibleText, type TestApp } from '../testing/app';
 import type { RecordedRequest } from '../platform/memory';
 import type { Screen } from '../platform';
-import { EIGHT_HOURS_MS } from '../core/template-helpers';
+import { EIGHT_HOURS_MS } from '../core/school-clock';
 
 export const USER = { id: 7, name: '王老师', school_id: 3 };
 export const PARENTS = 'http://parents.test';
@@ -17,11 +17,14 @@ export function loggedInApp(): TestApp {
   return app;
 }
 
-/** A point of the phone's wall clock (December 2026 by default). */
+/** A point of the phone's own wall clock (December 2026 by default), in whatever zone it is set to. */
 export const phoneTime = (hour: number, minute = 0, day = 1): number => new Date(2026, 11, day, hour, minute).getTime();
 
-/** How the platform writes that moment: the school's wall clock written as UTC. */
-export const platformTime = (hour: number, minute = 0, day = 1): string => new Date(phoneTime(hour, minute, day) + EIGHT_HOURS_MS).toISOString();
+/** The moment at which the school's clock (UTC+8) shows that time, on a phone in any zone. */
+export const schoolTime = (hour: number, minute = 0, day = 1): number => Date.UTC(2026, 11, day, hour, minute) - EIGHT_HOURS_MS;
+
+/** How the platform and the main server write that school time: the school's wall clock written as UTC. */
+export const platformTime = (hour: number, minute = 0, day = 1): string => new Date(Date.UTC(2026, 11, day, hour, minute)).toISOString();
 
 /** Requests sent to the parents' platform. */
 export const platformRequests = (app: TestApp): RecordedRequest[] => app.rt.http.requests.filter((request) => request.url.startsWith(PARENTS));

@@ -10,7 +10,8 @@ import type { RowAction } from '../kit/swipe';
 import { createTapGuard } from '../kit/guard';
 import { platformOf } from './parents-platform';
 import { deletionResult } from './signin-results';
-import { hasEnded, listOf, loggedInId, shiftedTime, textOf, type AttendTable } from './signin-records';
+import { schoolMoment } from '../core/school-clock';
+import { hasEnded, listOf, loggedInId, textOf, type AttendTable } from './signin-records';
 import './signin.css';
 
 const TABLE_SHEET = 'qiandaobiao_cont';
@@ -25,7 +26,7 @@ export default function todaysSignins(page: Page): void {
 
   const span = (table: AttendTable): string => `${helpers.dateFormats(table.start_time, 'hh:mm')}~${helpers.dateFormats(table.end_time, 'hh:mm')}`;
   const state = (table: AttendTable): TemplateResult =>
-    hasEnded(shiftedTime(table.end_time), loadedAt ?? runtime.clock.now())
+    hasEnded(schoolMoment(table.end_time), loadedAt ?? runtime.clock.now())
       ? html`<span class="signin-cell signin-ended">已结束</span>`
       : html`<span class="signin-cell signin-running">进行中</span>`;
 

@@ -22,7 +22,26 @@ export function loadIonic(): Promise<Ionic> {
     for (const define of [alert, toast, loading, sheet]) define.defineCustomElement();
     return core;
   })();
+  // A load that failed (no network yet) is tried again by the next dialog.
+  ionic.catch(() => (ionic = undefined));
   return ionic;
+}
+
+type OpenDialog = HTMLElement & { presented?: boolean; backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/**
+ * The back key over an open dialog: it closes the dialog in front as dismissed (a waiting dialog
+ * only when a tap may close it too). Answers whether a dialog was there to take the key.
+ */
+export function dismissTopDialog(doc: Document = document): boolean {
+  const open = [...doc.querySelectorAll<OpenDialog>('ion-alert, ion-action-sheet, ion-loading')].filter(
+    (dialog) => dialog.presented === true && !dialog.classList.contains('overlay-hidden'),
+  );
+  const top = open.at(-1);
+  if (!top) return false;
+  if (top.tagName === 'ION-LOADING' && !top.backdropDismiss) return true;
+  void top.dismiss(undefined, 'cancel');
+  return true;
 }
 
 export function createIonicDialogs(): Dialogs {

@@ -1,5 +1,5 @@
 // Image compression and encoding in the browser: the picture is drawn on a canvas and written back
-// as a JPEG of the asked quality.
+// as a JPEG of the asked quality (the browser's own without one), or read out as a PNG.
 
 import type { FileSystem, Images } from '../index';
 import { FileSystemError } from './file-tree';
@@ -11,7 +11,7 @@ async function readOrFail(files: FileSystem, path: string): Promise<Blob> {
   return blob;
 }
 
-function encodeJpeg(bitmap: ImageBitmap, width: number, height: number, quality: number): Promise<Blob> {
+function encodeJpeg(bitmap: ImageBitmap, width: number, height: number, quality: number | undefined): Promise<Blob> {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -22,7 +22,7 @@ function encodeJpeg(bitmap: ImageBitmap, width: number, height: number, quality:
   context.fillRect(0, 0, width, height);
   context.drawImage(bitmap, 0, 0, width, height);
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('encoding failed'))), 'image/jpeg', quality / 100),
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('encoding failed'))), 'image/jpeg', quality === undefined ? undefined : quality / 100),
   );
 }
 
@@ -33,7 +33,7 @@ export function createCanvasImages(files: FileSystem): Images {
       const bitmap = await createImageBitmap(source);
       try {
         const size = targetSize(bitmap.width, bitmap.height, request.width, request.height);
-        const quality = Math.min(100, Math.max(1, Math.round(request.quality)));
+        const quality = request.quality === undefined ? undefined : Math.min(100, Math.max(1, Math.round(request.quality)));
         const entry = await files.write(request.dst, await encodeJpeg(bitmap, size.width, size.height, quality));
         return { path: entry.path, size: entry.size, ...size };
       } finally {
@@ -45,5 +45,19 @@ export function createCanvasImages(files: FileSystem): Images {
       return `data:${blob.type || imageMimeOf(path) || 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
     },
     toBase64: async (path) => blobToBase64(await readOrFail(files, path)),
+    async toPngDataUrl(path) {
+      const bitmap = await createImageBitmap(await readOrFail(files, path));
+      try {
+        const canvas = document.createElement('canvas');
+        canvas.width = bitmap.width;
+        canvas.height = bitmap.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('no canvas');
+        context.drawImage(bitmap, 0, 0);
+        return canvas.toDataURL('image/png');
+      } finally {
+        bitmap.close();
+      }
+    },
   };
 }

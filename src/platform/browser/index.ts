@@ -3,7 +3,7 @@
 import type { AppServices, Clock, Runtime, ScreenMounter } from '../index';
 import { createDomHost } from '../dom-host';
 import { createBrowserDevice } from './device';
-import { createIonicDialogs } from './dialogs';
+import { createIonicDialogs, dismissTopDialog } from './dialogs';
 import { createFetchHttp } from './http';
 import { createPrefixedStore } from './storage';
 import { createBrowserPush } from './push';
@@ -18,6 +18,8 @@ import { createFetchDownloader } from './downloader';
 import { createFetchUploader } from './uploader';
 import { createCanvasImages } from './images';
 import { createBrowserPositioning } from './position';
+import { installBackKey } from './back-key';
+import { openInNewTab } from './open-url';
 
 export const RUNTIME_STORE_PREFIX = 'naviq.store:';
 export const WEB_STORAGE_PREFIX = 'naviq.web:';
@@ -36,7 +38,7 @@ const realClock: Clock = {
   clearInterval: (handle) => window.clearInterval(handle),
 };
 
-function createAppServices(version: string): AppServices {
+function createAppServices(version: string, onQuit: () => void): AppServices {
   return {
     version: () => version,
     resourceVersion: () => localStorage.getItem(RESOURCE_VERSION_KEY) ?? version,
@@ -58,6 +60,7 @@ function createAppServices(version: string): AppServices {
       document.getElementById('splash')?.remove();
     },
     quit() {
+      onQuit();
       document.body.replaceChildren();
       window.close();
     },
@@ -68,13 +71,7 @@ function createAppServices(version: string): AppServices {
       // The phone's dialler asks before calling; a browser hands the number to the system.
       window.location.href = `tel:${encodeURIComponent(number)}`;
     },
-    openUrl(url) {
-      try {
-        return window.open(url, '_blank', 'noopener') !== null;
-      } catch {
-        return false;
-      }
-    },
+    openUrl: (url) => openInNewTab(window, url),
     bringToFront() {
       window.focus();
     },
@@ -83,12 +80,14 @@ function createAppServices(version: string): AppServices {
 
 export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
   const files = createIndexedDbFileSystem();
+  let stopBackKey = (): void => {};
+  const app = createAppServices(options.version, () => stopBackKey());
   const runtime: Runtime = {
     files,
     downloader: createFetchDownloader(files),
     uploader: createFetchUploader(files),
     images: createCanvasImages(files),
-    installer: createBrowserInstaller(files, String(import.meta.env.APP_UPDATE_PUBLIC_KEY ?? '')),
+    installer: createBrowserInstaller(files, String(import.meta.env.APP_UPDATE_PUBLIC_KEY ?? ''), () => app.resourceVersion()),
     overlays: createDomOverlays(),
     camera: createBrowserCamera(files),
     gallery: createBrowserGallery(files),
@@ -99,7 +98,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     dialogs: createIonicDialogs(),
     device: createBrowserDevice(),
     clock: realClock,
-    app: createAppServices(options.version),
+    app,
     push: createBrowserPush(),
     scanner: createZxingScanner(),
     imageCodes: createZxingImageCodes(files),
@@ -114,9 +113,9 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     runtime: () => runtime,
     animate: true,
   });
-  // The phone's back key: the browser's Escape key stands in for it.
-  document.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') runtime.screens.back();
+  // The back key closes an open dialog first, as the phone's does; else it is the screen's.
+  stopBackKey = installBackKey(window, () => {
+    if (!dismissTopDialog()) runtime.screens.back();
   });
   return runtime;
 }

@@ -1,11 +1,15 @@
 // Image services for tests, deterministic: every source counts as an 800 × 600 picture, and a
 // compressed file keeps the first quality-percent of the source's bytes, so its size is known.
+// Without a quality it keeps DEFAULT_QUALITY percent, as a browser encodes a JPEG by default (0.92);
+// a picture drawn anew as PNG is its bytes after the PNG signature.
 
 import type { FileSystem, Images } from '../index';
 import { FileSystemError } from '../browser/file-tree';
 import { blobToBase64, imageMimeOf, targetSize } from '../browser/image-data';
 
 export const FAKE_IMAGE_SIZE = { width: 800, height: 600 };
+export const DEFAULT_QUALITY = 92;
+const PNG_SIGNATURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 async function readImage(files: FileSystem, path: string): Promise<Blob> {
   const blob = await files.read(path);
@@ -18,7 +22,7 @@ export function createMemoryImages(files: FileSystem): Images {
     async compress(request) {
       const source = await readImage(files, request.src);
       if (!imageMimeOf(request.src)) throw new Error(`not an image: ${request.src}`);
-      const quality = Math.min(100, Math.max(1, Math.round(request.quality)));
+      const quality = Math.min(100, Math.max(1, Math.round(request.quality ?? DEFAULT_QUALITY)));
       const kept = source.slice(0, Math.ceil((source.size * quality) / 100), 'image/jpeg');
       const size = targetSize(FAKE_IMAGE_SIZE.width, FAKE_IMAGE_SIZE.height, request.width, request.height);
       const entry = await files.write(request.dst, kept);
@@ -29,5 +33,10 @@ export function createMemoryImages(files: FileSystem): Images {
       return `data:${imageMimeOf(path) ?? 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
     },
     toBase64: async (path) => blobToBase64(await readImage(files, path)),
+    async toPngDataUrl(path) {
+      const blob = await readImage(files, path);
+      if (!imageMimeOf(path)) throw new Error(`not an image: ${path}`);
+      return `data:image/png;base64,${await blobToBase64(new Blob([PNG_SIGNATURE, blob]))}`;
+    },
   };
 }

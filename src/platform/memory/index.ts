@@ -177,7 +177,12 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
     downloader: createMemoryDownloader(http, files),
     uploader: createMemoryUploader(http, files),
     images: createMemoryImages(files),
-    installer: createMemoryInstaller(files, () => options.updatePublicKey ?? '', (version) => (state.resourceVersion = version)),
+    installer: createMemoryInstaller(
+      files,
+      () => options.updatePublicKey ?? '',
+      () => state.resourceVersion,
+      (version) => (state.resourceVersion = version),
+    ),
     overlays: createMemoryOverlays(),
     fakeCamera,
     fakeGallery,

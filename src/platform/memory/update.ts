@@ -3,20 +3,26 @@
 
 import type { FileSystem } from '../index';
 import type { Installer, OverlaySpec, Overlays } from '../update';
-import { verifyPackage } from '../package-signature';
+import { checkOffered, verifyPackage } from '../package-signature';
 
 export interface MemoryInstaller extends Installer {
   readonly installed: string[];
 }
 
-export function createMemoryInstaller(files: FileSystem, publicKey: () => string, onInstalled: (version: string) => void): MemoryInstaller {
+export function createMemoryInstaller(
+  files: FileSystem,
+  publicKey: () => string,
+  installedVersion: () => string,
+  onInstalled: (version: string) => void,
+): MemoryInstaller {
   const installed: string[] = [];
   return {
     installed,
-    async install(path) {
+    async install(path, offer) {
       const blob = await files.read(path);
       if (!blob) throw new Error(`no package at ${path}`);
       const manifest = await verifyPackage(new Uint8Array(await blob.arrayBuffer()), publicKey());
+      checkOffered(manifest, offer, installedVersion());
       installed.push(path);
       onInstalled(manifest.version);
       return { version: manifest.version };
