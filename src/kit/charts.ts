@@ -150,9 +150,9 @@ export interface ChartSettings {
 /**
  * ECharts' work for the charts of every screen, one piece at a time with a frame between the pieces:
  * one drawing costs tens of milliseconds on a phone, so a screen that draws ten charts in one go would
- * hold the thread (and the user's taps) for a second. A piece is a chart's creation (light: a few go
- * in one turn), or one of the three steps of a drawing (heavy: one per turn): the option read into
- * ECharts' model, the layout of what it shows, the painting of the picture.
+ * hold the thread (and the user's taps) for a second. A piece is a chart's creation or a look at its
+ * size (light: a few go in one turn), or one of the three steps of a drawing (heavy: one per turn):
+ * the option read into ECharts' model, the layout of what it shows, the painting of the picture.
  */
 interface Piece {
   heavy: boolean;
@@ -164,19 +164,17 @@ const TURN_MS = 30;
 const pieces: Piece[] = [];
 let turnAhead = false;
 
-const now = (): number => (typeof performance === 'object' ? performance.now() : Date.now());
-
-/** The next turn, in a task of its own once the coming frame has been painted. */
+/** The next turn, in a task of its own once the coming frame has been painted (by the window's timers, which end with it). */
 function nextTurn(): void {
   turnAhead = true;
-  requestAnimationFrame(() => setTimeout(turn, 0));
+  window.requestAnimationFrame(() => window.setTimeout(turn, 0));
 }
 
 function turn(): void {
-  const start = now();
+  const start = performance.now();
   try {
     for (let first = true; pieces.length > 0; first = false) {
-      if (!first && (pieces[0]!.heavy || now() - start > TURN_MS)) break;
+      if (!first && (pieces[0]!.heavy || performance.now() - start > TURN_MS)) break;
       const piece = pieces.shift()!;
       piece.run();
       if (piece.heavy) break;
@@ -196,15 +194,15 @@ function schedule(piece: Piece, next = false): void {
 
 /**
  * Lays out and paints a chart in two heavy pieces of their own. ECharts would do both (and the
- * browser its own drawing after them) in the next frame: its frames wait meanwhile.
+ * browser its own drawing after them) in its next frame: its frames stop until the painting.
  */
 function layOutAndPaint(chart: EChartsType, layOut: () => void): void {
   const zr = chart.getZr();
-  zr.animation.pause();
+  zr.animation.stop();
   const paint = (): void => {
     if (chart.isDisposed()) return;
     zr.flush();
-    zr.animation.resume();
+    zr.wakeUp();
   };
   schedule(
     {
@@ -212,6 +210,8 @@ function layOutAndPaint(chart: EChartsType, layOut: () => void): void {
       run() {
         if (chart.isDisposed()) return;
         layOut();
+        // The new layout would start the frames again.
+        zr.animation.stop();
         schedule({ heavy: true, run: paint }, true);
       },
     },
@@ -271,11 +271,16 @@ export function createChart(element: HTMLElement, settings: ChartSettings = {}):
   const resize = (): void => {
     if (resizeAhead || disposed) return;
     resizeAhead = true;
-    schedule({ heavy: true, run: resizeNow });
+    schedule({ heavy: false, run: resizeNow });
   };
   // The element's width follows the screen (a wider window, a screen shown after it was created
   // hidden); the chart is drawn again at the new width at its turn.
-  const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(() => chart && resize()) : undefined;
+  const observer =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          if (chart && element.clientWidth > 0 && element.clientWidth !== chart.getWidth()) resize();
+        })
+      : undefined;
   observer?.observe(element);
 
   const drawOption = (next: ChartOption): void => {
