@@ -171,6 +171,8 @@ function nextTurn(): void {
 }
 
 function turn(): void {
+  // A turn that comes after its window has closed has nothing left to draw.
+  if (typeof window === 'undefined') return;
   const start = performance.now();
   try {
     for (let first = true; pieces.length > 0; first = false) {
