@@ -96,14 +96,10 @@ test('a tap on 陕西 opens its province map: the document without account heade
     const [region] = /** @type {SVGPathElement[]} */ (paths.filter((path) => darkness(path) > 0).sort((a, b) => darkness(a) - darkness(b)));
     // A point well inside the region (its box's centre may lie on a neighbour), on the screen.
     const bounds = region.getBBox();
-    const point = (/** @type {number} */ x, /** @type {number} */ y) => Object.assign(/** @type {SVGSVGElement} */ (region.ownerSVGElement).createSVGPoint(), { x, y });
-    const inside = (/** @type {number} */ x, /** @type {number} */ y) => [-3, 0, 3].every((dx) => [-3, 0, 3].every((dy) => region.isPointInFill(point(x + dx, y + dy))));
+    const inside = (/** @type {number} */ x, /** @type {number} */ y) => [-3, 0, 3].every((dx) => [-3, 0, 3].every((dy) => region.isPointInFill(new window.DOMPoint(x + dx, y + dy))));
     for (let y = bounds.y; y < bounds.y + bounds.height; y += 2) {
       for (let x = bounds.x; x < bounds.x + bounds.width; x += 2) {
-        if (inside(x, y)) {
-          const { x: left, y: top } = point(x, y).matrixTransform(region.getScreenCTM() ?? undefined);
-          return { x: left, y: top };
-        }
+        if (inside(x, y)) return new window.DOMPoint(x, y).matrixTransform(region.getScreenCTM() ?? undefined).toJSON();
       }
     }
     throw new Error('no point inside the region');

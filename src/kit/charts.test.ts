@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { getInstanceByDom, type ECElementEvent } from 'echarts/core';
 import { chartOf, createChart, pieOption } from './charts';
 
 describe('pie charts', () => {
@@ -22,5 +23,41 @@ describe('pie charts', () => {
     expect([chart.loading, element.hasAttribute('data-loading'), chart.option?.title]).toEqual([false, false, { text: 'b', subtext: '', left: 'center' }]);
     chart.dispose();
     expect(chartOf(element)).toBeUndefined();
+  });
+});
+
+describe('drawing a piece at a time', () => {
+  /** Lets the frames and tasks pass in which the queued chart work runs. */
+  const turnsPass = async () => {
+    for (let i = 0; i < 30; i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+  const textsOf = (element: HTMLElement) => [...element.querySelectorAll('svg text')].map((text) => text.textContent);
+
+  it('paints the last drawing asked for once its turn has come, and nothing in a chart closed before its turn', async () => {
+    const [kept, closed] = [0, 1].map(() => document.body.appendChild(document.createElement('div')));
+    const chart = createChart(kept!, { height: 300 });
+    const gone = createChart(closed!);
+    chart.showLoading();
+    chart.drawPie({ title: '旧的', slices: [{ name: 'x', value: 1 }] });
+    chart.drawPie({ title: '新的', slices: [{ name: 'y', value: 2 }] });
+    gone.drawPie({ title: '关闭', slices: [{ name: 'z', value: 3 }] });
+    gone.dispose();
+    expect([chart.loading, getInstanceByDom(kept!)]).toEqual([false, undefined]);
+    await turnsPass();
+    expect(textsOf(kept!)).toContain('新的');
+    expect(textsOf(kept!)).not.toContain('旧的');
+    expect([getInstanceByDom(closed!), closed!.childElementCount]).toEqual([undefined, 0]);
+    chart.dispose();
+  });
+
+  it('hands taps on items to a listener given before the chart was made', async () => {
+    const element = document.body.appendChild(document.createElement('div'));
+    const chart = createChart(element);
+    const tapped: string[] = [];
+    chart.onItemTap(({ name }) => tapped.push(name));
+    await turnsPass();
+    getInstanceByDom(element)!.trigger('click', { type: 'click', name: '陕西', data: { name: '陕西' } } as unknown as ECElementEvent);
+    expect(tapped).toEqual(['陕西']);
+    chart.dispose();
   });
 });

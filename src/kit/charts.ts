@@ -1,18 +1,18 @@
-// Charts of the statistics screens, drawn by ECharts (pie, bar, line and map series with titles,
-// legends, tooltips, grids, value scales and the save-as-picture tool, SVG renderer; imported piece
-// by piece so the chart code loads only with a screen that draws). A chart fills its element's width
-// at 400 px high unless given another height, and follows the element when its width changes; it
-// shows its loading indicator until it is drawn, and a new drawing replaces the earlier one.
+// Charts of the statistics screens, drawn by ECharts (pie, bar and line series with titles, legends,
+// tooltips, grids, value scales and the save-as-picture tool, SVG renderer; imported piece by piece
+// so the chart code loads only with a screen that draws, the map series only with the map screens,
+// china-map.ts). A chart fills its element's width at 400 px high unless given another height, and
+// follows the element when its width changes; it shows its loading indicator until it is drawn, and
+// a new drawing replaces the earlier one.
 
-import { init, registerMap, use, type ComposeOption, type EChartsType } from 'echarts/core';
-import { BarChart, LineChart, MapChart, PieChart, type BarSeriesOption, type LineSeriesOption, type MapSeriesOption, type PieSeriesOption } from 'echarts/charts';
+import { init, use, type ComposeOption, type EChartsType } from 'echarts/core';
+import { BarChart, LineChart, PieChart, type BarSeriesOption, type LineSeriesOption, type MapSeriesOption, type PieSeriesOption } from 'echarts/charts';
 import {
   GridComponent,
   LegendComponent,
   TitleComponent,
   ToolboxComponent,
   TooltipComponent,
-  VisualMapComponent,
   type GridComponentOption,
   type LegendComponentOption,
   type TitleComponentOption,
@@ -23,7 +23,7 @@ import {
 import { LabelLayout } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
 
-use([PieChart, BarChart, LineChart, MapChart, TitleComponent, TooltipComponent, LegendComponent, GridComponent, VisualMapComponent, ToolboxComponent, LabelLayout, SVGRenderer]);
+use([PieChart, BarChart, LineChart, TitleComponent, TooltipComponent, LegendComponent, GridComponent, ToolboxComponent, LabelLayout, SVGRenderer]);
 
 export type PieOption = ComposeOption<PieSeriesOption | TitleComponentOption | TooltipComponentOption>;
 /** Any drawing of the statistics screens. */
@@ -42,11 +42,6 @@ export type ChartOption = ComposeOption<
 
 /** The item of a tapped series element (a map region's item with its own fields). */
 export type ItemTap = (item: { name: string; data: unknown }) => void;
-
-/** Registers a geographic document (GeoJSON, also in its compact encoding) as a map under `name`. */
-export function registerMapDocument(name: string, document: object): void {
-  registerMap(name, document as Parameters<typeof registerMap>[1]);
-}
 
 /**
  * The option without its undefined keys. ECharts merges an option over its defaults key by key, so
@@ -86,9 +81,13 @@ function labelsInside(own: LabelLayoutOption | undefined, height: () => number) 
   };
 }
 
-/** The option as ECharts is handed it: without undefined keys, pie labels kept inside a chart `height()` high. */
+/**
+ * The option as ECharts is handed it: without undefined keys, pie labels kept inside a chart
+ * `height()` high, drawn in its final state at once unless it asks for animation (every animated
+ * frame paints the whole chart again, too costly on a phone while the next charts are drawn).
+ */
 export function prepareOption(option: ChartOption, height: () => number): ChartOption {
-  const clean = cleanOption(option);
+  const clean: ChartOption = { animation: false, ...cleanOption(option) };
   const list = Array.isArray(clean.series) ? clean.series : clean.series ? [clean.series] : [];
   const series = list.map((one) =>
     one.type === 'pie' && typeof one.labelLayout !== 'function' ? { ...one, labelLayout: labelsInside(one.labelLayout, height) as PieSeriesOption['labelLayout'] } : one,
@@ -148,58 +147,169 @@ export interface ChartSettings {
   height?: number;
 }
 
+/**
+ * ECharts' work for the charts of every screen, one piece at a time with a frame between the pieces:
+ * one drawing costs tens of milliseconds on a phone, so a screen that draws ten charts in one go would
+ * hold the thread (and the user's taps) for a second. A piece is a chart's creation or a look at its
+ * size (light: a few go in one turn), or one of the three steps of a drawing (heavy: one per turn):
+ * the option read into ECharts' model, the layout of what it shows, the painting of the picture.
+ */
+interface Piece {
+  heavy: boolean;
+  run(): void;
+}
+
+/** How long a turn goes on with light pieces. */
+const TURN_MS = 30;
+const pieces: Piece[] = [];
+let turnAhead = false;
+
+/** The next turn, in a task of its own once the coming frame has been painted (by the window's timers, which end with it). */
+function nextTurn(): void {
+  turnAhead = true;
+  window.requestAnimationFrame(() => window.setTimeout(turn, 0));
+}
+
+function turn(): void {
+  // A turn that comes after its window has closed has nothing left to draw.
+  if (typeof window === 'undefined') return;
+  const start = performance.now();
+  try {
+    for (let first = true; pieces.length > 0; first = false) {
+      if (!first && (pieces[0]!.heavy || performance.now() - start > TURN_MS)) break;
+      const piece = pieces.shift()!;
+      piece.run();
+      if (piece.heavy) break;
+    }
+  } finally {
+    if (pieces.length > 0) nextTurn();
+    else turnAhead = false;
+  }
+}
+
+/** Queues a piece, or puts the steps that follow a drawing's first one at the head of the queue. */
+function schedule(piece: Piece, next = false): void {
+  if (next) pieces.unshift(piece);
+  else pieces.push(piece);
+  if (!turnAhead) nextTurn();
+}
+
+/**
+ * Lays out and paints a chart in two heavy pieces of their own. ECharts would do both (and the
+ * browser its own drawing after them) in its next frame: its frames stop until the painting.
+ */
+function layOutAndPaint(chart: EChartsType, layOut: () => void): void {
+  const zr = chart.getZr();
+  zr.animation.stop();
+  const paint = (): void => {
+    if (chart.isDisposed()) return;
+    zr.flush();
+    zr.wakeUp();
+  };
+  schedule(
+    {
+      heavy: true,
+      run() {
+        if (chart.isDisposed()) return;
+        layOut();
+        // The new layout would start the frames again.
+        zr.animation.stop();
+        schedule({ heavy: true, run: paint }, true);
+      },
+    },
+    true,
+  );
+}
+
 export function createChart(element: HTMLElement, settings: ChartSettings = {}): Chart {
   const height = settings.height ?? CHART_HEIGHT;
   element.style.height = `${height}px`;
-  const sized = element.clientWidth > 0;
-  const chart: EChartsType = init(element, undefined, { renderer: 'svg', height, width: sized ? undefined : FALLBACK_WIDTH });
+  // The ECharts instance, made at the chart's turn; until then the chart keeps what it is asked.
+  let chart: EChartsType | undefined;
+  let disposed = false;
   let loading = false;
   let option: ChartOption | undefined;
+  let drawAhead = false;
+  let resizeAhead = false;
+  const taps: ItemTap[] = [];
 
+  // The chart's state changes at once; ECharts' indicator goes with the drawing, at its turn.
   const setLoading = (on: boolean): void => {
     loading = on;
     element.toggleAttribute('data-loading', on);
-    if (on) chart.showLoading();
-    else chart.hideLoading();
+  };
+  const listen = (target: EChartsType, handler: ItemTap): void => {
+    target.on('click', (event) => handler({ name: String(event.name ?? ''), data: event.data }));
   };
 
+  schedule({
+    heavy: false,
+    run() {
+      if (disposed) return;
+      const sized = element.clientWidth > 0;
+      chart = init(element, undefined, { renderer: 'svg', height, width: sized ? undefined : FALLBACK_WIDTH });
+      if (loading) chart.showLoading();
+      for (const handler of taps) listen(chart, handler);
+    },
+  });
+
+  const drawNow = (): void => {
+    drawAhead = false;
+    if (disposed || !chart || !option) return;
+    const target = chart;
+    if (loading) target.showLoading();
+    else target.hideLoading();
+    target.setOption(prepareOption(option, () => target.getHeight()), { notMerge: true, lazyUpdate: true });
+    // ECharts lays out a lazy drawing at a new size: here the same one.
+    layOutAndPaint(target, () => target.resize({ width: target.getWidth(), height }));
+  };
+
+  const resizeNow = (): void => {
+    resizeAhead = false;
+    if (disposed || !chart) return;
+    const target = chart;
+    if (element.clientWidth > 0 && element.clientWidth !== target.getWidth()) layOutAndPaint(target, () => target.resize({ width: 'auto', height }));
+  };
   const resize = (): void => {
-    if (element.clientWidth > 0 && element.clientWidth !== chart.getWidth()) chart.resize({ width: 'auto', height });
+    if (resizeAhead || disposed) return;
+    resizeAhead = true;
+    schedule({ heavy: false, run: resizeNow });
   };
   // The element's width follows the screen (a wider window, a screen shown after it was created
-  // hidden); the chart is drawn again at the new width once per frame at most.
-  let frame = 0;
+  // hidden); the chart is drawn again at the new width at its turn.
   const observer =
     typeof ResizeObserver === 'function'
       ? new ResizeObserver(() => {
-          if (frame) return;
-          frame = requestAnimationFrame(() => {
-            frame = 0;
-            resize();
-          });
+          if (chart && element.clientWidth > 0 && element.clientWidth !== chart.getWidth()) resize();
         })
       : undefined;
   observer?.observe(element);
 
   const drawOption = (next: ChartOption): void => {
     option = cleanOption(next);
-    chart.setOption(prepareOption(option, () => chart.getHeight()), { notMerge: true });
     setLoading(false);
+    if (drawAhead) return;
+    drawAhead = true;
+    schedule({ heavy: true, run: drawNow });
   };
 
   const view: Chart = {
-    showLoading: () => setLoading(true),
+    showLoading() {
+      setLoading(true);
+      chart?.showLoading();
+    },
     drawPie: (spec) => drawOption(pieOption(spec)),
     draw: drawOption,
     onItemTap(handler) {
-      chart.on('click', (event) => handler({ name: String(event.name ?? ''), data: event.data }));
+      taps.push(handler);
+      if (chart) listen(chart, handler);
     },
     resize,
     dispose() {
+      disposed = true;
       observer?.disconnect();
-      if (frame) cancelAnimationFrame(frame);
       charts.delete(element);
-      chart.dispose();
+      chart?.dispose();
     },
     get loading() {
       return loading;

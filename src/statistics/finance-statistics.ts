@@ -24,7 +24,7 @@ const AREA_HEIGHT = 300;
 const ITEMS_DELAY = 500;
 
 /** The pies of this screen: no series name, no unit, the share right after the value. */
-const financePie = (title: string, slices: Slice[]): ChartOption =>
+export const financePie = (title: string, slices: Slice[]): ChartOption =>
   pieChart({ title, slices, unit: '', tooltipUnit: '', shareGap: '', radius: '45%', center: ['50%', '65%'] });
 
 const itemsOf = (part: SeriesLists | undefined): unknown[] | undefined => (Array.isArray(part?.series?.name_values) ? part.series.name_values : undefined);

@@ -4,8 +4,18 @@
 import type { ScreenLoader } from '../page';
 
 const AT = 'tpls/home/lingdao_modules/';
-const students = () => import('./student-statistics');
-const tables = () => import('./table-statistics');
+/**
+ * A chart screen's code once the chart code has started, each in a task of its own: started
+ * together with the screen, the charts' large module would hold the thread long as the screen opens.
+ */
+const withCharts =
+  <T>(load: () => Promise<T>, maps = false) =>
+  (): Promise<T> =>
+    import('../kit/charts')
+      .then(() => (maps ? import('../kit/china-map') : undefined))
+      .then(load);
+const students = withCharts(() => import('./student-statistics'), true);
+const tables = withCharts(() => import('./table-statistics'));
 const units = () => import('./cooperation-units');
 const unitForms = () => import('./cooperation-form');
 const reports = () => import('./financial-reports');
@@ -13,7 +23,7 @@ const reports = () => import('./financial-reports');
 export const statisticsPages: Record<string, ScreenLoader> = {
   [`${AT}xueshengtongji`]: () => students().then((m) => ({ default: m.studentStatistics('live') })),
   [`${AT}xueshengtongji3`]: () => students().then((m) => ({ default: m.studentStatistics('earlier') })),
-  [`${AT}map`]: () => import('./province-map'),
+  [`${AT}map`]: withCharts(() => import('./province-map'), true),
   [`${AT}xslaiyuantongji`]: () => tables().then((m) => ({ default: m.tableStatistics(m.SOURCE_PAGE) })),
   [`${AT}zhuanyeluqu`]: () => tables().then((m) => ({ default: m.tableStatistics(m.ADMISSION_PAGE) })),
   [`${AT}hezuodian`]: () => units().then((m) => ({ default: m.cooperationModule })),
@@ -23,9 +33,9 @@ export const statisticsPages: Record<string, ScreenLoader> = {
   [`${AT}hezuodian_set`]: () => unitForms().then((m) => ({ default: m.cooperationEdit })),
   [`${AT}caiwunianbao`]: () => reports().then((m) => ({ default: m.annualReport })),
   [`${AT}caiwuyuebao`]: () => reports().then((m) => ({ default: m.monthlyReport })),
-  [`${AT}houqintongji`]: () => import('./logistics-statistics'),
-  [`${AT}jiaoxuetongji`]: () => import('./teaching-statistics'),
-  [`${AT}caiwutongji`]: () => import('./finance-statistics'),
-  [`${AT}renshitongji`]: () => import('./personnel-statistics'),
-  [`${AT}gangweitongji`]: () => import('./personnel-statistics').then((m) => ({ default: m.gangweitongji })),
+  [`${AT}houqintongji`]: withCharts(() => import('./logistics-statistics')),
+  [`${AT}jiaoxuetongji`]: withCharts(() => import('./teaching-statistics')),
+  [`${AT}caiwutongji`]: withCharts(() => import('./finance-statistics')),
+  [`${AT}renshitongji`]: withCharts(() => import('./personnel-statistics')),
+  [`${AT}gangweitongji`]: withCharts(() => import('./personnel-statistics').then((m) => ({ default: m.gangweitongji }))),
 };

@@ -6,7 +6,7 @@ import { html } from 'lit-html';
 import type { Page } from '../page';
 import type { Runtime } from '../platform';
 import type { ChartOption } from '../kit/charts';
-import { registerMapDocument } from '../kit/charts';
+import { registerMapDocument } from '../kit/china-map';
 import { createArea } from './areas';
 import { statisticsScreen } from './screen';
 import { TITLE_TOP, count } from './series';

@@ -43,7 +43,16 @@ const RANGE_CHARTS: Record<Exclude<RangeChart, 'consultation'>, { area: string; 
   advices: { area: '8', empty: '咨询量统计', delay: 2000, draw: (a: SeriesLists) => advicesLine(a) },
   messageOverview: { area: '9', empty: '留言统计概括', delay: 2000, draw: (a: MessageOverview) => messagesPie(a) },
   messages: { area: '10', empty: '每日留言量统计', delay: 2500, draw: (a: SeriesLists) => messagesLine(a) },
-  region: { area: '11', empty: '新生和在校生地域统计', delay: 3000, draw: (a: SeriesLists) => regionMap(a) },
+  // The map of China is read in once its students have come, not while the screen opens.
+  region: {
+    area: '11',
+    empty: '新生和在校生地域统计',
+    delay: 3000,
+    draw: (a: SeriesLists) => {
+      useChinaMap();
+      return regionMap(a);
+    },
+  },
 };
 
 const ORDER: Record<Variant, RangeChart[]> = {
@@ -125,7 +134,6 @@ export function studentStatistics(variant: Variant) {
       runtime.screens.open(MAP_PAGE, { id: 'map', extras: { city: item.name, code: item.code, pinyin: item.pinyin, start_time: range.range.start }, animation: 'slide-in-right' }, screen);
     };
 
-    useChinaMap();
     void screen.ready.then(() => {
       askOverview();
       askRange();
