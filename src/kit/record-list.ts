@@ -9,6 +9,7 @@ import type { Params } from '../core/form-encoding';
 import type { ModelId } from '../core/net';
 import { drawSwipeRow, watchSwipes, type RowAction, type RowHandle } from './swipe';
 import { watchPulls } from './pulls';
+import { gatherPhotos, watchRowPhotos, type PendingPhoto } from './row-photo';
 
 export const LOADING_TEXT = '正在加载...';
 export const END_TEXT = '没有更多数据了';
@@ -79,6 +80,8 @@ interface DrawnRow<R> {
   record: R;
   key: unknown;
   element: HTMLElement;
+  /** Photos waiting for the row to come near the view. */
+  photos: PendingPhoto[];
 }
 
 const NONE: ReadonlySet<never> = new Set();
@@ -155,16 +158,23 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
   watchSwipes(rowsElement);
   let drawn: DrawnRow<R>[] = [];
 
-  const drawRow = (record: R, row?: HTMLElement): HTMLElement => {
+  const drawRow = (record: R, row?: HTMLElement): { drawn: HTMLElement; photos: PendingPhoto[] } => {
     const handle = handleFor(record);
-    return drawSwipeRow(doc, row, {
-      content: options.row(record, handle),
-      actions: options.actions?.(record) ?? [],
-      handle,
-      onTap: options.onTap ? () => options.onTap!(record, handle) : undefined,
-      className: options.rowClass?.(record) ?? '',
-    });
+    return gatherPhotos(() =>
+      drawSwipeRow(doc, row, {
+        content: options.row(record, handle),
+        actions: options.actions?.(record) ?? [],
+        handle,
+        onTap: options.onTap ? () => options.onTap!(record, handle) : undefined,
+        className: options.rowClass?.(record) ?? '',
+      }),
+    );
   };
+  const newRow = (record: R): DrawnRow<R> => {
+    const { drawn: element, photos } = drawRow(record);
+    return { record, key: key(record), element, photos };
+  };
+  const photos = watchRowPhotos(() => (container.closest('.nq-root') as HTMLElement | null) ?? container, runtime.clock, () => drawn);
 
   /** Brings the drawn rows in line with `records`; `again` rows (or all) are drawn anew even when unchanged. */
   const drawRows = (again: ReadonlySet<R> | 'all' = NONE): void => {
@@ -176,8 +186,7 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
       if (before.length === records.length) return;
       const added = doc.createDocumentFragment();
       for (let i = before.length; i < records.length; i++) {
-        const record = records[i];
-        const row = { record, key: key(record), element: drawRow(record) };
+        const row = newRow(records[i]);
         added.append(row.element);
         before.push(row);
       }
@@ -196,11 +205,11 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
       const recordKey = key(record);
       const same = byKey.get(recordKey);
       const row = same && same.next < same.rows.length ? same.rows[same.next++] : undefined;
-      if (!row) return { record, key: recordKey, element: drawRow(record) };
+      if (!row) return newRow(record);
       kept.add(row);
       if (row.record !== record || again === 'all' || again.has(record)) {
         row.record = record;
-        drawRow(record, row.element);
+        row.photos = drawRow(record, row.element).photos;
       }
       return row;
     });
@@ -229,6 +238,7 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
       </div>`,
       container,
     );
+    photos.check();
   };
 
   const list: RecordList<R> = {
