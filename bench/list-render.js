@@ -18,7 +18,7 @@ import { buildInto, median, startRun } from './support.js';
 const THROTTLE = 4;
 const ONE_PAGE_RUNS = 15;
 const PAGES = 50;
-const PAGING_RUNS = 3;
+const PAGING_RUNS = 5;
 const SCROLL_PAGES = 10;
 const SCROLL_STEP = 120;
 const TARGETS = { page: 1.2, pages: 1.3, fiftieth: 1.5 };
