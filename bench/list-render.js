@@ -1,40 +1,173 @@
 // @ts-check
-// Times the kit's record list drawing a page of 100 records in headless Chromium: from the arrival
-// of the server's answer to the drawn rows, the median of 20 fresh lists. Budget: 16 ms of script.
+// Times the kit's record list in headless Chromium with the CPU throttled 4x, beside a plain
+// lit-html list of the same rows measured in the same run (the same row template with its photo,
+// each page rendered once, no wrapper, no swipe buttons, no listeners). Each figure runs from the
+// arrival of the server's answer to the next frame, so style, layout and paint count with the
+// script. It prints:
+// - one page of 100 rows: median and first run, kit against plain (target: within 1.2x);
+// - a list paged to 5,000 rows: the 50th page against the first (target: no more than 1.5x), and
+//   the 5,000 rows in all, kit against plain (target: within 1.3x);
+// - a list of 1,000 students with photos: the photo requests before any scrolling (rows near the
+//   view only), and the frames dropped scrolling it from top to bottom against the same list
+//   without photos.
 
+import { crc32, deflateSync } from 'node:zlib';
 import { startApp } from '../e2e/harness.js';
 import { buildInto, median, startRun } from './support.js';
 
-const BUDGET_MS = 16;
-const RUNS = 20;
+const THROTTLE = 4;
+const ONE_PAGE_RUNS = 15;
+const PAGES = 50;
+const PAGING_RUNS = 5;
+const SCROLL_PAGES = 10;
+const SCROLL_STEP = 120;
+const TARGETS = { page: 1.2, pages: 1.3, fiftieth: 1.5 };
 
-const run = startRun('list-render', 120_000);
+/** A plain-coloured square PNG, the photo every row asks. @param {number} size */
+function photoPng(size) {
+  const chunk = (/** @type {string} */ type, /** @type {Buffer} */ data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+    return Buffer.concat([head, data, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const line = Buffer.alloc(1 + size * 3);
+  for (let x = 0; x < size; x++) line.set([120 + (x % 90), 160, 200], 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => line));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** @param {number} ms */
+const ms = (ms) => `${ms.toFixed(1)} ms`;
+/** @param {number} ratio @param {number} target */
+const against = (ratio, target) => `${ratio.toFixed(2)}x (target ${target}x)${ratio > target ? ' OVER TARGET' : ''}`;
+/** @param {number[]} values */
+const sum = (values) => values.reduce((total, value) => total + value, 0);
+
+const run = startRun('list-render', 300_000);
 try {
   const distDir = await buildInto({ configFile: 'bench/vite.config.ts', ownRoot: true, onCleanup: run.onCleanup });
   const app = await startApp({ distDir });
   run.onCleanup(app.close);
-  await app.page.goto(`${app.url}/list.html`);
-  await app.page.waitForFunction(() => window.benchList !== undefined);
-
-  /** @type {{ script: number, layout: number, rows: number }[]} */
-  const runs = [];
-  const drawPage = () => {
-    if (!window.benchList) throw new Error('the benchmark page did not start');
-    return window.benchList.run();
+  // A phone's screen: two device pixels to a CSS pixel.
+  const phone = await app.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await phone.newPage();
+  const photo = photoPng(84);
+  await page.route(/\/uploads\/students\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: photo }));
+  let photoRequests = 0;
+  page.on('request', (request) => void (/\/uploads\/students\//.test(request.url()) && photoRequests++));
+  await page.goto(`${app.url}/list.html`);
+  await page.waitForFunction(() => window.benchList !== undefined);
+  const cdp = await phone.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.enable');
+  const listeners = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).jsEventListeners;
   };
-  for (let i = 0; i < RUNS; i++) runs.push(await app.page.evaluate(drawPage));
-  if (process.env.BENCH_VERBOSE) console.log(runs);
-  const short = runs.find((one) => one.rows !== 100);
-  if (short) throw new Error(`a run drew ${short.rows} rows instead of 100`);
 
-  const script = runs.map((one) => one.script);
-  const figure = median(script);
-  const over = figure > BUDGET_MS ? ` OVER BUDGET by ${(figure - BUDGET_MS).toFixed(1)} ms` : '';
+  // One page of 100 rows, kit and plain in turn so that neither has the warmer engine.
+  /** @type {Record<'kit' | 'plain', { script: number, frame: number, rows: number, nodesPerRow: number }[]>} */
+  const onePage = { kit: [], plain: [] };
+  for (let i = 0; i < ONE_PAGE_RUNS; i++) {
+    for (const kind of /** @type {const} */ (['kit', 'plain'])) {
+      onePage[kind].push(await page.evaluate(([k]) => window.benchList.onePage(k, true), [kind]));
+    }
+  }
+  for (const kind of /** @type {const} */ (['kit', 'plain'])) {
+    const short = onePage[kind].find((one) => one.rows !== 100);
+    if (short) throw new Error(`a ${kind} run drew ${short.rows} rows instead of 100`);
+  }
+  const frames = { kit: onePage.kit.map((one) => one.frame), plain: onePage.plain.map((one) => one.frame) };
+  const scripts = { kit: onePage.kit.map((one) => one.script), plain: onePage.plain.map((one) => one.script) };
+
+  // Listeners a page of rows adds, with the list open.
+  /** @type {Record<string, number>} */
+  const listenersPerRow = {};
+  for (const kind of /** @type {const} */ (['kit', 'plain'])) {
+    await page.evaluate(() => window.benchList.closeAll());
+    const before = await listeners();
+    const rows = await page.evaluate(([k]) => window.benchList.openList(k, 1, true), [kind]);
+    listenersPerRow[kind] = ((await listeners()) - before) / rows;
+  }
+  await page.evaluate(() => window.benchList.closeAll());
+
+  // One list paged to 5,000 rows.
+  /** @type {Record<'kit' | 'plain', { frame: number, script: number }[][]>} */
+  const paging = { kit: [], plain: [] };
+  for (let i = 0; i < PAGING_RUNS; i++) {
+    for (const kind of /** @type {const} */ (['kit', 'plain'])) {
+      paging[kind].push(await page.evaluate(([k, pages]) => window.benchList.paging(k, pages, true), /** @type {const} */ ([kind, PAGES])));
+    }
+  }
+  const totals = { kit: paging.kit.map((one) => sum(one.map((p) => p.frame))), plain: paging.plain.map((one) => sum(one.map((p) => p.frame))) };
+  /** @param {'kit' | 'plain'} kind @param {number} index @param {'frame' | 'script'} [part] */
+  const pageAt = (kind, index, part = 'frame') => median(paging[kind].map((one) => one[index][part]));
+  /** Page 50 against page 1, and the last five pages against the first five (medians over the runs). @param {'kit' | 'plain'} kind @param {'frame' | 'script'} part */
+  const growth = (kind, part) => {
+    const firstFive = median(paging[kind].flatMap((one) => one.slice(0, 5).map((p) => p[part])));
+    const lastFive = median(paging[kind].flatMap((one) => one.slice(-5).map((p) => p[part])));
+    return { first: pageAt(kind, 0, part), last: pageAt(kind, PAGES - 1, part), firstFive, lastFive };
+  };
+  const kitGrowth = growth('kit', 'frame');
+  const kitScriptGrowth = growth('kit', 'script');
+  const plainGrowth = growth('plain', 'frame');
+
+  // 1,000 students with photos: requests before scrolling, then frames dropped while scrolling.
+  /** @type {Record<string, { requests: number, atRest: number, intervals: number[] }>} */
+  const scrolling = {};
+  for (const photos of [true, false]) {
+    const requestsBefore = photoRequests;
+    const rows = await page.evaluate(([pages, withPhotos]) => window.benchList.openList('kit', pages, withPhotos), /** @type {const} */ ([SCROLL_PAGES, photos]));
+    if (rows !== SCROLL_PAGES * 100) throw new Error(`the scrolled list shows ${rows} rows`);
+    await page.waitForTimeout(1500);
+    const requests = photoRequests - requestsBefore;
+    const intervals = await page.evaluate(([step]) => window.benchList.scroll(step), [SCROLL_STEP]);
+    await page.waitForTimeout(1500);
+    scrolling[photos ? 'photos' : 'none'] = { requests, atRest: photoRequests - requestsBefore - requests, intervals };
+  }
+  await page.evaluate(() => window.benchList.closeAll());
+  // A frame dropped: an interval of more than one and a half frames of the display's rate.
+  const frameTime = median([...scrolling.photos.intervals, ...scrolling.none.intervals]);
+  const dropped = (/** @type {number[]} */ intervals) => intervals.reduce((count, interval) => count + Math.max(0, Math.round(interval / frameTime) - 1), 0);
+
+  const onePageRatio = median(frames.kit) / median(frames.plain);
+  console.log(`record list at ${THROTTLE}x CPU throttle, rows with photos, each figure to the next frame (script, style, layout, paint):`);
   console.log(
-    `list page of 100 records: ${figure.toFixed(1)} ms script, median of ${RUNS} (budget ${BUDGET_MS} ms)${over}; ` +
-      `first run ${script[0].toFixed(1)} ms, slowest ${Math.max(...script).toFixed(1)} ms; ` +
-      `style and layout afterwards ${median(runs.map((one) => one.layout)).toFixed(1)} ms median`,
+    `  one page of 100 rows: kit ${ms(median(frames.kit))} (first run ${ms(frames.kit[0])}), plain lit-html ${ms(median(frames.plain))} (first run ${ms(frames.plain[0])}): ` +
+      `${against(onePageRatio, TARGETS.page)}; medians of ${ONE_PAGE_RUNS}; script alone ${ms(median(scripts.kit))} against ${ms(median(scripts.plain))}`,
   );
+  console.log(
+    `  a row: kit ${onePage.kit[0].nodesPerRow.toFixed(1)} nodes, ${listenersPerRow.kit.toFixed(2)} listeners; ` +
+      `plain ${onePage.plain[0].nodesPerRow.toFixed(1)} nodes, ${listenersPerRow.plain.toFixed(2)} listeners`,
+  );
+  console.log(
+    `  paged to ${PAGES * 100} rows: page 50 ${ms(kitGrowth.last)} against page 1 ${ms(kitGrowth.first)}: ${against(kitGrowth.last / kitGrowth.first, TARGETS.fiftieth)}; ` +
+      `last five pages ${ms(kitGrowth.lastFive)} against first five ${ms(kitGrowth.firstFive)}: ${against(kitGrowth.lastFive / kitGrowth.firstFive, TARGETS.fiftieth)}; ` +
+      `the plain list's last five against its first five ${(plainGrowth.lastFive / plainGrowth.firstFive).toFixed(2)}x; ` +
+      `the kit's script alone, last five ${ms(kitScriptGrowth.lastFive)} against first five ${ms(kitScriptGrowth.firstFive)} (${(kitScriptGrowth.lastFive / kitScriptGrowth.firstFive).toFixed(2)}x)`,
+  );
+  console.log(
+    `  ${PAGES * 100} rows in all: kit ${ms(median(totals.kit))} (first run ${ms(totals.kit[0])}), plain lit-html ${ms(median(totals.plain))} (first run ${ms(totals.plain[0])}): ` +
+      `${against(median(totals.kit) / median(totals.plain), TARGETS.pages)}; medians of ${PAGING_RUNS}`,
+  );
+  console.log(
+    `  ${SCROLL_PAGES * 100} students, 3 in 4 with a photo: ${scrolling.photos.requests} photo requests before scrolling; ` +
+      `scrolled top to bottom ${SCROLL_STEP} px a frame: ${dropped(scrolling.photos.intervals)} frames dropped of ${scrolling.photos.intervals.length} ` +
+      `against ${dropped(scrolling.none.intervals)} of ${scrolling.none.intervals.length} without photos (frame ${ms(frameTime)}); ` +
+      `${scrolling.photos.atRest} more photo requests once the scroll rests at the end`,
+  );
+  if (process.env.BENCH_VERBOSE) {
+    const rounded = (/** @type {{ frame: number }[][]} */ runs) => runs.map((one) => one.map((p) => Math.round(p.frame)));
+    console.log(JSON.stringify({ frames, scripts, paging: { kit: rounded(paging.kit), plain: rounded(paging.plain) } }));
+  }
 } catch (error) {
   console.error('list-render:', error);
   process.exitCode = 1;

@@ -247,6 +247,52 @@ describe('record list', () => {
     expect(shown()).toEqual(['r1', 'r2']);
     expect(rt.http.requests.map((request) => request.query.get('page'))).toEqual(['1', '2', '1']);
   });
+  it('a page appended draws that page only and leaves the rows before untouched; remove, update and pull-down still act on their rows', async () => {
+    const drawnRows: string[] = [];
+    const { rt, screen, list, shown } = setup(
+      { 1: { body: rows(1, 3) }, 2: { body: rows(4, 2) } },
+      {
+        firstLoad: 'immediate',
+        row: (record) => (drawnRows.push(record.name), html`<span class="name">${record.name}</span>`),
+        actions: () => [{ label: '删除', tone: 'danger', onTap: (row) => row.remove() }],
+      },
+    );
+    await settle(rt);
+    expect(drawnRows.splice(0)).toEqual(['r1', 'r2', 'r3']);
+    const rowElements = () => [...screen.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')];
+    const nodesOf = (elements: Node[]) => elements.flatMap((element) => {
+      const walker = screen.root.ownerDocument.createTreeWalker(element);
+      const found: Node[] = [element];
+      while (walker.nextNode()) found.push(walker.currentNode);
+      return found;
+    });
+    const earlier = nodesOf(rowElements());
+    const changes = new MutationObserver(() => {});
+    for (const row of rowElements()) changes.observe(row, { subtree: true, childList: true, attributes: true, characterData: true });
+
+    list.pullUp();
+    await settle(rt);
+    expect(shown()).toEqual(['r1', 'r2', 'r3', 'r4', 'r5']);
+    expect(drawnRows.splice(0)).toEqual(['r4', 'r5']);
+    const now = nodesOf(rowElements());
+    expect(now.length).toBeGreaterThan(earlier.length);
+    expect(earlier.every((node, i) => now[i] === node)).toBe(true);
+    expect(changes.takeRecords()).toEqual([]);
+
+    const [first, second, third] = rowElements();
+    second.querySelector<HTMLElement>('.nq-row-action')!.click();
+    expect(shown()).toEqual(['r1', 'r3', 'r4', 'r5']);
+    list.update(list.records[0], { id: 1, name: 'r1 changed' });
+    expect(shown()).toEqual(['r1 changed', 'r3', 'r4', 'r5']);
+    expect(drawnRows.splice(0)).toEqual(['r1 changed']);
+    expect(rowElements().slice(0, 2)).toEqual([first, third]);
+
+    list.pullDown();
+    await settle(rt);
+    expect(shown()).toEqual(['r1', 'r2', 'r3']);
+    changes.disconnect();
+  });
+
   it('takes its pages from another source when it names one, and a failed page ends the indicator', async () => {
     const asked: [string, Record<string, unknown>][] = [];
     const pages: Record<number, Row[] | undefined> = { 1: rows(1, 2) };

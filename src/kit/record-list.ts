@@ -4,12 +4,12 @@
 // end is judged on what the server answered, before the screen's own filter.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { repeat } from 'lit-html/directives/repeat.js';
 import type { Page } from '../page';
 import type { Params } from '../core/form-encoding';
 import type { ModelId } from '../core/net';
-import { swipeRow, type RowAction, type RowHandle } from './swipe';
+import { drawSwipeRow, watchSwipes, type RowAction, type RowHandle } from './swipe';
 import { watchPulls } from './pulls';
+import { gatherPhotos, watchRowPhotos, type PendingPhoto } from './row-photo';
 
 export const LOADING_TEXT = '正在加载...';
 export const END_TEXT = '没有更多数据了';
@@ -76,6 +76,16 @@ export interface RecordList<R> {
   redraw(): void;
 }
 
+interface DrawnRow<R> {
+  record: R;
+  key: unknown;
+  element: HTMLElement;
+  /** Photos waiting for the row to come near the view. */
+  photos: PendingPhoto[];
+}
+
+const NONE: ReadonlySet<never> = new Set();
+
 const defaultRecords = (answer: unknown): unknown[] => (Array.isArray(answer) ? answer : []);
 
 export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R> {
@@ -139,12 +149,76 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     );
   };
 
-  const rowTemplate = (record: R): TemplateResult => {
+  // Rows are drawn one by one into an element of their own and kept by record: a page appended
+  // draws that page only, a removed or updated row touches that row only, and what lit-html draws
+  // around the rows (refresh line, header, foot) never walks them.
+  const doc = container.ownerDocument;
+  const rowsElement = doc.createElement('div');
+  rowsElement.className = 'nq-rows';
+  watchSwipes(rowsElement);
+  let drawn: DrawnRow<R>[] = [];
+
+  const drawRow = (record: R, row?: HTMLElement): { drawn: HTMLElement; photos: PendingPhoto[] } => {
     const handle = handleFor(record);
-    const content = options.row(record, handle);
-    const actions = options.actions?.(record) ?? [];
-    const tap = options.onTap ? () => options.onTap!(record, handle) : undefined;
-    return swipeRow({ content, actions, handle, onTap: tap, className: options.rowClass?.(record) ?? '' });
+    return gatherPhotos(() =>
+      drawSwipeRow(doc, row, {
+        content: options.row(record, handle),
+        actions: options.actions?.(record) ?? [],
+        handle,
+        onTap: options.onTap ? () => options.onTap!(record, handle) : undefined,
+        className: options.rowClass?.(record) ?? '',
+      }),
+    );
+  };
+  const newRow = (record: R): DrawnRow<R> => {
+    const { drawn: element, photos } = drawRow(record);
+    return { record, key: key(record), element, photos };
+  };
+  const photos = watchRowPhotos(() => (container.closest('.nq-root') as HTMLElement | null) ?? container, runtime.clock, () => drawn);
+
+  /** Brings the drawn rows in line with `records`; `again` rows (or all) are drawn anew even when unchanged. */
+  const drawRows = (again: ReadonlySet<R> | 'all' = NONE): void => {
+    const before = drawn;
+    // A page appended or nothing changed: the rows drawn are the start of the list.
+    let prefix = again !== 'all' && again.size === 0 && before.length <= records.length;
+    for (let i = 0; prefix && i < before.length; i++) prefix = before[i].record === records[i];
+    if (prefix) {
+      if (before.length === records.length) return;
+      const added = doc.createDocumentFragment();
+      for (let i = before.length; i < records.length; i++) {
+        const row = newRow(records[i]);
+        added.append(row.element);
+        before.push(row);
+      }
+      rowsElement.append(added);
+      return;
+    }
+    // Otherwise rows are matched by key, in order where keys repeat.
+    const byKey = new Map<unknown, { rows: DrawnRow<R>[]; next: number }>();
+    for (const row of before) {
+      const same = byKey.get(row.key);
+      if (same) same.rows.push(row);
+      else byKey.set(row.key, { rows: [row], next: 0 });
+    }
+    const kept = new Set<DrawnRow<R>>();
+    drawn = records.map((record) => {
+      const recordKey = key(record);
+      const same = byKey.get(recordKey);
+      const row = same && same.next < same.rows.length ? same.rows[same.next++] : undefined;
+      if (!row) return newRow(record);
+      kept.add(row);
+      if (row.record !== record || again === 'all' || again.has(record)) {
+        row.record = record;
+        row.photos = drawRow(record, row.element).photos;
+      }
+      return row;
+    });
+    for (const row of before) if (!kept.has(row)) row.element.remove();
+    let cursor = rowsElement.firstChild;
+    for (const { element } of drawn) {
+      if (element === cursor) cursor = cursor.nextSibling;
+      else rowsElement.insertBefore(element, cursor);
+    }
   };
 
   const foot = (): TemplateResult | string => {
@@ -153,16 +227,18 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     return '';
   };
 
-  const draw = (): void => {
+  const draw = (again?: ReadonlySet<R> | 'all'): void => {
+    drawRows(again);
     render(
       html`<div class="nq-list">
         ${refreshing && loading ? html`<div class="nq-list-refresh">${LOADING_TEXT}</div>` : null}
         ${options.header?.() ?? null}
-        <div class="nq-rows">${repeat(records, (record) => key(record), rowTemplate)}</div>
+        ${rowsElement}
         ${foot()}
       </div>`,
       container,
     );
+    photos.check();
   };
 
   const list: RecordList<R> = {
@@ -189,7 +265,7 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     },
     update(record, next) {
       records = records.map((item) => (item === record || key(item) === key(record) ? next : item));
-      draw();
+      draw(new Set([next]));
     },
     clear() {
       generation++;
@@ -199,7 +275,7 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
       loading = false;
       draw();
     },
-    redraw: draw,
+    redraw: () => draw('all'),
   };
 
   // The host spans the visible area below what stands above it, so that an empty or failed list

@@ -9,6 +9,7 @@ import { titleBar } from '../kit/title-bar';
 import { createRecordList } from '../kit/record-list';
 import { searchField } from '../kit/search';
 import { confirmDial } from '../kit/dial';
+import { rowPhoto } from '../kit/row-photo';
 import { text } from './plan-records';
 import { ADMINISTRATOR_NAME, STAFF_PATH, hasLeft, type StaffMember } from './staff-records';
 import './contacts.css';
@@ -20,7 +21,7 @@ const NONE = '暂无';
 function contactRow(helpers: TemplateHelpers, member: StaffMember, bracketed: string | undefined): TemplateResult {
   const photo = helpers.addServerPath(member.photo);
   return html`<div class="contact-row">
-    ${photo ? html`<img class="contact-photo" src=${photo} alt="" />` : html`<span class="contact-photo empty"></span>`}
+    ${photo ? rowPhoto(photo, 'contact-photo', 40) : html`<span class="contact-photo empty"></span>`}
     <span class="contact-name">${text(member.name)}</span>
     <span class="contact-unit">[${bracketed || NONE}]</span>
     <span class="contact-phone">${helpers.TelephoneEncryption(member.mobile_phone)}</span>

@@ -2,6 +2,7 @@
 // photo (students, employees). A row's check mark stays hidden until the row is picked or marked.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { rowPhoto } from '../kit/row-photo';
 import { idText } from './records';
 
 export interface Marks {
@@ -55,7 +56,7 @@ export function tileRow(name: string, on: boolean, kind?: string | null): Templa
 
 export function personRow(photoUrl: string, name: string, on: boolean, after?: TemplateResult): TemplateResult {
   return html`<div class="picker-person" aria-selected=${on ? 'true' : 'false'}>
-    ${photoUrl ? html`<img class="picker-photo" src=${photoUrl} alt="" />` : html`<span class="picker-photo"></span>`}
+    ${photoUrl ? rowPhoto(photoUrl, 'picker-photo', 36) : html`<span class="picker-photo"></span>`}
     <span class="picker-name">${name}</span>
     ${after ?? nothing}
     ${checkMark(on)}

@@ -9,6 +9,7 @@ import type { Page } from '../page';
 import type { Params } from '../core/form-encoding';
 import type { PermissionRecord } from '../core/account';
 import { searchField } from '../kit/search';
+import { rowPhoto } from '../kit/row-photo';
 import { filterButton, filterParamsOf, offerFilterPanel, type PageValue } from './filter-contract';
 import { textOf } from './records';
 import { photoOf } from './student-rows';
@@ -61,7 +62,7 @@ export interface PersonRow {
 
 export function personRow(helpers: Page['helpers'], { photo, name, second, right }: PersonRow): TemplateResult {
   return html`<div class="student-row">
-    <img class="student-photo" src=${photoOf(helpers, photo)} alt="" />
+    ${rowPhoto(photoOf(helpers, photo), 'student-photo', 42)}
     <div class="student-text">
       <span class="student-name">${name}</span>
       ${second === undefined ? null : html`<span class="student-second">${second}</span>`}

@@ -9,6 +9,7 @@ import type { ModelId } from '../core/net';
 import type { PermissionRecord } from '../core/account';
 import { createRecordList, type FirstLoad, type RecordList } from '../kit/record-list';
 import { gated } from '../kit/rights';
+import { rowPhoto } from '../kit/row-photo';
 import { isFalse, isTrue, textOf, type Student } from './records';
 import defaultHead from './images/head.svg';
 import './students.css';
@@ -40,7 +41,7 @@ export function photoOf(helpers: Page['helpers'], photo: unknown): string {
 
 export function studentRow(helpers: Page['helpers'], student: Student, right: string): TemplateResult {
   return html`<div class="student-row">
-    <img class="student-photo" src=${photoOf(helpers, student.photo)} alt="" />
+    ${rowPhoto(photoOf(helpers, student.photo), 'student-photo', 42)}
     <div class="student-text">
       <span class="student-name">${textOf(student.name)}</span>
       <span class="student-period">${textOf(student.period)}</span>

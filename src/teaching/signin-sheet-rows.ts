@@ -3,6 +3,7 @@
 // leave, or a plain mark.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { rowPhoto } from '../kit/row-photo';
 import { STATE_MARKS, stateOf, textOf, type ClassGroup, type StudentSignin } from './signin-records';
 
 /** Sign-ins made within this many metres of the teacher count as made in the classroom. */
@@ -41,7 +42,7 @@ function studentRow(student: StudentSignin, actions: SheetActions): TemplateResu
   const note = distanceNote(student.distance);
   const photo = actions.photo(student.stu_photo);
   return html`<li class="signin-student ${stateOf(student.status) === 'late' ? 'late' : ''}">
-    ${photo ? html`<img class="signin-photo" src=${photo} alt="" />` : html`<span class="signin-photo"></span>`}
+    ${photo ? rowPhoto(photo, 'signin-photo', 40) : html`<span class="signin-photo"></span>`}
     <span class="signin-student-text">
       <span class="signin-name">${textOf(student.stu_name)}</span>
       ${note ? html`<span class="signin-distance">${note}</span>` : nothing}

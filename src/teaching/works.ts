@@ -10,6 +10,7 @@ import { createRecordList } from '../kit/record-list';
 import { deleteAction } from '../kit/delete';
 import { searchField } from '../kit/search';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../kit/rights';
+import { rowPhoto } from '../kit/row-photo';
 import { WORKS_MODEL, recordPath, textOf, type Production } from './school-records';
 import { DELETE_MESSAGE, DELETE_TITLE, editAction, openFamilyScreen } from './school-parts';
 import { WORKS_LIST } from './work-form';
@@ -35,7 +36,7 @@ export function workSearchScreen(page: Page): void {
 function workRow(helpers: Page['helpers'], work: Production): TemplateResult {
   const owner = work.student ? textOf(work.student.name) : '';
   return html`<div class="tch-work-row">
-    <img class="tch-thumb" src=${helpers.addServerPath(work.picture)} alt="" />
+    ${rowPhoto(helpers.addServerPath(work.picture), 'tch-thumb', 56)}
     <div class="tch-work-text">
       <div class="tch-work-line">
         <span class="tch-work-owner">${owner}(${textOf(work.category)})</span>
