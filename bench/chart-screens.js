@@ -236,7 +236,8 @@ try {
         (longest > BUDGET_MS ? `; OVER BUDGET by ${ms(longest - BUDGET_MS)}` : ''),
     );
   }
-  if (over) console.log(`  ${over} of ${SCREENS.length} screens hold a task over ${BUDGET_MS} ms (the plain page: one chart's whole drawing in one task)`);
+  if (over) console.log(`  ${over} of ${SCREENS.length} screens hold a task over ${BUDGET_MS} ms`);
+  console.log('  (the screens count their code loading as they open; the plain page draws each chart in one task, its code loaded before its clock starts)');
 
   console.log('JavaScript loaded as each screen opens (gzip):');
   for (const screen of SCREENS) {
