@@ -14,6 +14,13 @@ export default defineConfig({
     assetsDir: 'assets',
     manifest: true,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        // The chart library's chunks are compiled by the browser in the background as they load, so a
+        // chart's first drawing does not stop to compile the functions it calls.
+        postBanner: (chunk) => (chunk.moduleIds.some((id) => /node_modules\/(echarts|zrender)\//.test(id)) ? '//# allFunctionsCalledOnLoad' : ''),
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
