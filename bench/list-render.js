@@ -1,15 +1,16 @@
 // @ts-check
-// Times the kit's record list in headless Chromium with the CPU throttled 4x, beside a plain
-// lit-html list of the same rows measured in the same run (the same row template with its photo,
-// each page rendered once, no wrapper, no swipe buttons, no listeners). Each figure runs from the
-// arrival of the server's answer to the next frame, so style, layout and paint count with the
-// script. It prints:
-// - one page of 100 rows: median and first run, kit against plain (target: within 1.2x);
+// Times the kit's record list in headless Chromium on a phone's screen (375x667, two device pixels
+// to a CSS pixel) with the CPU throttled 4x, beside a plain lit-html list of the same rows
+// measured in the same run (the same row template with its photo, which the browser's own lazy
+// loading asks; each page rendered once; no wrapper, no swipe buttons, no listeners). Each figure
+// runs from the arrival of the server's answer to the next frame, so style, layout and paint count
+// with the script; the first run is printed beside the median. It prints:
+// - one page of 100 rows, kit against plain (target: within 1.2x), and a row's nodes and listeners;
 // - a list paged to 5,000 rows: the 50th page against the first (target: no more than 1.5x), and
 //   the 5,000 rows in all, kit against plain (target: within 1.3x);
 // - a list of 1,000 students with photos: the photo requests before any scrolling (rows near the
-//   view only), and the frames dropped scrolling it from top to bottom against the same list
-//   without photos.
+//   view only), the frames dropped scrolling it from top to bottom against the same list without
+//   photos, and the photos asked once the scroll rests.
 
 import { crc32, deflateSync } from 'node:zlib';
 import { startApp } from '../e2e/harness.js';

@@ -37,8 +37,6 @@ export interface ListBench {
   openList(kind: ListKind, pages: number, photos: boolean): Promise<number>;
   /** Scrolls the open list from top to bottom one step a frame; answers the frames' intervals. */
   scroll(step: number): Promise<number[]>;
-  /** Opens the list of `pages` pages with a swiped-open row, for a picture. */
-  showSwiped(pages: number): Promise<void>;
   closeAll(): void;
 }
 
@@ -243,12 +241,6 @@ window.benchList = {
       requestAnimationFrame(frame);
     });
     return intervals;
-  },
-  async showSwiped(pages) {
-    closeAll();
-    const list = await kitList(true);
-    for (let page = 1; page <= pages; page++) await list.nextPage(page);
-    current = list;
   },
   closeAll,
 };
