@@ -170,6 +170,22 @@ export async function swipe(row, distance) {
 }
 
 /**
+ * Drags down from the middle of a list, as a finger pulls it to load page 1 again.
+ * @param {import('playwright-core').Locator} list
+ */
+export async function pullDown(list) {
+  const box = await list.boundingBox();
+  assert.ok(box, 'the list is on the screen');
+  const { mouse } = list.page();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await mouse.move(x, y);
+  await mouse.down();
+  await mouse.move(x, y + 120, { steps: 6 });
+  await mouse.up();
+}
+
+/**
  * Polls a condition, such as one on the fixture server's request log, until it holds.
  * @param {() => boolean} condition
  * @param {number} [timeout] milliseconds before giving up

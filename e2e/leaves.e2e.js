@@ -8,7 +8,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenOf, screenshot, signIn, startApp, swipe, until } from './harness.js';
+import { pullDown, screenOf, screenshot, signIn, startApp, swipe, until } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
@@ -51,13 +51,7 @@ test('"新增" files a leave with the times moved back eight hours, and the list
   await app.page.getByText('无权访问').waitFor();
   assert.equal(await picker.locator('.nq-row').count(), 0);
   await screenshot(app.page, 'leaves-picker-failed');
-  const box = await picker.boundingBox();
-  assert.ok(box, 'the picker list is on the screen');
-  const { mouse } = app.page;
-  await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await mouse.down();
-  await mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 120, { steps: 6 });
-  await mouse.up();
+  await pullDown(picker);
   await until(() => app.server.main.log.find('GET /students/being').length === 2);
   await picker.locator('.nq-row', { hasText: '王小明' }).click();
   await form.locator('.affair-pick', { hasText: '王小明' }).waitFor();

@@ -6,7 +6,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenOf, screenshot, signIn, startApp, until } from './harness.js';
+import { pullDown, screenOf, screenshot, signIn, startApp, until } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
@@ -65,13 +65,7 @@ test("leaving the class's search field searches the class; a pull on the empty r
   assert.equal(await results.locator('.nq-row').count(), 0);
   await screenshot(app.page, 'students-class-search-empty');
 
-  const box = await results.boundingBox();
-  assert.ok(box, 'the result list is on the screen');
-  const { mouse } = app.page;
-  await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await mouse.down();
-  await mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 120, { steps: 6 });
-  await mouse.up();
+  await pullDown(results);
   await until(() => asked().length === 2);
   assert.equal(new URLSearchParams(asked()[1].query).get('page'), '1');
 

@@ -5,7 +5,7 @@
 
 import { scrypt, scryptAsync } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
-import { DIGEST_FORM } from './stored-school';
+import { DIGEST_FORM, type SchoolAnswer } from './stored-school';
 
 /** scrypt's interactive cost: 32 MiB and a fraction of a second per check. */
 const COST = { logN: 15, r: 8, p: 1 };
@@ -39,11 +39,6 @@ export function matchesDigest(password: string, digest: unknown): boolean {
   let difference = 0;
   for (let i = 0; i < expected.length; i++) difference |= expected[i] ^ actual[i];
   return difference === 0;
-}
-
-export interface SchoolAnswer {
-  school?: { name?: string; sensitive_password?: unknown; [field: string]: unknown };
-  [field: string]: unknown;
 }
 
 /**

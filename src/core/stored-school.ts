@@ -3,13 +3,15 @@
 
 import type { KeyValueStore } from '../platform';
 
-const SCHOOL_MSG_KEY = 'school_msg';
+/** The runtime-storage key of the school record. */
+export const SCHOOL_MSG_KEY = 'school_msg';
 
 /** The text form of a stored digest: "scrypt$<log2 N>$<r>$<p>$<salt hex>$<hash hex>". */
 export const DIGEST_FORM = /^scrypt\$(\d{1,2})\$(\d{1,2})\$(\d{1,2})\$([0-9a-f]{32,128})\$([0-9a-f]{64})$/;
 
-interface StoredSchool {
-  school?: { sensitive_password?: unknown; [field: string]: unknown };
+/** The school answer of `GET /schools/{token}`, and the record kept of it. */
+export interface SchoolAnswer {
+  school?: { name?: string; sensitive_password?: unknown; [field: string]: unknown };
   [field: string]: unknown;
 }
 
@@ -21,7 +23,7 @@ export function forgetWeakSchoolDigest(storage: KeyValueStore): void {
   const text = storage.get(SCHOOL_MSG_KEY);
   if (!text) return;
   try {
-    const record = JSON.parse(text) as StoredSchool;
+    const record = JSON.parse(text) as SchoolAnswer;
     const digest = record?.school?.sensitive_password;
     if (!record?.school || digest === undefined || (typeof digest === 'string' && DIGEST_FORM.test(digest))) return;
     const school = { ...record.school };

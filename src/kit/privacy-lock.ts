@@ -4,9 +4,8 @@
 import type { Runtime } from '../platform';
 import { yinshi_isLocked } from '../core/gates';
 import { UNLOCK_TIME_KEY } from '../core/account';
+import { SCHOOL_MSG_KEY } from '../core/stored-school';
 import { matchesDigest } from '../core/digest';
-
-const SCHOOL_MSG_KEY = 'school_msg';
 
 export interface PrivacyLock {
   /** Whether the last unlock is recent enough to show the private fields without asking. */

@@ -4,13 +4,12 @@ import { html, render } from 'lit-html';
 import type { Page } from '../page';
 import type { Screen } from '../platform';
 import type { ModuleRecord } from '../core/account';
-import { schoolRecordForStorage, type SchoolAnswer } from '../core/digest';
+import { schoolRecordForStorage } from '../core/digest';
+import { SCHOOL_MSG_KEY, type SchoolAnswer } from '../core/stored-school';
 import { registry } from '../pages';
 import { createPushRunner, startPushReception } from './push';
 import { pushedUpdate } from './update';
 import './shell.css';
-
-export const SCHOOL_MSG_KEY = 'school_msg';
 
 interface Tab {
   path: string;
