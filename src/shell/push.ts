@@ -29,7 +29,7 @@ const SYSTEM_ADDRESS = /^(https?:\/\/|tel:|mailto:)/i;
  */
 const START_UP_PAGES: ReadonlySet<string> = new Set(['init', 'guide', 'school_token', 'tpls/my/rjshouquan', 'tpls/login']);
 
-export const isSystemAddress = (url: string): boolean => SYSTEM_ADDRESS.test(url);
+const isSystemAddress = (url: string): boolean => SYSTEM_ADDRESS.test(url);
 
 export interface PushRunnerDeps {
   naviq: Naviq;
