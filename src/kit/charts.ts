@@ -239,16 +239,19 @@ function layOutAndPaint(chart: EChartsType, layOut: () => void): void {
  * measures (a few milliseconds a Chinese character on a phone). Before the chart's own drawing, the
  * kit does both ahead in pieces of their own: it measures the option's characters in the fonts
  * ECharts draws in, and draws what the page has not drawn yet off-screen: its components one group
- * at a time, then its series empty, unlabelled and whole, cut to their first items. The chart's
- * drawing then finds its code and glyphs warm; what it draws is the same.
+ * at a time, then its series empty, unlabelled and whole (one by one), cut to their first items. The
+ * chart's drawing then finds its code and glyphs warm; what it draws is the same.
  */
 const warmed = new Set<string>();
 /** The fonts ECharts draws in unless an option names others: labels, legends and axes; titles. */
 const FONTS = ['normal normal 12px sans-serif', 'normal bold 18px sans-serif'];
 /** What the last step drawn ahead took (ms), taken as what the next will: at first a turn's worth. */
 let stepMs = TURN_MS;
-/** Characters measured in one piece. */
+/** Characters measured in one piece: few of other scripts (their glyphs come from fallback fonts), more of ASCII. */
 const CHARACTERS_A_PIECE = 2;
+const ASCII_A_PIECE = 16;
+/** ECharts measures every ASCII character of a font the first time it breaks or cuts a text in it. */
+const ASCII = Array.from({ length: 128 }, (_, code) => String.fromCharCode(code));
 /** Items a series and a category axis keep in a drawing ahead. */
 const ITEMS_AHEAD = 2;
 /** A one-region map drawn ahead of the first map series (the map series' own map is large). */
@@ -268,26 +271,27 @@ function textsOf(value: unknown, texts: Set<string>, fonts: Set<string>): void {
   }
 }
 
-/** Measures the option's characters not measured yet on this page (beyond ASCII: other fonts'). */
+/** Measures ASCII and the option's other characters in ECharts' fonts, those not measured yet on this page. */
 function measureAhead(option: ChartOption): void {
   const texts = new Set<string>();
   const fonts = new Set(FONTS);
   textsOf(option, texts, fonts);
   const characters = new Set<string>();
   for (const text of texts) for (const character of text) if (character.charCodeAt(0) > 127 && character.trim()) characters.add(character);
-  const ahead: [string, string][] = [];
+  const ahead: [string, string][][] = [];
+  const measure = (font: string, list: Iterable<string>, size: number): void => {
+    const fresh = [...list].filter((character) => !warmed.has(font + character));
+    for (const character of fresh) warmed.add(font + character);
+    for (let i = 0; i < fresh.length; i += size) ahead.push(fresh.slice(i, i + size).map((character) => [font, character]));
+  };
   for (const font of fonts) {
-    for (const character of characters) {
-      if (warmed.has(font + character)) continue;
-      warmed.add(font + character);
-      ahead.push([font, character]);
-    }
+    measure(font, ASCII, ASCII_A_PIECE);
+    measure(font, characters, CHARACTERS_A_PIECE);
   }
   measurer ??= ahead.length ? document.createElement('canvas').getContext('2d') : undefined;
   const context = measurer;
   if (!context) return;
-  for (let i = 0; i < ahead.length; i += CHARACTERS_A_PIECE) {
-    const part = ahead.slice(i, i + CHARACTERS_A_PIECE);
+  for (const part of ahead) {
     schedule({
       heavy: false,
       run() {
@@ -332,10 +336,11 @@ function stepsAhead(option: ChartOption): ChartOption[] {
     const square = [[[0, 0], [1, 0], [1, 1], [0, 1], [0, 0]]];
     registerMap(SMALL_MAP, { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { name: '' }, geometry: { type: 'Polygon', coordinates: square } }] } as Parameters<typeof registerMap>[1]);
   }
-  const series = (extra: object, data: (one: (typeof list)[number]) => unknown): ChartOption =>
-    ({ ...small, series: list.map((one) => ({ ...one, data: data(one), ...(one.type === 'map' ? { map: SMALL_MAP } : {}), ...extra })) }) as ChartOption;
+  const series = (extra: object, data: (one: (typeof list)[number]) => unknown, only = list): ChartOption =>
+    ({ ...small, series: only.map((one) => ({ ...one, data: data(one), ...(one.type === 'map' ? { map: SMALL_MAP } : {}), ...extra })) }) as ChartOption;
   if (unseen.length) steps.push(series({}, () => []), series({ label: { show: false }, labelLine: { show: false } }, (one) => firstItems(one.data)));
-  steps.push(series({}, (one) => firstItems(one.data)));
+  // Whole, one series at a time: a chart of several series would take as long ahead as drawn.
+  for (const one of list) steps.push(series({}, (each) => firstItems(each.data), [one]));
   // A map's regions are read from its document once, by the first drawing that shows it (hidden here).
   for (const one of maps as MapSeriesOption[]) if (typeof one.map === 'string') add(`map ${one.map}`, { geo: { map: one.map, show: false, nameMap: one.nameMap, nameProperty: one.nameProperty } } as ChartOption);
   return steps;
@@ -343,25 +348,39 @@ function stepsAhead(option: ChartOption): ChartOption[] {
 
 /**
  * Draws ahead what the page has not drawn yet of the option, each step a piece of its own, in a
- * chart of an element outside the page (ECharts' server-side mode would mark every chart's SVG).
+ * chart of an element outside the page (ECharts' server-side mode would mark every chart's SVG):
+ * each step is laid out, the last one painted too, in a piece of its own.
  */
 function warmUp(option: ChartOption, width: number, height: number): void {
   measureAhead(option);
   const steps = stepsAhead(option);
+  if (!steps.length) return;
   let chart: EChartsType | undefined;
-  steps.forEach((step, index) => {
-    schedule({
-      heavy: false,
-      expected: () => stepMs,
-      run() {
-        const start = performance.now();
-        chart ??= init(document.createElement('div'), undefined, { renderer: 'svg', width, height });
-        chart.setOption(prepareOption(step, () => height), { notMerge: true });
-        if (index === steps.length - 1) chart.dispose();
-        stepMs = performance.now() - start;
-      },
-    });
+  const timed = (run: () => void): Piece => ({
+    heavy: false,
+    expected: () => stepMs,
+    run() {
+      const start = performance.now();
+      run();
+      stepMs = performance.now() - start;
+    },
   });
+  for (const step of steps) {
+    schedule(
+      timed(() => {
+        chart ??= init(document.createElement('div'), undefined, { renderer: 'svg', width, height });
+        chart.setOption(prepareOption(step, () => height), { notMerge: true, lazyUpdate: true });
+        chart.resize({ width, height });
+        chart.getZr().animation.stop();
+      }),
+    );
+  }
+  schedule(
+    timed(() => {
+      chart?.getZr().flush();
+      chart?.dispose();
+    }),
+  );
 }
 
 export function createChart(element: HTMLElement, settings: ChartSettings = {}): Chart {
