@@ -338,8 +338,9 @@ function stepsAhead(option: ChartOption): ChartOption[] {
   }
   const series = (extra: object, data: (one: (typeof list)[number]) => unknown, only = list): ChartOption =>
     ({ ...small, series: only.map((one) => ({ ...one, data: data(one), ...(one.type === 'map' ? { map: SMALL_MAP } : {}), ...extra })) }) as ChartOption;
-  if (unseen.length) steps.push(series({}, () => []), series({ label: { show: false }, labelLine: { show: false } }, (one) => firstItems(one.data)));
-  // Whole, one series at a time: a chart of several series would take as long ahead as drawn.
+  // One series at a time: a chart of several series would take as long ahead as drawn.
+  const unlabelled = { label: { show: false }, labelLine: { show: false } };
+  if (unseen.length) for (const one of list) steps.push(series({}, () => [], [one]), series(unlabelled, (each) => firstItems(each.data), [one]));
   for (const one of list) steps.push(series({}, (each) => firstItems(each.data), [one]));
   // A map's regions are read from its document once, by the first drawing that shows it (hidden here).
   for (const one of maps as MapSeriesOption[]) if (typeof one.map === 'string') add(`map ${one.map}`, { geo: { map: one.map, show: false, nameMap: one.nameMap, nameProperty: one.nameProperty } } as ChartOption);
