@@ -4,9 +4,9 @@
 // the long tasks from the opening until its charts are drawn: the longest task and the total
 // blocking time (what each task holds the thread beyond 50 ms), beside the same drawings on a plain
 // page (bench/pages/charts.ts: the screen's options from the answers it was sent, drawn by ECharts
-// once each, one chart per frame) measured in the same run, and their ratio. Budget: no task over
-// 100 ms. Then the JavaScript each screen loads as it opens (gzip), and whether the map code is in it:
-// it must load with the two map screens only.
+// once each, one chart per frame) measured in the same run, and their ratio (medians of the runs,
+// with the worst longest task). Budget: no task over 100 ms. Then the JavaScript each screen loads as
+// it opens (gzip), and whether the map code is in it: it must load with the two map screens only.
 
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -229,9 +229,10 @@ try {
     const blocking = median(result.app.map((one) => one.blocking));
     const plainLongest = median(result.plain.map((one) => one.longest));
     const plainBlocking = median(result.plain.map((one) => one.blocking));
+    const worst = Math.max(...result.app.map((one) => one.longest));
     if (longest > BUDGET_MS) over++;
     console.log(
-      `  ${screen.title} (${screen.page}), ${result.charts} charts: longest task ${ms(longest)}, blocking ${ms(blocking)}; ` +
+      `  ${screen.title} (${screen.page}), ${result.charts} charts: longest task ${ms(longest)} (worst of the runs ${ms(worst)}), blocking ${ms(blocking)}; ` +
         `plain page ${ms(plainLongest)}, ${ms(plainBlocking)}; ratio ${ratio(longest, plainLongest)}, ${ratio(blocking, plainBlocking)}` +
         (longest > BUDGET_MS ? `; OVER BUDGET by ${ms(longest - BUDGET_MS)}` : ''),
     );

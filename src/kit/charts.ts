@@ -5,7 +5,7 @@
 // follows the element when its width changes; it shows its loading indicator until it is drawn, and
 // a new drawing replaces the earlier one.
 
-import { init, use, type ComposeOption, type EChartsType } from 'echarts/core';
+import { getMap, init, registerMap, use, type ComposeOption, type EChartsType } from 'echarts/core';
 import { BarChart, LineChart, PieChart, type BarSeriesOption, type LineSeriesOption, type MapSeriesOption, type PieSeriesOption } from 'echarts/charts';
 import {
   GridComponent,
@@ -152,10 +152,16 @@ export interface ChartSettings {
  * one drawing costs tens of milliseconds on a phone, so a screen that draws ten charts in one go would
  * hold the thread (and the user's taps) for a second. A piece is a chart's creation or a look at its
  * size (light: a few go in one turn), or one of the three steps of a drawing (heavy: one per turn):
- * the option read into ECharts' model, the layout of what it shows, the painting of the picture.
+ * the option read into ECharts' model, the layout of what it shows, the painting of the picture. What
+ * a drawing needs warm goes ahead of it (`warmUp`) in light pieces that share a turn only while the
+ * turn has room for them.
  */
 interface Piece {
   heavy: boolean;
+  /** A chart's creation: it goes ahead of the drawings waiting, so that the chart shows its loading look. */
+  creation?: boolean;
+  /** What a light piece is expected to take (ms): it starts in a turn only if the turn has room for it. */
+  expected?: () => number;
   run(): void;
 }
 
@@ -176,7 +182,7 @@ function turn(): void {
   const start = performance.now();
   try {
     for (let first = true; pieces.length > 0; first = false) {
-      if (!first && (pieces[0]!.heavy || performance.now() - start > TURN_MS)) break;
+      if (!first && (pieces[0]!.heavy || performance.now() - start + (pieces[0]!.expected?.() ?? 0) > TURN_MS)) break;
       const piece = pieces.shift()!;
       piece.run();
       if (piece.heavy) break;
@@ -187,10 +193,16 @@ function turn(): void {
   }
 }
 
-/** Queues a piece, or puts the steps that follow a drawing's first one at the head of the queue. */
-function schedule(piece: Piece, next = false): void {
-  if (next) pieces.unshift(piece);
-  else pieces.push(piece);
+/**
+ * Queues a piece last; the steps that follow a drawing's first one go at the head of the queue
+ * (`next`), a chart's creation after the creations queued (`made`).
+ */
+function schedule(piece: Piece, place: 'last' | 'next' | 'made' = 'last'): void {
+  if (place === 'next') pieces.unshift(piece);
+  else if (place === 'made') {
+    const at = pieces.findIndex((queued) => !queued.creation);
+    pieces.splice(at < 0 ? pieces.length : at, 0, piece);
+  } else pieces.push(piece);
   if (!turnAhead) nextTurn();
 }
 
@@ -214,10 +226,161 @@ function layOutAndPaint(chart: EChartsType, layOut: () => void): void {
         layOut();
         // The new layout would start the frames again.
         zr.animation.stop();
-        schedule({ heavy: true, run: paint }, true);
+        schedule({ heavy: true, run: paint }, 'next');
       },
     },
-    true,
+    'next',
+  );
+}
+
+/**
+ * A chart's first drawing of its kind on a page is slow twice over: ECharts runs its code for it
+ * cold (interpreted, its caches empty), and the browser loads the glyphs of each new character it
+ * measures (a few milliseconds a Chinese character on a phone). Before the chart's own drawing, the
+ * kit does both ahead in pieces of their own: it measures the option's characters in the fonts
+ * ECharts draws in, and draws what the page has not drawn yet off-screen: its components one group
+ * at a time, then its series empty, unlabelled and whole (one by one), cut to their first items. The
+ * chart's drawing then finds its code and glyphs warm; what it draws is the same.
+ */
+const warmed = new Set<string>();
+/** The fonts ECharts draws in unless an option names others: labels, legends and axes; titles. */
+const FONTS = ['normal normal 12px sans-serif', 'normal bold 18px sans-serif'];
+/** What the last step drawn ahead took (ms), taken as what the next will: at first a turn's worth. */
+let stepMs = TURN_MS;
+/** Characters measured in one piece: few of other scripts (their glyphs come from fallback fonts), more of ASCII. */
+const CHARACTERS_A_PIECE = 2;
+const ASCII_A_PIECE = 16;
+/** ECharts measures every ASCII character of a font the first time it breaks or cuts a text in it. */
+const ASCII = Array.from({ length: 128 }, (_, code) => String.fromCharCode(code));
+/** Items a series and a category axis keep in a drawing ahead. */
+const ITEMS_AHEAD = 2;
+/** A one-region map drawn ahead of the first map series (the map series' own map is large). */
+const SMALL_MAP = 'kit-square';
+/** Components drawn ahead together (the axes live in the grid). */
+const GRID = ['grid', 'xAxis', 'yAxis'];
+let measurer: CanvasRenderingContext2D | null | undefined;
+
+/** The option's texts, and the fonts its styles name. */
+function textsOf(value: unknown, texts: Set<string>, fonts: Set<string>): void {
+  if (typeof value === 'string') texts.add(value);
+  else if (Array.isArray(value)) for (const one of value) textsOf(one, texts, fonts);
+  else if (value && typeof value === 'object') {
+    const style = value as { fontSize?: unknown; fontWeight?: unknown; fontStyle?: unknown; fontFamily?: unknown };
+    if (typeof style.fontSize === 'number') fonts.add(`${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 'normal'} ${style.fontSize}px ${style.fontFamily ?? 'sans-serif'}`);
+    for (const one of Object.values(value)) textsOf(one, texts, fonts);
+  }
+}
+
+/** Measures ASCII and the option's other characters in ECharts' fonts, those not measured yet on this page. */
+function measureAhead(option: ChartOption): void {
+  const texts = new Set<string>();
+  const fonts = new Set(FONTS);
+  textsOf(option, texts, fonts);
+  const characters = new Set<string>();
+  for (const text of texts) for (const character of text) if (character.charCodeAt(0) > 127 && character.trim()) characters.add(character);
+  const ahead: [string, string][][] = [];
+  const measure = (font: string, list: Iterable<string>, size: number): void => {
+    const fresh = [...list].filter((character) => !warmed.has(font + character));
+    for (const character of fresh) warmed.add(font + character);
+    for (let i = 0; i < fresh.length; i += size) ahead.push(fresh.slice(i, i + size).map((character) => [font, character]));
+  };
+  for (const font of fonts) {
+    measure(font, ASCII, ASCII_A_PIECE);
+    measure(font, characters, CHARACTERS_A_PIECE);
+  }
+  measurer ??= ahead.length ? document.createElement('canvas').getContext('2d') : undefined;
+  const context = measurer;
+  if (!context) return;
+  for (const part of ahead) {
+    schedule({
+      heavy: false,
+      run() {
+        for (const [font, character] of part) {
+          context.font = font;
+          context.measureText(character);
+        }
+      },
+    });
+  }
+}
+
+const firstItems = (data: unknown): unknown => (Array.isArray(data) ? data.slice(0, ITEMS_AHEAD) : data);
+const axisAhead = (axis: unknown): unknown =>
+  Array.isArray(axis) ? axis.map(axisAhead) : axis && typeof axis === 'object' && 'data' in axis ? { ...axis, data: firstItems((axis as { data: unknown }).data) } : axis;
+
+/** The steps drawn ahead of the option (parts of it not drawn yet on this page). */
+function stepsAhead(option: ChartOption): ChartOption[] {
+  const steps: ChartOption[] = [];
+  const add = (name: string, step: ChartOption): void => {
+    if (warmed.has(name)) return;
+    warmed.add(name);
+    steps.push(step);
+  };
+  const small: ChartOption = { ...option, xAxis: axisAhead(option.xAxis), yAxis: axisAhead(option.yAxis) } as ChartOption;
+  add('chart', { backgroundColor: option.backgroundColor });
+  for (const [key, value] of Object.entries(small)) {
+    if (key === 'series' || key === 'backgroundColor' || value === undefined) continue;
+    const group = GRID.includes(key) ? GRID : [key];
+    add(group.join(), Object.fromEntries(group.map((name) => [name, small[name as keyof ChartOption] ?? {}])) as ChartOption);
+  }
+  const list = Array.isArray(option.series) ? option.series : option.series ? [option.series] : [];
+  const types = [...new Set(list.map((one) => one.type))];
+  const unseen = types.filter((type) => !warmed.has(`series ${type}`));
+  // A series of a type drawn already may still style its labels in ways not drawn yet.
+  const looks = JSON.stringify(list.map((one) => ({ ...one, name: undefined, data: undefined })));
+  if (!unseen.length && warmed.has(looks)) return steps;
+  warmed.add(looks);
+  for (const type of unseen) warmed.add(`series ${type}`);
+  const maps = list.filter((one) => one.type === 'map');
+  if (maps.length && !getMap(SMALL_MAP)) {
+    const square = [[[0, 0], [1, 0], [1, 1], [0, 1], [0, 0]]];
+    registerMap(SMALL_MAP, { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { name: '' }, geometry: { type: 'Polygon', coordinates: square } }] } as Parameters<typeof registerMap>[1]);
+  }
+  const series = (extra: object, data: (one: (typeof list)[number]) => unknown, only = list): ChartOption =>
+    ({ ...small, series: only.map((one) => ({ ...one, data: data(one), ...(one.type === 'map' ? { map: SMALL_MAP } : {}), ...extra })) }) as ChartOption;
+  // One series at a time: a chart of several series would take as long ahead as drawn.
+  const unlabelled = { label: { show: false }, labelLine: { show: false } };
+  if (unseen.length) for (const one of list) steps.push(series({}, () => [], [one]), series(unlabelled, (each) => firstItems(each.data), [one]));
+  for (const one of list) steps.push(series({}, (each) => firstItems(each.data), [one]));
+  // A map's regions are read from its document once, by the first drawing that shows it (hidden here).
+  for (const one of maps as MapSeriesOption[]) if (typeof one.map === 'string') add(`map ${one.map}`, { geo: { map: one.map, show: false, nameMap: one.nameMap, nameProperty: one.nameProperty } } as ChartOption);
+  return steps;
+}
+
+/**
+ * Draws ahead what the page has not drawn yet of the option, each step a piece of its own, in a
+ * chart of an element outside the page (ECharts' server-side mode would mark every chart's SVG):
+ * each step is laid out, the last one painted too, in a piece of its own.
+ */
+function warmUp(option: ChartOption, width: number, height: number): void {
+  measureAhead(option);
+  const steps = stepsAhead(option);
+  if (!steps.length) return;
+  let chart: EChartsType | undefined;
+  const timed = (run: () => void): Piece => ({
+    heavy: false,
+    expected: () => stepMs,
+    run() {
+      const start = performance.now();
+      run();
+      stepMs = performance.now() - start;
+    },
+  });
+  for (const step of steps) {
+    schedule(
+      timed(() => {
+        chart ??= init(document.createElement('div'), undefined, { renderer: 'svg', width, height });
+        chart.setOption(prepareOption(step, () => height), { notMerge: true, lazyUpdate: true });
+        chart.resize({ width, height });
+        chart.getZr().animation.stop();
+      }),
+    );
+  }
+  schedule(
+    timed(() => {
+      chart?.getZr().flush();
+      chart?.dispose();
+    }),
   );
 }
 
@@ -229,7 +392,7 @@ export function createChart(element: HTMLElement, settings: ChartSettings = {}):
   let disposed = false;
   let loading = false;
   let option: ChartOption | undefined;
-  let drawAhead = false;
+  let drawings = 0;
   let resizeAhead = false;
   const taps: ItemTap[] = [];
 
@@ -242,19 +405,20 @@ export function createChart(element: HTMLElement, settings: ChartSettings = {}):
     target.on('click', (event) => handler({ name: String(event.name ?? ''), data: event.data }));
   };
 
-  schedule({
-    heavy: false,
-    run() {
+  schedule(
+    {
+      heavy: false,
+      creation: true,
+      run() {
       if (disposed) return;
       const sized = element.clientWidth > 0;
       chart = init(element, undefined, { renderer: 'svg', height, width: sized ? undefined : FALLBACK_WIDTH });
       if (loading) chart.showLoading();
       for (const handler of taps) listen(chart, handler);
     },
-  });
+  }, 'made');
 
   const drawNow = (): void => {
-    drawAhead = false;
     if (disposed || !chart || !option) return;
     const target = chart;
     if (loading) target.showLoading();
@@ -288,9 +452,18 @@ export function createChart(element: HTMLElement, settings: ChartSettings = {}):
   const drawOption = (next: ChartOption): void => {
     option = cleanOption(next);
     setLoading(false);
-    if (drawAhead) return;
-    drawAhead = true;
-    schedule({ heavy: true, run: drawNow });
+    warmUp(option, element.clientWidth || FALLBACK_WIDTH, height);
+    // The drawing goes after what is drawn ahead for it; one asked for earlier and still waiting
+    // gives way to it (and takes no turn of its own).
+    const mine = ++drawings;
+    schedule({
+      get heavy() {
+        return mine === drawings;
+      },
+      run() {
+        if (mine === drawings) drawNow();
+      },
+    });
   };
 
   const view: Chart = {

@@ -11,7 +11,8 @@ const AT = 'tpls/home/lingdao_modules/';
 const withCharts =
   <T>(load: () => Promise<T>, maps = false) =>
   (): Promise<T> =>
-    import('../kit/charts')
+    import('../kit/chart-core')
+      .then(() => import('../kit/charts'))
       .then(() => (maps ? import('../kit/china-map') : undefined))
       .then(load);
 const students = withCharts(() => import('./student-statistics'), true);
