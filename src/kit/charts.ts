@@ -410,13 +410,15 @@ export function createChart(element: HTMLElement, settings: ChartSettings = {}):
       heavy: false,
       creation: true,
       run() {
-      if (disposed) return;
-      const sized = element.clientWidth > 0;
-      chart = init(element, undefined, { renderer: 'svg', height, width: sized ? undefined : FALLBACK_WIDTH });
-      if (loading) chart.showLoading();
-      for (const handler of taps) listen(chart, handler);
+        if (disposed) return;
+        const sized = element.clientWidth > 0;
+        chart = init(element, undefined, { renderer: 'svg', height, width: sized ? undefined : FALLBACK_WIDTH });
+        if (loading) chart.showLoading();
+        for (const handler of taps) listen(chart, handler);
+      },
     },
-  }, 'made');
+    'made',
+  );
 
   const drawNow = (): void => {
     if (disposed || !chart || !option) return;
