@@ -99,10 +99,11 @@ export function watchRowPhotos(scroller: () => HTMLElement, clock: Clock, rows: 
       if (all[middle].element.getBoundingClientRect().bottom < top) low = middle + 1;
       else high = middle;
     }
-    for (let i = low; i < all.length; i++) {
-      if (all[i].element.getBoundingClientRect().top > bottom) break;
-      show(all[i]);
-    }
+    // All the rows are measured before any photo is asked: an address set dirties the layout, and
+    // measuring after it would lay the whole list out again for every row.
+    let end = low;
+    while (end < all.length && all[end].element.getBoundingClientRect().top <= bottom) end++;
+    all.slice(low, end).forEach(show);
   };
 
   const rest = (): void => {
