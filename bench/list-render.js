@@ -7,10 +7,8 @@
 // with the script; the first run is printed beside the median. It prints:
 // - one page of 100 rows, kit against plain (target: within 1.2x), and a row's nodes and listeners;
 // - a list paged to 5,000 rows: the 50th page against the first (target: no more than 1.5x), and
-//   the 5,000 rows in all, kit against plain (target: within 1.3x);
-// - a list of 1,000 students with photos: the photo requests before any scrolling (rows near the
-//   view only), the frames dropped scrolling it from top to bottom against the same list without
-//   photos, and the photos asked once the scroll rests.
+//   the 5,000 rows in all, kit against plain (target: within 1.3x).
+// Scrolling a list of 1,000 students with and without photos is list-scroll.js.
 
 import { crc32, deflateSync } from 'node:zlib';
 import { startApp } from '../e2e/harness.js';
@@ -20,8 +18,6 @@ const THROTTLE = 4;
 const ONE_PAGE_RUNS = 15;
 const PAGES = 50;
 const PAGING_RUNS = 5;
-const SCROLL_PAGES = 10;
-const SCROLL_STEP = 120;
 const TARGETS = { page: 1.2, pages: 1.3, fiftieth: 1.5 };
 
 /** A plain-coloured square PNG, the photo every row asks. @param {number} size */
@@ -61,8 +57,6 @@ try {
   const page = await phone.newPage();
   const photo = photoPng(84);
   await page.route(/\/uploads\/students\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: photo }));
-  let photoRequests = 0;
-  page.on('request', (request) => void (/\/uploads\/students\//.test(request.url()) && photoRequests++));
   await page.goto(`${app.url}/list.html`);
   await page.waitForFunction(() => window.benchList !== undefined);
   const cdp = await phone.newCDPSession(page);
@@ -121,24 +115,6 @@ try {
   const kitScriptGrowth = growth('kit', 'script');
   const plainGrowth = growth('plain', 'frame');
 
-  // 1,000 students with photos: requests before scrolling, then frames dropped while scrolling.
-  /** @type {Record<string, { requests: number, atRest: number, intervals: number[] }>} */
-  const scrolling = {};
-  for (const photos of [true, false]) {
-    const requestsBefore = photoRequests;
-    const rows = await page.evaluate(([pages, withPhotos]) => window.benchList.openList('kit', pages, withPhotos), /** @type {const} */ ([SCROLL_PAGES, photos]));
-    if (rows !== SCROLL_PAGES * 100) throw new Error(`the scrolled list shows ${rows} rows`);
-    await page.waitForTimeout(1500);
-    const requests = photoRequests - requestsBefore;
-    const intervals = await page.evaluate(([step]) => window.benchList.scroll(step), [SCROLL_STEP]);
-    await page.waitForTimeout(1500);
-    scrolling[photos ? 'photos' : 'none'] = { requests, atRest: photoRequests - requestsBefore - requests, intervals };
-  }
-  await page.evaluate(() => window.benchList.closeAll());
-  // A frame dropped: an interval of more than one and a half frames of the display's rate.
-  const frameTime = median([...scrolling.photos.intervals, ...scrolling.none.intervals]);
-  const dropped = (/** @type {number[]} */ intervals) => intervals.reduce((count, interval) => count + Math.max(0, Math.round(interval / frameTime) - 1), 0);
-
   const onePageRatio = median(frames.kit) / median(frames.plain);
   console.log(`record list at ${THROTTLE}x CPU throttle, rows with photos, each figure to the next frame (script, style, layout, paint):`);
   console.log(
@@ -158,12 +134,6 @@ try {
   console.log(
     `  ${PAGES * 100} rows in all: kit ${ms(median(totals.kit))} (first run ${ms(totals.kit[0])}), plain lit-html ${ms(median(totals.plain))} (first run ${ms(totals.plain[0])}): ` +
       `${against(median(totals.kit) / median(totals.plain), TARGETS.pages)}; medians of ${PAGING_RUNS}`,
-  );
-  console.log(
-    `  ${SCROLL_PAGES * 100} students, 3 in 4 with a photo: ${scrolling.photos.requests} photo requests before scrolling; ` +
-      `scrolled top to bottom ${SCROLL_STEP} px a frame: ${dropped(scrolling.photos.intervals)} frames dropped of ${scrolling.photos.intervals.length} ` +
-      `against ${dropped(scrolling.none.intervals)} of ${scrolling.none.intervals.length} without photos (frame ${ms(frameTime)}); ` +
-      `${scrolling.photos.atRest} more photo requests once the scroll rests at the end`,
   );
   if (process.env.BENCH_VERBOSE) {
     const rounded = (/** @type {{ frame: number }[][]} */ runs) => runs.map((one) => one.map((p) => Math.round(p.frame)));

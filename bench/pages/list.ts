@@ -35,8 +35,14 @@ export interface ListBench {
   paging(kind: ListKind, pages: number, photos: boolean): Promise<PageTimes[]>;
   /** Opens a list of `pages` pages and leaves it open; answers its rows. */
   openList(kind: ListKind, pages: number, photos: boolean): Promise<number>;
-  /** Scrolls the open list from top to bottom one step a frame; answers the frames' intervals. */
-  scroll(step: number): Promise<number[]>;
+  /** How far the open list scrolls from where it stands to its end, in CSS pixels. */
+  scrollLeft(): number;
+  /** Starts noting the time of every frame. */
+  watchFrames(): void;
+  /** Stops noting frames; answers the intervals between them. */
+  stopFrames(): number[];
+  /** The photos (or default heads) of the rows in view, and how many of them are drawn. */
+  photosInView(): { photos: number; drawn: number };
   closeAll(): void;
 }
 
@@ -191,6 +197,7 @@ function nodesUnder(element: Element): number {
 }
 
 let current: OpenList | undefined;
+let stopWatching: (() => number[]) | undefined;
 
 function closeAll(): void {
   for (const screen of open.splice(0)) screen.close('none');
@@ -222,25 +229,37 @@ window.benchList = {
     for (let page = 1; page <= pages; page++) await current.nextPage(page);
     return rowCount(current);
   },
-  async scroll(step) {
+  scrollLeft() {
     if (!current) throw new Error('no list is open');
     const scroller = current.screen.root;
-    scroller.scrollTop = 0;
-    await nextFrame();
-    const intervals: number[] = [];
-    let last = 0;
-    await new Promise<void>((resolve) => {
-      const frame = (now: number): void => {
-        if (last) intervals.push(now - last);
-        last = now;
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + step;
-        if (scroller.scrollTop === before) resolve();
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
+    return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+  },
+  watchFrames() {
+    const times: number[] = [];
+    let watching = true;
+    const frame = (now: number): void => {
+      times.push(now);
+      if (watching) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    stopWatching = () => {
+      watching = false;
+      return times.slice(1).map((time, i) => time - times[i]);
+    };
+  },
+  stopFrames() {
+    const intervals = stopWatching?.() ?? [];
+    stopWatching = undefined;
     return intervals;
+  },
+  photosInView() {
+    if (!current) throw new Error('no list is open');
+    const view = current.screen.root.getBoundingClientRect();
+    const inView = [...current.rows.querySelectorAll<HTMLImageElement>('img.student-photo')].filter((img) => {
+      const box = img.getBoundingClientRect();
+      return box.bottom > view.top && box.top < view.bottom;
+    });
+    return { photos: inView.length, drawn: inView.filter((img) => img.hasAttribute('src') && img.complete && img.naturalWidth > 0).length };
   },
   closeAll,
 };

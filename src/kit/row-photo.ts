@@ -1,5 +1,7 @@
 // A row's photo, in a box of its own size so that the rows do not move when it arrives (the
-// stylesheet's size of the class holds; `size` is the box before the stylesheet applies).
+// stylesheet's size of the class holds; `size` is the box before the stylesheet applies). The box
+// is the row's flex item and the photo is not: a flex item's image is laid out again with the whole
+// list when it arrives, a fixed-size image in a box is only painted.
 //
 // In a record list the photo is asked only once its row is near the view and the list rests: a
 // class of a thousand students asks the photos of the rows on screen, and photos arriving while a
@@ -43,7 +45,7 @@ class PhotoSource extends Directive {
 const photoSource = directive(PhotoSource);
 
 export function rowPhoto(src: string, className: string, size: number): TemplateResult {
-  return html`<img class=${className} ${photoSource(src)} alt="" width=${size} height=${size} decoding="async" />`;
+  return html`<span class="nq-photo"><img class=${className} ${photoSource(src)} alt="" width=${size} height=${size} decoding="async" /></span>`;
 }
 
 /** Runs `draw` and answers the row photos it drew, which wait for `showPhotos`. */
@@ -99,10 +101,11 @@ export function watchRowPhotos(scroller: () => HTMLElement, clock: Clock, rows: 
       if (all[middle].element.getBoundingClientRect().bottom < top) low = middle + 1;
       else high = middle;
     }
-    for (let i = low; i < all.length; i++) {
-      if (all[i].element.getBoundingClientRect().top > bottom) break;
-      show(all[i]);
-    }
+    // All the rows are measured before any photo is asked: an address set dirties the layout, and
+    // measuring after it would lay the whole list out again for every row.
+    let end = low;
+    while (end < all.length && all[end].element.getBoundingClientRect().top <= bottom) end++;
+    all.slice(low, end).forEach(show);
   };
 
   const rest = (): void => {

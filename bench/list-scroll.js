@@ -1,0 +1,164 @@
+// @ts-check
+// Scrolls a class of 1,000 students in the kit's record list, with photos (3 in 4 students have
+// one) against the same list without photos (every row the default head), in headless Chromium on
+// a phone's screen (375x667, two device pixels to a CSS pixel) with the CPU throttled 4x. Each run
+// has a browser context and page of its own: the list is drawn and left to rest, scrolled from top
+// to bottom in one gesture, left to rest, then scrolled back up a screen at a time with a pause
+// after each, so that photos are asked and arrive between the gestures. Runs alternate with and
+// without photos; each run, the medians and their ratio are printed (target: no more frames
+// dropped with photos than without, 1x), and the photo requests before, during and after.
+// The scroll is a smooth wheel gesture at a fixed speed (Input.synthesizeScrollGesture, no fling;
+// its touch gestures do not scroll headless Chromium): the same distance in the same time each run,
+// scrolled on the compositor as a finger's scroll is.
+// A frame dropped is one the page did not draw in time: requestAnimationFrame callbacks more than
+// one and a half display frames apart count as that many frames less one (a gap of 50 ms at 60 Hz
+// is two dropped).
+
+import { crc32, deflateSync } from 'node:zlib';
+import { startApp } from '../e2e/harness.js';
+import { buildInto, median, startRun } from './support.js';
+
+const THROTTLE = 4;
+const RUNS = 5;
+const PAGES = 10;
+/** CSS pixels a second: a brisk, steady scroll (a screen's height in a sixth of a second). */
+const SPEED = 4000;
+const REST_MS = 1500;
+/** The screen's height: one step of the stepped scroll. */
+const SCREEN = 667;
+const STEPS = 15;
+/** Longer than the list takes to judge a scroll at rest, so that each pause asks photos. */
+const PAUSE_MS = 300;
+
+/** A plain-coloured square PNG, the photo every student with one has. @param {number} size */
+function photoPng(size) {
+  const chunk = (/** @type {string} */ type, /** @type {Buffer} */ data) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'latin1');
+    const tail = Buffer.alloc(4);
+    tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
+    return Buffer.concat([head, data, tail]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const line = Buffer.alloc(1 + size * 3);
+  for (let x = 0; x < size; x++) line.set([120 + (x % 90), 160, 200], 1 + x * 3);
+  const pixels = Buffer.concat(Array.from({ length: size }, () => line));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** @typedef {{ intervals: number[], requests: number }} Pass */
+/**
+ * @typedef {{ before: number, through: Pass, stepped: Pass, atRest: number, inView: { photos: number, drawn: number } }} ScrollRun
+ */
+
+const run = startRun('list-scroll', 600_000);
+try {
+  const distDir = await buildInto({ configFile: 'bench/vite.config.ts', ownRoot: true, onCleanup: run.onCleanup });
+  const app = await startApp({ distDir });
+  run.onCleanup(app.close);
+  const photo = photoPng(84);
+
+  /**
+   * One run on a fresh page: the list drawn and rested; scrolled to its end in one gesture; rested;
+   * scrolled back up a screen at a time with a pause after each.
+   * @param {boolean} withPhotos
+   * @returns {Promise<ScrollRun>}
+   */
+  const scrollOnce = async (withPhotos) => {
+    const phone = await app.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    try {
+      const page = await phone.newPage();
+      await page.route(/\/uploads\/students\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: photo }));
+      let requests = 0;
+      page.on('request', (request) => void (/\/uploads\/students\//.test(request.url()) && requests++));
+      await page.goto(`${app.url}/list.html`);
+      await page.waitForFunction(() => window.benchList !== undefined);
+      const cdp = await phone.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const rows = await page.evaluate(([pages, photos]) => window.benchList.openList('kit', pages, photos), /** @type {const} */ ([PAGES, withPhotos]));
+      if (rows !== PAGES * 100) throw new Error(`the scrolled list shows ${rows} rows`);
+      await page.waitForTimeout(REST_MS);
+      /** @param {number} yDistance */
+      const gesture = (yDistance) => cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 500, yDistance, speed: SPEED, gestureSourceType: 'mouse', preventFling: true });
+      /** @param {() => Promise<void>} scroll @returns {Promise<Pass>} */
+      const pass = async (scroll) => {
+        const from = requests;
+        await page.evaluate(() => window.benchList.watchFrames());
+        await scroll();
+        return { intervals: await page.evaluate(() => window.benchList.stopFrames()), requests: requests - from };
+      };
+
+      const before = requests;
+      const distance = await page.evaluate(() => window.benchList.scrollLeft());
+      const through = await pass(async () => void (await gesture(-distance)));
+      const left = await page.evaluate(() => window.benchList.scrollLeft());
+      if (left > 100) throw new Error(`the scroll stopped ${left} px before the end of the list`);
+      const fromRest = requests;
+      await page.waitForTimeout(REST_MS);
+      const atRest = requests - fromRest;
+      const inView = await page.evaluate(() => window.benchList.photosInView());
+      const stepped = await pass(async () => {
+        for (let step = 0; step < STEPS; step++) {
+          await gesture(SCREEN);
+          await page.waitForTimeout(PAUSE_MS);
+        }
+      });
+      return { before, through, stepped, atRest, inView };
+    } finally {
+      await phone.close();
+    }
+  };
+
+  /** @type {Record<'photos' | 'none', ScrollRun[]>} */
+  const runs = { photos: [], none: [] };
+  for (let i = 0; i < RUNS; i++) {
+    // Which kind goes first alternates too, so that neither always follows the other.
+    const order = i % 2 ? [false, true] : [true, false];
+    for (const withPhotos of order) runs[withPhotos ? 'photos' : 'none'].push(await scrollOnce(withPhotos));
+  }
+
+  // The display's frame: the commonest interval over all runs.
+  const frameTime = median([...runs.photos, ...runs.none].flatMap((one) => [...one.through.intervals, ...one.stepped.intervals]));
+  /** @param {number[]} intervals */
+  const dropped = (intervals) => intervals.reduce((count, interval) => count + (interval > 1.5 * frameTime ? Math.round(interval / frameTime) - 1 : 0), 0);
+  /** @param {'through' | 'stepped'} which @param {string} title */
+  const report = (which, title) => {
+    /** @param {ScrollRun} one */
+    const describe = (one) => `${dropped(one[which].intervals)}/${one[which].intervals.length}`;
+    const photosDropped = median(runs.photos.map((one) => dropped(one[which].intervals)));
+    const noneDropped = median(runs.none.map((one) => dropped(one[which].intervals)));
+    const ratio = noneDropped > 0 ? photosDropped / noneDropped : photosDropped > 0 ? Infinity : 1;
+    console.log(`  ${title}:`);
+    console.log(`    frames dropped/drawn with photos:    ${runs.photos.map(describe).join('  ')}; median ${photosDropped}`);
+    console.log(`    frames dropped/drawn without photos: ${runs.none.map(describe).join('  ')}; median ${noneDropped}`);
+    console.log(
+      `    with photos against without: ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'some against none'} (target 1x)${ratio > 1 ? ' OVER TARGET' : ''}; ` +
+        `photo requests meanwhile: ${runs.photos.map((one) => one[which].requests).join(', ')}`,
+    );
+  };
+
+  console.log(
+    `record list of ${PAGES * 100} students at ${THROTTLE}x CPU throttle, wheel gestures at ${SPEED} px/s, frame ${frameTime.toFixed(1)} ms, ` +
+      `${RUNS} runs of each, alternating, a fresh page each:`,
+  );
+  console.log(
+    `  photo requests before scrolling: ${runs.photos.map((one) => one.before).join(', ')}; ` +
+      `once the scroll rests at the end: ${runs.photos.map((one) => one.atRest).join(', ')}; ` +
+      `photos drawn in view then: ${runs.photos.map((one) => `${one.inView.drawn}/${one.inView.photos}`).join(', ')}`,
+  );
+  report('through', 'top to bottom in one gesture');
+  report('stepped', `back up ${STEPS} screens, one gesture a screen and a pause of ${PAUSE_MS} ms after each (the photos come as it rests)`);
+  if (process.env.BENCH_VERBOSE) {
+    const rounded = (/** @type {ScrollRun[]} */ list) => list.map((one) => [one.through.intervals.map(Math.round), one.stepped.intervals.map(Math.round)]);
+    console.log(JSON.stringify({ photos: rounded(runs.photos), none: rounded(runs.none) }));
+  }
+} catch (error) {
+  console.error('list-scroll:', error);
+  process.exitCode = 1;
+} finally {
+  await run.finish();
+}
