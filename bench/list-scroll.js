@@ -10,9 +10,13 @@
 // The scroll is a smooth wheel gesture at a fixed speed (Input.synthesizeScrollGesture, no fling;
 // its touch gestures do not scroll headless Chromium): the same distance in the same time each run,
 // scrolled on the compositor as a finger's scroll is.
-// A frame dropped is one the page did not draw in time: requestAnimationFrame callbacks more than
-// one and a half display frames apart count as that many frames less one (a gap of 50 ms at 60 Hz
-// is two dropped).
+// Two counts of frames dropped. What the user sees is Chromium's own frame reporter (the trace's
+// `PipelineReporter`): a frame the display wanted and did not get is dropped, and the reporter says
+// whether the list was scrolling then; the goal is about the frames dropped while it scrolls, and
+// those at rest (where only photos appear) are printed beside them. The page's own thread is
+// counted by requestAnimationFrame: callbacks more than one and a half display frames apart count
+// as that many frames less one (a gap of 50 ms at 60 Hz is two dropped); a busy thread there does
+// not stop a scroll, which the compositor draws.
 
 import { crc32, deflateSync } from 'node:zlib';
 import { startApp } from '../e2e/harness.js';
@@ -50,7 +54,8 @@ function photoPng(size) {
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
 }
 
-/** @typedef {{ intervals: number[], requests: number }} Pass */
+/** @typedef {{ scrolling: number, resting: number }} Drops */
+/** @typedef {{ intervals: number[], requests: number, shown: Drops }} Pass */
 /**
  * @typedef {{ before: number, through: Pass, stepped: Pass, atRest: number, inView: { photos: number, drawn: number } }} ScrollRun
  */
@@ -87,9 +92,28 @@ try {
       /** @param {() => Promise<void>} scroll @returns {Promise<Pass>} */
       const pass = async (scroll) => {
         const from = requests;
+        /** @type {any[]} */
+        const events = [];
+        const collect = (/** @type {{ value: any[] }} */ { value }) => void events.push(...value);
+        cdp.on('Tracing.dataCollected', collect);
+        const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+        await cdp.send('Tracing.start', { categories: 'benchmark,cc', transferMode: 'ReportEvents' });
         await page.evaluate(() => window.benchList.watchFrames());
         await scroll();
-        return { intervals: await page.evaluate(() => window.benchList.stopFrames()), requests: requests - from };
+        const intervals = await page.evaluate(() => window.benchList.stopFrames());
+        const asked = requests - from;
+        await cdp.send('Tracing.end');
+        await complete;
+        cdp.off('Tracing.dataCollected', collect);
+        /** @type {Drops} */
+        const shown = { scrolling: 0, resting: 0 };
+        for (const event of events) {
+          const frame = event.name === 'PipelineReporter' && event.ph === 'b' ? event.args?.frame_reporter : undefined;
+          if (frame?.state !== 'STATE_DROPPED') continue;
+          if (frame.scroll_state && frame.scroll_state !== 'SCROLL_NONE') shown.scrolling++;
+          else shown.resting++;
+        }
+        return { intervals, requests: asked, shown };
       };
 
       const before = requests;
@@ -97,7 +121,7 @@ try {
       const through = await pass(async () => void (await gesture(-distance)));
       const left = await page.evaluate(() => window.benchList.scrollLeft());
       if (left > 100) throw new Error(`the scroll stopped ${left} px before the end of the list`);
-      const fromRest = requests;
+      const fromRest = before + through.requests;
       await page.waitForTimeout(REST_MS);
       const atRest = requests - fromRest;
       const inView = await page.evaluate(() => window.benchList.photosInView());
@@ -129,16 +153,29 @@ try {
   const report = (which, title) => {
     /** @param {ScrollRun} one */
     const describe = (one) => `${dropped(one[which].intervals)}/${one[which].intervals.length}`;
+    /** @param {number} photos @param {number} none */
+    const against = (photos, none) => {
+      const ratio = none > 0 ? photos / none : photos > 0 ? Infinity : 1;
+      return Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'some against none';
+    };
+    /** @param {ScrollRun[]} list @param {keyof Drops} when */
+    const shownMedian = (list, when) => median(list.map((one) => one[which].shown[when]));
+    /** @param {ScrollRun[]} list */
+    const shownRuns = (list) => list.map((one) => `${one[which].shown.scrolling}+${one[which].shown.resting}`).join('  ');
+    const scrolling = { photos: shownMedian(runs.photos, 'scrolling'), none: shownMedian(runs.none, 'scrolling') };
+    const resting = { photos: shownMedian(runs.photos, 'resting'), none: shownMedian(runs.none, 'resting') };
+    const over = scrolling.photos > scrolling.none;
+    console.log(`  ${title}:`);
+    console.log(`    frames the display dropped, scrolling+at rest, with photos:    ${shownRuns(runs.photos)}; medians ${scrolling.photos}+${resting.photos}`);
+    console.log(`    frames the display dropped, scrolling+at rest, without photos: ${shownRuns(runs.none)}; medians ${scrolling.none}+${resting.none}`);
+    console.log(
+      `    while scrolling, with photos against without: ${against(scrolling.photos, scrolling.none)} (target 1x)${over ? ' OVER TARGET' : ''}; ` +
+        `at rest: ${against(resting.photos, resting.none)}; photo requests meanwhile: ${runs.photos.map((one) => one[which].requests).join(', ')}`,
+    );
     const photosDropped = median(runs.photos.map((one) => dropped(one[which].intervals)));
     const noneDropped = median(runs.none.map((one) => dropped(one[which].intervals)));
-    const ratio = noneDropped > 0 ? photosDropped / noneDropped : photosDropped > 0 ? Infinity : 1;
-    console.log(`  ${title}:`);
-    console.log(`    frames dropped/drawn with photos:    ${runs.photos.map(describe).join('  ')}; median ${photosDropped}`);
-    console.log(`    frames dropped/drawn without photos: ${runs.none.map(describe).join('  ')}; median ${noneDropped}`);
-    console.log(
-      `    with photos against without: ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'some against none'} (target 1x)${ratio > 1 ? ' OVER TARGET' : ''}; ` +
-        `photo requests meanwhile: ${runs.photos.map((one) => one[which].requests).join(', ')}`,
-    );
+    console.log(`    the page's thread, frames late/drawn with photos:    ${runs.photos.map(describe).join('  ')}; median ${photosDropped}`);
+    console.log(`    the page's thread, frames late/drawn without photos: ${runs.none.map(describe).join('  ')}; median ${noneDropped}; ${against(photosDropped, noneDropped)}`);
   };
 
   console.log(
