@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { screenOf, signIn, startApp } from '../e2e/harness.js';
 import { PROJECT_ROOT } from '../server/env.js';
-import { buildInto, median, startRun } from './support.js';
+import { buildInto, median, pushPayload, startRun } from './support.js';
 
 const BUDGET_MS = 100;
 const THROTTLE = 4;
@@ -103,9 +103,7 @@ async function openScreen(browser, url, signedIn, screen) {
     });
 
     const id = `${AT}${screen.page}`;
-    /** @type {Record<string, string>} */
-    const message = { run_fun: 'openWindow', run_params_url: id };
-    for (const [name, value] of Object.entries(screen.extras)) message[`run_params_${name}`] = value;
+    const message = pushPayload({ url: id, extras: screen.extras });
     const start = await page.evaluate(() => window.performance.now());
     await page.evaluate((pushed) => /** @type {any} */ (window).naviqPush.receive(pushed), message);
     // Drawn: every area holds a drawn chart or the empty-answer block (and a map its title).

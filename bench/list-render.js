@@ -10,35 +10,14 @@
 //   the 5,000 rows in all, kit against plain (target: within 1.3x).
 // Scrolling a list of 1,000 students with and without photos is list-scroll.js.
 
-import { crc32, deflateSync } from 'node:zlib';
 import { startApp } from '../e2e/harness.js';
-import { buildInto, median, startRun } from './support.js';
+import { buildInto, median, photoPng, startRun } from './support.js';
 
 const THROTTLE = 4;
 const ONE_PAGE_RUNS = 15;
 const PAGES = 50;
 const PAGING_RUNS = 5;
 const TARGETS = { page: 1.2, pages: 1.3, fiftieth: 1.5 };
-
-/** A plain-coloured square PNG, the photo every row asks. @param {number} size */
-function photoPng(size) {
-  const chunk = (/** @type {string} */ type, /** @type {Buffer} */ data) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'latin1');
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-    return Buffer.concat([head, data, tail]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const line = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x++) line.set([120 + (x % 90), 160, 200], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => line));
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
-}
 
 /** @param {number} ms */
 const ms = (ms) => `${ms.toFixed(1)} ms`;

@@ -18,9 +18,8 @@
 // as that many frames less one (a gap of 50 ms at 60 Hz is two dropped); a busy thread there does
 // not stop a scroll, which the compositor draws.
 
-import { crc32, deflateSync } from 'node:zlib';
 import { startApp } from '../e2e/harness.js';
-import { buildInto, median, startRun } from './support.js';
+import { buildInto, median, photoPng, startRun } from './support.js';
 
 const THROTTLE = 4;
 const RUNS = 5;
@@ -33,26 +32,6 @@ const SCREEN = 667;
 const STEPS = 15;
 /** Longer than the list takes to judge a scroll at rest, so that each pause asks photos. */
 const PAUSE_MS = 300;
-
-/** A plain-coloured square PNG, the photo every student with one has. @param {number} size */
-function photoPng(size) {
-  const chunk = (/** @type {string} */ type, /** @type {Buffer} */ data) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length, 0);
-    head.write(type, 4, 'latin1');
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0);
-    return Buffer.concat([head, data, tail]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const line = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x++) line.set([120 + (x % 90), 160, 200], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => line));
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))]);
-}
 
 /** @typedef {{ scrolling: number, resting: number }} Drops */
 /** @typedef {{ intervals: number[], requests: number, shown: Drops }} Pass */

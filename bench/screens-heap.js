@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { startApp } from '../e2e/harness.js';
 import { PROJECT_ROOT } from '../server/env.js';
-import { buildInto, startRun } from './support.js';
+import { buildInto, pushPayload, startRun } from './support.js';
 
 const BUDGET_BYTES = 40 * 1024 * 1024;
 const SETTLE_MS = 800;
@@ -52,14 +52,6 @@ const SCREENS = [
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
 /** @typedef {{ heap: number, dom: number, nodes: number, listeners: number, renderer: number }} Memory */
-
-/** The payload of a pushed message that opens the screen. @param {{ url: string, extras?: Record<string, string> }} screen */
-function pushPayload({ url, extras = {} }) {
-  /** @type {Record<string, string>} */
-  const message = { run_fun: 'openWindow', run_params_url: url };
-  for (const [name, value] of Object.entries(extras)) message[`run_params_${name}`] = value;
-  return message;
-}
 
 /** @param {Page} page @param {string} id */
 const screenOf = (page, id) => page.locator(`.nq-screen[data-screen-id="${id}"]`);

@@ -1,12 +1,13 @@
 // @ts-check
 // What the benchmark scripts share: a release build into a folder of its own, a time limit that
-// stops a stuck run and still closes what it opened, and the median of a series.
+// stops a stuck run and still closes what it opened, the median of a series, a photo to serve and a pushed message that opens a screen.
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { PROJECT_ROOT } from '../server/env.js';
+import { png } from '../e2e/qr-pictures.js';
 
 /**
  * Builds with a Vite config into a fresh temporary folder (never over dist/) and answers it. The
@@ -64,4 +65,19 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** A plain-coloured square PNG: the photo every student with one has in the list benchmarks. @param {number} size */
+export function photoPng(size) {
+  const line = Buffer.alloc(1 + size * 3);
+  for (let x = 0; x < size; x++) line.set([120 + (x % 90), 160, 200], 1 + x * 3);
+  return png(size, size, 2, Buffer.concat(Array.from({ length: size }, () => line)));
+}
+
+/** The payload of a pushed message that opens the screen. @param {{ url: string, extras?: Record<string, string> }} screen */
+export function pushPayload({ url, extras = {} }) {
+  /** @type {Record<string, string>} */
+  const message = { run_fun: 'openWindow', run_params_url: url };
+  for (const [name, value] of Object.entries(extras)) message[`run_params_${name}`] = value;
+  return message;
 }

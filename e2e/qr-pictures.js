@@ -54,12 +54,21 @@ export function blankPng(side = 400) {
 
 /** @param {Buffer} pixels @param {number} side */
 function grayPng(pixels, side) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 0, 0, 0, 0], 8); // 8 bits, grayscale, deflate, filter method 0, no interlace
   const rows = Buffer.alloc(side * (side + 1));
   for (let y = 0; y < side; y++) pixels.copy(rows, y * (side + 1) + 1, y * side, (y + 1) * side);
+  return png(side, side, 0, rows);
+}
+
+/**
+ * A PNG of 8-bit samples: colour type 0 grayscale or 2 RGB; `rows` are the scan lines, each led by
+ * its filter byte.
+ * @param {number} width @param {number} height @param {0 | 2} colourType @param {Buffer} rows
+ */
+export function png(width, height, colourType, rows) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, colourType, 0, 0, 0], 8); // 8 bits, the colour type, deflate, filter method 0, no interlace
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows)), pngChunk('IEND', Buffer.alloc(0))]);
 }
 

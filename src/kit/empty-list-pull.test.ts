@@ -4,6 +4,7 @@ import { coreOnMemory } from '../testing/core';
 import type { FakeAnswer } from '../platform/memory';
 import { createRecordList } from './record-list';
 import { searchField } from './search';
+import { dragListDown } from '../testing/rows';
 
 /** A list below a search row, as pickers and searchable lists lay it out. */
 async function listBelowSearchRow(firstPage: FakeAnswer) {
@@ -38,10 +39,8 @@ describe('a pull on an empty or failed list', () => {
     if (rt.dialogs.top()?.kind === 'confirm') rt.dialogs.press('确定');
     expect([names(), pageOnes()]).toEqual([[], 1]);
     // The list is the host's own area: it stands there, rows or none, for the drag to start on.
-    const area = container.querySelector('.nq-list')!;
     expect(container.classList.contains('nq-list-host')).toBe(true);
-    area.dispatchEvent(new MouseEvent('mousedown', { clientY: 300, bubbles: true }));
-    area.dispatchEvent(new MouseEvent('mouseup', { clientY: 420, bubbles: true }));
+    dragListDown(container);
     await rt.settle();
     expect([names(), pageOnes()]).toEqual([['王小明'], 2]);
   });

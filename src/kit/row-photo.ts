@@ -9,7 +9,7 @@
 // lazy loading asks it.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { Directive, directive, type ElementPart, type PartInfo } from 'lit-html/directive.js';
+import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
 import type { Clock } from '../platform';
 
 export interface PendingPhoto {
@@ -20,10 +20,6 @@ export interface PendingPhoto {
 let gathering: PendingPhoto[] | undefined;
 
 class PhotoSource extends Directive {
-  constructor(part: PartInfo) {
-    super(part);
-  }
-
   render(_src: string): typeof nothing {
     return nothing;
   }

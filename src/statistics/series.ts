@@ -96,7 +96,7 @@ export function pieChart(spec: PieSpec): ChartOption {
     backgroundColor: '#fff',
     title: { text: spec.title ?? '', subtext: spec.subtitle ?? '', left: spec.titleAt?.left ?? 'center', top: spec.titleAt?.top ?? TITLE_TOP },
     tooltip: { trigger: 'item', formatter: pieTooltip(spec) },
-    ...(spec.legend ? { legend: { data: spec.legend.data, top: spec.legend.top, left: 'center' } } : {}),
+    legend: spec.legend ? { data: spec.legend.data, top: spec.legend.top, left: 'center' } : undefined,
     series: [
       {
         type: 'pie',
@@ -137,11 +137,11 @@ export function dailyLine(spec: LineSpec): ChartOption {
     backgroundColor: '#fff',
     title: { text: spec.title, subtext: spec.subtitle, left: 'center', top: TITLE_TOP },
     tooltip: axisTooltip(spec.crosshair ? 'cross' : 'line'),
-    ...(spec.saveAsPicture ? { toolbox: { feature: { saveAsImage: {} } } } : {}),
+    toolbox: spec.saveAsPicture ? { feature: { saveAsImage: {} } } : undefined,
     grid: { top: 80, bottom: 40, left: 50, right: 30 },
     xAxis: { type: 'category', boundaryGap: false, data: spec.labels.map(localDay) },
-    yAxis: { type: 'value', ...(spec.valueUnit ? { axisLabel: { formatter: `{value}${spec.valueUnit}` } } : {}) },
-    series: [{ type: 'line', name: spec.seriesName, smooth: true, data: spec.values.map(count), ...(spec.filled ? { areaStyle: {} } : {}) }],
+    yAxis: { type: 'value', axisLabel: spec.valueUnit ? { formatter: `{value}${spec.valueUnit}` } : undefined },
+    series: [{ type: 'line', name: spec.seriesName, smooth: true, data: spec.values.map(count), areaStyle: spec.filled ? {} : undefined }],
   };
 }
 
@@ -217,12 +217,12 @@ export const groupedLayout = (spec: Pick<GroupedBarsSpec, 'title' | 'rotate'>): 
 
 /** Bars of several series over one category axis (vertical as a rule). */
 export function groupedBars(spec: GroupedBarsSpec): ChartOption {
-  const categoryAxis = { type: 'category' as const, data: spec.categories, ...(spec.rotate !== undefined ? { axisLabel: { interval: 0, rotate: spec.rotate } } : {}) };
+  const categoryAxis = { type: 'category' as const, data: spec.categories, axisLabel: spec.rotate !== undefined ? { interval: 0, rotate: spec.rotate } : undefined };
   const valueAxis = { type: 'value' as const };
   const { top, bottom } = groupedLayout(spec);
   return {
     backgroundColor: '#fff',
-    ...(spec.title !== undefined ? { title: { text: spec.title, subtext: spec.subtitle ?? '', left: 'center', top: spec.titleTop ?? TITLE_TOP } } : {}),
+    title: spec.title !== undefined ? { text: spec.title, subtext: spec.subtitle ?? '', left: 'center', top: spec.titleTop ?? TITLE_TOP } : undefined,
     tooltip: axisTooltip(spec.pointer),
     legend: { data: spec.bars.map((bar) => bar.name), left: spec.legend?.left ?? 'center', top: spec.legend?.top, bottom: spec.legend?.bottom },
     grid: { top, left: spec.horizontal ? 100 : 50, right: 30, bottom },
@@ -232,7 +232,7 @@ export function groupedBars(spec: GroupedBarsSpec): ChartOption {
       type: 'bar' as const,
       name: bar.name,
       data: bar.values.map(count),
-      ...(spec.valueLabels ? { label: { show: true, position: spec.valueLabels } } : {}),
+      label: spec.valueLabels ? { show: true, position: spec.valueLabels } : undefined,
     })),
   };
 }

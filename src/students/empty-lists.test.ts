@@ -6,6 +6,7 @@ import { commitSearch } from '../kit/search';
 import { openForm, openPicker, listOf } from '../pickers/testing';
 import { childOf, loggedInApp } from './testing';
 import { ALL_RIGHTS, LOGISTICS, STUDENTS, firstPage, open, rowsOf } from './affairs-testing';
+import { dragListDown } from '../testing/rows';
 
 interface ListUnderTest {
   path: string;
@@ -51,9 +52,7 @@ const LISTS: [string, ListUnderTest][] = [
 
 /** A drag down that starts on the list's own area below the search row. */
 async function dragDown(app: TestApp, list: Screen): Promise<void> {
-  const area = list.root.querySelector('.nq-list')!;
-  area.dispatchEvent(new MouseEvent('mousedown', { clientY: 300, bubbles: true }));
-  area.dispatchEvent(new MouseEvent('mouseup', { clientY: 420, bubbles: true }));
+  dragListDown(list.root);
   await app.rt.settle();
 }
 

@@ -30,3 +30,10 @@ export async function pressRowAction(app: TestApp, list: Screen, text: string, l
   await app.rt.settle();
   return row;
 }
+
+/** A drag down that starts on the record list's own area (below a search row or header). */
+export function dragListDown(root: ParentNode): void {
+  const area = root.querySelector('.nq-list')!;
+  area.dispatchEvent(new MouseEvent('mousedown', { clientY: 300, bubbles: true }));
+  area.dispatchEvent(new MouseEvent('mouseup', { clientY: 420, bubbles: true }));
+}
