@@ -53,5 +53,5 @@ export function schoolTimeOnDay(day: unknown, time: unknown): number | undefined
  * written in UTC, which on a phone at the school is eight hours earlier. Unreadable text gives "".
  */
 export function pickedAsUtc(picked: unknown, pattern: string): string {
-  return utcDateTimeFormat(typeof picked === 'string' && picked.trim() === '' ? undefined : readDate(picked), pattern);
+  return utcDateTimeFormat(picked, pattern);
 }

@@ -4,6 +4,7 @@ import type { Screen } from '../platform';
 import type { TestApp } from '../testing/app';
 import { tap, type as typeInto } from '../testing/app';
 import { OFFICE, deskApp, fill, open, pickDay } from './desk-testing';
+import { typeArea } from './plans-testing';
 
 const SETTING = 'tpls/home/setting_modules/';
 
@@ -16,12 +17,6 @@ interface OfficeForm {
   /** Milliseconds from "确定" to the close. */
   backAfter: number;
 }
-
-const typeArea = (root: HTMLElement, value: string, index = 0) => {
-  const area = root.querySelectorAll('textarea')[index];
-  area.value = value;
-  area.dispatchEvent(new Event('input', { bubbles: true }));
-};
 
 async function pickDays(app: TestApp, form: Screen, days: string[]) {
   for (const [index, day] of days.entries()) {
@@ -51,7 +46,7 @@ const FORMS: [string, OfficeForm][] = [
       },
       fill: (_app, form) => {
         typeInto(form.root, '标题', '周会');
-        typeArea(form.root, '三点开会');
+        typeArea(form.root, '请输入消息内容', '三点开会');
         tap(form.root, '赵四');
       },
       write: ['POST', '/messages'],
@@ -66,7 +61,7 @@ const FORMS: [string, OfficeForm][] = [
         const detail = await open(app, 'tpls/news/news_cont', 'news_cont', { item_id: 5 });
         return open(app, 'tpls/news/reply', 'reply', { sender_id: [4], sender_name: ['赵四'], title: '周会' }, detail);
       },
-      fill: (_app, form) => typeArea(form.root, '收到'),
+      fill: (_app, form) => typeArea(form.root, '请输入消息内容', '收到'),
       write: ['POST', '/messages'],
       backAfter: 500,
     },
@@ -118,7 +113,7 @@ const FORMS: [string, OfficeForm][] = [
       open: (app) => open(app, 'tpls/home/lingdao_modules/gongzuojihua_add', 'gongzuojihua_add'),
       fill: async (app, form) => {
         typeInto(form.root, '标题', '期末');
-        typeArea(form.root, '准备期末考试');
+        typeArea(form.root, '请输入计划内容', '准备期末考试');
         await pickDays(app, form, ['2026-12-01', '2026-12-08']);
       },
       write: ['POST', '/school_work_plans'],

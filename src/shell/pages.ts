@@ -33,13 +33,12 @@ export const shellPages: Record<string, ScreenLoader> = {
   debug: () => import('./debug-page'),
 };
 
+/** The shell's five tab pages. */
+export const HOME_TAB = 'tpls/home/index';
+export const MAIL_TAB = 'tpls/news/index';
+export const PLAN_TAB = 'tpls/jihua/gongzuotx';
+export const CONTACTS_TAB = 'tpls/tongxunlu/index';
+export const ME_TAB = 'tpls/my/index';
+
 /** What a login opens: the shell, its five tab pages and the mail tab's list (fetched ahead while the login screen waits). */
-export const LOGIN_ROAD = [
-  'index',
-  'tpls/home/index',
-  'tpls/news/index',
-  'tpls/news/index_list',
-  'tpls/jihua/gongzuotx',
-  'tpls/tongxunlu/index',
-  'tpls/my/index',
-];
+export const LOGIN_ROAD = ['index', HOME_TAB, MAIL_TAB, 'tpls/news/index_list', PLAN_TAB, CONTACTS_TAB, ME_TAB];

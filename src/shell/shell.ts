@@ -9,6 +9,7 @@ import { SCHOOL_MSG_KEY, type SchoolAnswer } from '../core/stored-school';
 import { registry } from '../pages';
 import { createPushRunner, startPushReception } from './push';
 import { pushedUpdate } from './update';
+import { CONTACTS_TAB, HOME_TAB, MAIL_TAB, ME_TAB, PLAN_TAB } from './pages';
 import './shell.css';
 
 interface Tab {
@@ -19,21 +20,18 @@ interface Tab {
   module?: number;
 }
 
-const HOME_TAB = 'tpls/home/index';
-const MAIL_TAB = 'tpls/news/index';
-const ME_TAB = 'tpls/my/index';
 
 /** Left to right, as the tab bar shows them. */
 const TABS: Tab[] = [
-  { path: 'tpls/jihua/gongzuotx', label: '计划', module: 6, icon: 'M5 4h14v16H5z M8 8h8 M8 12h8 M8 16h5' },
+  { path: PLAN_TAB, label: '计划', module: 6, icon: 'M5 4h14v16H5z M8 8h8 M8 12h8 M8 16h5' },
   { path: MAIL_TAB, label: '站内信', module: 9, icon: 'M3 6h18v12H3z M3 6l9 7 9-7' },
   { path: HOME_TAB, label: '' },
-  { path: 'tpls/tongxunlu/index', label: '通讯录', module: 11, icon: 'M6 3h12v18H6z M12 8a2.5 2.5 0 1 0 0.01 0 M8.5 16c1-2.5 6-2.5 7 0' },
+  { path: CONTACTS_TAB, label: '通讯录', module: 11, icon: 'M6 3h12v18H6z M12 8a2.5 2.5 0 1 0 0.01 0 M8.5 16c1-2.5 6-2.5 7 0' },
   { path: ME_TAB, label: '我', icon: 'M12 4a4 4 0 1 0 0.01 0 M4 21c1.5-5 14.5-5 16 0' },
 ];
 
 /** The order in which the tab pages are created. */
-const CREATION_ORDER = [HOME_TAB, MAIL_TAB, 'tpls/jihua/gongzuotx', 'tpls/tongxunlu/index', ME_TAB];
+const CREATION_ORDER = [HOME_TAB, MAIL_TAB, PLAN_TAB, CONTACTS_TAB, ME_TAB];
 
 const TAB_GEOMETRY = { top: '0px', bottom: '90px' };
 
