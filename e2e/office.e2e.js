@@ -76,10 +76,7 @@ test('a request of two lines, edited and saved, keeps both lines', async () => {
   await list.locator('.nq-row.open').getByRole('button', { name: '编辑' }).click();
   const form = screenOf(app.page, 'baoxiao_set');
   // The form fills its fields once its GET has answered.
-  await form.getByLabel('内容').evaluate((input) => new Promise((filled) => {
-    const check = () => (/** @type {HTMLInputElement} */ (input).value === '海报印刷' ? filled(undefined) : setTimeout(check, 50));
-    check();
-  }));
+  await app.page.waitForFunction((input) => /** @type {HTMLInputElement} */ (input).value === '海报印刷', await form.getByLabel('内容').elementHandle());
   await form.getByLabel('金额').fill('220');
   await app.page.waitForTimeout(300);
   await screenshot(app.page, 'office-receipt-edit');

@@ -68,8 +68,8 @@ export function createTemplateHelpers(deps: TemplateHelperDeps) {
   return {
     dateFormat: (time: unknown, pattern: string): string => dateTimeFormat(time, pattern),
     // The two shifting helpers show a school time on the school's clock, in whatever zone the phone is.
-    dateFormats: (time: unknown, pattern: string): string => schoolClockText(time, pattern),
-    dateFormatTime: (time: unknown, pattern: string): string => schoolClockText(time, pattern),
+    dateFormats: schoolClockText,
+    dateFormatTime: schoolClockText,
     addServerPath: withPath(deps.urlFor),
     toJsonString,
     ToCurrency: (amount: unknown): string => numberToCurrency(amount, 2, '￥'),

@@ -81,6 +81,9 @@ function labelsInside(own: LabelLayoutOption | undefined, height: () => number) 
   };
 }
 
+/** An option's series as a list: ECharts takes one series or several. */
+const seriesOf = (option: ChartOption) => (Array.isArray(option.series) ? option.series : option.series ? [option.series] : []);
+
 /**
  * The option as ECharts is handed it: without undefined keys, pie labels kept inside a chart
  * `height()` high, drawn in its final state at once unless it asks for animation (every animated
@@ -88,7 +91,7 @@ function labelsInside(own: LabelLayoutOption | undefined, height: () => number) 
  */
 export function prepareOption(option: ChartOption, height: () => number): ChartOption {
   const clean: ChartOption = { animation: false, ...cleanOption(option) };
-  const list = Array.isArray(clean.series) ? clean.series : clean.series ? [clean.series] : [];
+  const list = seriesOf(clean);
   const series = list.map((one) =>
     one.type === 'pie' && typeof one.labelLayout !== 'function' ? { ...one, labelLayout: labelsInside(one.labelLayout, height) as PieSeriesOption['labelLayout'] } : one,
   );
@@ -323,7 +326,7 @@ function stepsAhead(option: ChartOption): ChartOption[] {
     const group = GRID.includes(key) ? GRID : [key];
     add(group.join(), Object.fromEntries(group.map((name) => [name, small[name as keyof ChartOption] ?? {}])) as ChartOption);
   }
-  const list = Array.isArray(option.series) ? option.series : option.series ? [option.series] : [];
+  const list = seriesOf(option);
   const types = [...new Set(list.map((one) => one.type))];
   const unseen = types.filter((type) => !warmed.has(`series ${type}`));
   // A series of a type drawn already may still style its labels in ways not drawn yet.
