@@ -88,9 +88,9 @@ async function measureMotionAlone(browser) {
   );
   await page.evaluate(() => {
     /** @type {Keyframe[]} */
-    const keyframes = [{ offset: 0, transform: 'translateY(-40px)' }];
+    const keyframes = [{ offset: 0, transform: 'matrix(1, 0, 0, 1, 0, -40)' }];
     for (let line = 1; line <= 3; line++) {
-      const arrived = { transform: `translateY(-${(line + 1) * 40}px)` };
+      const arrived = { transform: `matrix(1, 0, 0, 1, 0, -${(line + 1) * 40})` };
       keyframes.push({ ...arrived, offset: ((line - 1) * 3000 + 300) / 9000 }, { ...arrived, offset: line === 3 ? 1 : (line * 3000) / 9000 });
     }
     document.getElementById('lines')?.animate(keyframes, { duration: 9000, delay: 3000, iterations: Infinity, fill: 'backwards' });

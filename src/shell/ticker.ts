@@ -39,6 +39,12 @@ export function startTicker(options: TickerOptions): Ticker {
 }
 
 const translate = (offset: number): string => `translateY(-${offset}px)`;
+/**
+ * The same shift as a matrix. Chromium's compositor keeps drawing frames for a while after a
+ * translateY keyframe animation comes to rest on a held keyframe (some twenty a move, each one a
+ * task of the page's thread); with matrix keyframes it draws none while the lines hold still.
+ */
+const shiftMatrix = (offset: number): string => `matrix(1, 0, 0, 1, 0, -${offset})`;
 
 /** Every 3000 ms the list glides one line up over 300 ms, unless out of view or a move is under way. */
 function timedTicker({ clock, lines, count, inView }: TickerOptions): Ticker {
@@ -78,9 +84,9 @@ function timedTicker({ clock, lines, count, inView }: TickerOptions): Ticker {
  */
 function loopingTicker({ clock, lines, count, inView }: TickerOptions): Ticker {
   const round = count * TICK_MS;
-  const keyframes: Keyframe[] = [{ offset: 0, transform: translate(LINE_HEIGHT) }];
+  const keyframes: Keyframe[] = [{ offset: 0, transform: shiftMatrix(LINE_HEIGHT) }];
   for (let line = 1; line <= count; line++) {
-    const arrived = { transform: translate((line + 1) * LINE_HEIGHT) };
+    const arrived = { transform: shiftMatrix((line + 1) * LINE_HEIGHT) };
     keyframes.push({ ...arrived, offset: ((line - 1) * TICK_MS + MOVE_MS) / round });
     keyframes.push({ ...arrived, offset: line === count ? 1 : (line * TICK_MS) / round });
   }
