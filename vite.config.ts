@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
+import { chinaMap } from './scripts/china-map-plugin.ts';
 
 const { appVersion } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { appVersion: string };
 
 // Settings are environment variables with the prefix APP_; `.env` holds the values that make a
 // build talk to the fixture servers, and the environment overrides them.
 export default defineConfig({
+  plugins: [chinaMap()],
   envPrefix: 'APP_',
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   build: {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { chinaMap } from '../scripts/china-map-plugin.ts';
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
 const { appVersion } = JSON.parse(readFileSync(here('../package.json'), 'utf8')) as { appVersion: string };
@@ -9,6 +10,7 @@ const { appVersion } = JSON.parse(readFileSync(here('../package.json'), 'utf8'))
 // (same settings, same target, minified) so that the figures are those of a release build. The
 // record list page, and one screen in a document of its own with the page holding such documents.
 export default defineConfig({
+  plugins: [chinaMap()],
   root: here('./pages'),
   envDir: here('..'),
   envPrefix: 'APP_',

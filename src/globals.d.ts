@@ -1,2 +1,8 @@
 /** The application version of the installed package, fixed at build time. */
 declare const __APP_VERSION__: string;
+
+/** The maps of China, ready to draw (made by the build from the map package). */
+declare module 'virtual:china-map' {
+  const maps: { name: string; document: object }[];
+  export default maps;
+}
