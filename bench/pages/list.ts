@@ -98,11 +98,15 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 const nextFrame = (): Promise<number> =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
 
-/** The moment `rows` holds `count` children. */
+/** Rows under `rows`: its children, or the children of its page groups (the kit's `.nq-pages`). */
+const rowsUnder = (rows: Element): number =>
+  rows.classList.contains('nq-pages') ? [...rows.children].reduce((sum, group) => sum + group.childElementCount, 0) : rows.childElementCount;
+
+/** The moment `rows` holds `count` rows. */
 function childrenReach(rows: Element, count: number): Promise<number> {
   return new Promise((resolve) => {
     const check = (): boolean => {
-      if (rows.childElementCount < count) return false;
+      if (rowsUnder(rows) < count) return false;
       resolve(performance.now());
       return true;
     };
@@ -142,7 +146,7 @@ async function kitList(photos: boolean): Promise<OpenList & { list: RecordList<S
     rowClass: (student) => (Number(student.in_school) === 0 ? 'student-away' : ''),
     onTap: () => {},
   });
-  const rows = screen.root.querySelector<HTMLElement>('.nq-rows');
+  const rows = screen.root.querySelector<HTMLElement>('.nq-pages');
   if (!rows) throw new Error('the list drew no rows container');
   const nextPage = async (page: number): Promise<PageTimes> => {
     if (page === 1) list.pullDown();

@@ -151,11 +151,18 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
 
   // Rows are drawn one by one into an element of their own and kept by record: a page appended
   // draws that page only, a removed or updated row touches that row only, and what lit-html draws
-  // around the rows (refresh line, header, foot) never walks them.
+  // around the rows (refresh line, header, foot) never walks them. Each page appended goes into a
+  // group of its own (a `.nq-rows` in `.nq-pages`), so that the browser lays out that group only and
+  // not a block of thousands of rows.
   const doc = container.ownerDocument;
-  const rowsElement = doc.createElement('div');
-  rowsElement.className = 'nq-rows';
-  watchSwipes(rowsElement);
+  const pagesElement = doc.createElement('div');
+  pagesElement.className = 'nq-pages';
+  watchSwipes(pagesElement);
+  const newGroup = (): HTMLElement => {
+    const group = doc.createElement('div');
+    group.className = 'nq-rows';
+    return group;
+  };
   let drawn: DrawnRow<R>[] = [];
 
   const drawRow = (record: R, row?: HTMLElement): { drawn: HTMLElement; photos: PendingPhoto[] } => {
@@ -184,13 +191,13 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     for (let i = 0; prefix && i < before.length; i++) prefix = before[i].record === records[i];
     if (prefix) {
       if (before.length === records.length) return;
-      const added = doc.createDocumentFragment();
+      const group = newGroup();
       for (let i = before.length; i < records.length; i++) {
         const row = newRow(records[i]);
-        added.append(row.element);
+        group.append(row.element);
         before.push(row);
       }
-      rowsElement.append(added);
+      pagesElement.append(group);
       return;
     }
     // Otherwise rows are matched by key, in order where keys repeat.
@@ -214,11 +221,22 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
       return row;
     });
     for (const row of before) if (!kept.has(row)) row.element.remove();
-    let cursor = rowsElement.firstChild;
+    // A cursor walks the groups in order: rows in place stay, others go in before it, and rows
+    // past the last group's end go at the end of the last group.
+    let group = pagesElement.firstElementChild as HTMLElement | null;
+    let cursor = group?.firstChild ?? null;
     for (const { element } of drawn) {
+      while (group && !cursor && group.nextElementSibling) {
+        group = group.nextElementSibling as HTMLElement;
+        cursor = group.firstChild;
+      }
       if (element === cursor) cursor = cursor.nextSibling;
-      else rowsElement.insertBefore(element, cursor);
+      else {
+        if (!group) group = pagesElement.appendChild(newGroup());
+        group.insertBefore(element, cursor);
+      }
     }
+    for (const empty of [...pagesElement.children]) if (!empty.firstChild) empty.remove();
   };
 
   const foot = (): TemplateResult | string => {
@@ -233,7 +251,7 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
       html`<div class="nq-list">
         ${refreshing && loading ? html`<div class="nq-list-refresh">${LOADING_TEXT}</div>` : null}
         ${options.header?.() ?? null}
-        ${rowsElement}
+        ${pagesElement}
         ${foot()}
       </div>`,
       container,

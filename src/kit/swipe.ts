@@ -93,16 +93,25 @@ function closestIn(target: EventTarget | null, selector: string): HTMLElement | 
   return typeof element?.closest === 'function' ? (element.closest(selector) as HTMLElement | null) : null;
 }
 
+/** The element whose swipe rows are one list: the row's parent, or the outer element of its group. */
+function listOf(row: HTMLElement): HTMLElement | null {
+  const parent = row.parentElement;
+  const outer = parent?.parentElement;
+  return outer && watched.has(outer) && parent.classList.contains('nq-rows') ? outer : parent;
+}
+
 export function openRow(row: HTMLElement): void {
-  row.parentElement?.querySelectorAll(':scope > .nq-row.open').forEach((other) => other !== row && other.classList.remove('open'));
+  const list = listOf(row);
+  const others = list && list !== row.parentElement ? ':scope > .nq-rows > .nq-row.open' : ':scope > .nq-row.open';
+  list?.querySelectorAll(others).forEach((other) => other !== row && other.classList.remove('open'));
   const drawn = drawnSpecs.get(row);
   row.style.setProperty('--nq-actions', String(drawn?.spec.actions.length ?? 0));
   row.classList.add('open');
 }
 
 /**
- * Answers taps, drags and button presses of the swipe rows that are children of `host`; once per
- * host, however often it is called.
+ * Answers taps, drags and button presses of the swipe rows that are children of `host`, or of the
+ * `.nq-rows` groups that are its children; once per host, however often it is called.
  */
 export function watchSwipes(host: HTMLElement): void {
   if (watched.has(host)) return;
@@ -113,7 +122,7 @@ export function watchSwipes(host: HTMLElement): void {
 
   const rowOf = (element: HTMLElement | null): [HTMLElement, DrawnSpec] | undefined => {
     const row = element?.closest('.nq-row') as HTMLElement | null | undefined;
-    const drawn = row && row.parentElement === host ? drawnSpecs.get(row) : undefined;
+    const drawn = row && listOf(row) === host ? drawnSpecs.get(row) : undefined;
     return row && drawn ? [row, drawn] : undefined;
   };
 
