@@ -293,6 +293,31 @@ describe('record list', () => {
     changes.disconnect();
   });
 
+  it('a reload across several pages leaves rows in place untouched, keeps the order and drops a page left empty', async () => {
+    const answers: Record<number, FakeAnswer> = { 1: { body: rows(1, 3) }, 2: { body: rows(4, 2) } };
+    const { rt, screen, list, shown } = setup(answers, { firstLoad: 'immediate' });
+    await settle(rt);
+    list.pullUp();
+    await settle(rt);
+    const groups = () => [...screen.root.querySelectorAll<HTMLElement>('.nq-pages > .nq-rows')];
+    const rowNamed = (name: string) => [...screen.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')].find((row) => row.textContent === name);
+    const before = Object.fromEntries(['r2', 'r4', 'r5'].map((name) => [name, rowNamed(name)]));
+
+    answers[1] = { body: [...rows(2, 1), ...rows(4, 2)] };
+    list.pullDown();
+    await settle(rt);
+    expect(shown()).toEqual(['r2', 'r4', 'r5']);
+    expect(['r2', 'r4', 'r5'].filter((name) => rowNamed(name) !== before[name])).toEqual([]);
+    // The second page's rows were in place: they stay in their page.
+    expect(groups().map((group) => group.childElementCount)).toEqual([1, 2]);
+
+    answers[1] = { body: [...rows(5, 1), ...rows(2, 1)] };
+    list.pullDown();
+    await settle(rt);
+    expect(shown()).toEqual(['r5', 'r2']);
+    expect(groups().map((group) => group.childElementCount)).toEqual([2]);
+  });
+
   it('takes its pages from another source when it names one, and a failed page ends the indicator', async () => {
     const asked: [string, Record<string, unknown>][] = [];
     const pages: Record<number, Row[] | undefined> = { 1: rows(1, 2) };
