@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { mapsOfScript } from '../src/kit/china-map-detail.ts';
+import { mapsOfScript } from './china-map-detail.ts';
 
 const ID = 'virtual:china-map';
 const RESOLVED = `\0${ID}`;

@@ -1,7 +1,7 @@
 // The map series with its value scale, and the built-in map of China (regions named by the
 // provinces' short names: "北京", "陕西", "内蒙古", "香港"): only the two map screens draw maps, so
 // this code loads with them alone, apart from the other charts. The map itself comes ready to draw
-// from the build (china-map-detail.ts), as one JSON text the browser reads at once.
+// from the build (scripts/china-map-plugin.ts), as one JSON text the browser reads at once.
 
 import chinaMaps from 'virtual:china-map';
 import { getMap, registerMap, use } from 'echarts/core';

@@ -54,6 +54,8 @@ export interface RecordListOptions<R> {
   /** Shown while a whole-list request runs ("请等待..."). */
   waiting?: string;
   rowClass?: (record: R) => string;
+  /** Rows drawn as tiles, three to a line in one grid over all pages (`--nq-tile-columns` sets the columns). */
+  tiles?: boolean;
   /** After each answered page, with the records it added. */
   onPage?: (added: R[], page: number) => void;
   /** Where pages come from when not from the main server (the parents' platform); the REST client when absent. */
@@ -299,6 +301,7 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
   // The host spans the visible area below what stands above it, so that an empty or failed list
   // can still be pulled down.
   container.classList.add('nq-list-host');
+  if (options.tiles) container.classList.add('nq-tiles');
   draw();
   // Other screens start this list's pull-down by firing "pulldown" into its screen.
   screen.on('pulldown', () => list.pullDown());

@@ -101,9 +101,9 @@ function listOf(row: HTMLElement): HTMLElement | null {
 }
 
 export function openRow(row: HTMLElement): void {
-  const list = listOf(row);
-  const others = list && list !== row.parentElement ? ':scope > .nq-rows > .nq-row.open' : ':scope > .nq-row.open';
-  list?.querySelectorAll(others).forEach((other) => other !== row && other.classList.remove('open'));
+  listOf(row)
+    ?.querySelectorAll(':scope > .nq-row.open, :scope > .nq-rows > .nq-row.open')
+    .forEach((other) => other !== row && other.classList.remove('open'));
   const drawn = drawnSpecs.get(row);
   row.style.setProperty('--nq-actions', String(drawn?.spec.actions.length ?? 0));
   row.classList.add('open');

@@ -24,10 +24,10 @@ export interface TileListOptions<R extends { id: Id; name: string }> {
 export function tileList<R extends { id: Id; name: string }>(page: Page, options: TileListOptions<R>): void {
   const marks = createMarks();
   const { body } = pickerLayout(page.root);
-  body.classList.add('picker-tiles');
   const list = createRecordList<R>({
     page,
     container: body,
+    tiles: true,
     path: options.path,
     model: options.model,
     params: () => ({ ...options.params }),

@@ -59,6 +59,7 @@ export function classGrid(page: Page): void {
   const list = createRecordList<SchoolClass>({
     page,
     container: root.querySelector<HTMLElement>('.class-grid')!,
+    tiles: true,
     path: () => `/users/${segment(naviq.account.uid())}/school_classes`,
     model: IN_SCHOOL_MODEL,
     firstLoad: 'immediate',

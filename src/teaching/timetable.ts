@@ -47,6 +47,7 @@ export function classTiles(page: Page): void {
   const list = createRecordList<SchoolClass>({
     page,
     container: root.querySelector<HTMLElement>('.tch-tiles')!,
+    tiles: true,
     path: '/school_classes',
     model: TIMETABLE_MODEL,
     params: () => ({ rows: 50 }),
