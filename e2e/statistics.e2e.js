@@ -45,7 +45,8 @@ test('the logistics statistics draw their charts with the default range', async 
   const [request] = app.server.main.log.find('GET /statistics/leaves/leaves_volume');
   assert.equal(request.headers['access-module'], '');
   assert.match(await screen.locator('.stat-range .nq-date').first().textContent() ?? '', /^\d{4}-\d{1,2}-1 00:00:00$/);
-  assert.ok(await screen.getByText('寝室概括').first().isVisible());
+  // Each area draws at its own turn: the dormitory pie may come after the leave figures.
+  await screen.getByText('寝室概括').first().waitFor();
   await app.page.waitForTimeout(1500);
   await screenshot(app.page, 'statistics-logistics');
   await screen.getByRole('button', { name: '返回' }).click();
