@@ -7,6 +7,7 @@ import type { Params } from '../core/form-encoding';
 import type { ErrorAnswer, ModelId } from '../core/net';
 import type { ValidatorField } from '../core/validator';
 import { createTapGuard } from './guard';
+import { SAVE_FAILED, errorText } from './error-text';
 
 export interface SaveOptions<A = unknown> {
   page: Pick<Page, 'runtime' | 'naviq' | 'screen'>;
@@ -41,6 +42,8 @@ export interface SaveOptions<A = unknown> {
   back?: () => void;
   /** An error answer: its `msg` in an alert titled "错误！" (the rule), as a toast, or nothing beyond the core's own message. */
   errorAs?: 'alert' | 'toast' | 'none';
+  /** What an error answer without `msg` shows: the form's own failure text, "提交失败" when absent. */
+  failureText?: string;
   onSaved?: (answer: A) => void;
   onFailed?: (error: ErrorAnswer) => void;
 }
@@ -89,7 +92,7 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
   const fail = (error: ErrorAnswer): void => {
     runtime.dialogs.closeWaiting();
     options.onFailed?.(error);
-    const message = String(error.msg ?? '');
+    const message = errorText(error, options.failureText ?? SAVE_FAILED);
     if (options.errorAs === 'toast') runtime.dialogs.toast(message);
     else if (options.errorAs !== 'none') runtime.dialogs.alert(message, { title: invalidTitle, button: '确定' });
   };
