@@ -8,6 +8,7 @@ import type { ErrorAnswer, ModelId } from '../core/net';
 import type { ValidatorField } from '../core/validator';
 import { createTapGuard } from './guard';
 import { SAVE_FAILED, errorText } from './error-text';
+import type { LoadState } from './load-state';
 
 export interface SaveOptions<A = unknown> {
   page: Pick<Page, 'runtime' | 'naviq' | 'screen'>;
@@ -44,6 +45,12 @@ export interface SaveOptions<A = unknown> {
   errorAs?: 'alert' | 'toast' | 'none';
   /** What an error answer without `msg` shows: the form's own failure text, "提交失败" when absent. */
   failureText?: string;
+  /**
+   * What the write needs loaded first (an edit form that sends back loaded data it does not show).
+   * While it loads, a tap shows the waiting dialog until the load has ended and sends nothing; after
+   * a failed load the form still checks its fields but never sends.
+   */
+  loaded?: LoadState;
   onSaved?: (answer: A) => void;
   onFailed?: (error: ErrorAnswer) => void;
 }
@@ -139,6 +146,15 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
     save() {
       guard.run((done) => {
         if (options.closeKeyboard ?? true) runtime.screens.closeKeyboard();
+        const { loaded } = options;
+        if (loaded?.phase === 'loading') {
+          runtime.dialogs.showWaiting(options.waitingText);
+          loaded.whenEnded(() => {
+            runtime.dialogs.closeWaiting();
+            done();
+          });
+          return;
+        }
         if (options.precheck && !options.precheck()) {
           done();
           return;
@@ -154,7 +170,10 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
           (messages) => invalid(messages),
         );
         if (!passed) done();
-        else if (options.check) checkThenSend(options.check, done);
+        else if (loaded && loaded.phase !== 'loaded') {
+          runtime.dialogs.closeWaiting();
+          done();
+        } else if (options.check) checkThenSend(options.check, done);
         else send(done);
       });
     },
