@@ -6,7 +6,7 @@ import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
 import type { LoginRequest, ModuleRecord } from '../core/account';
 import { createTapGuard } from '../kit/guard';
-import { SHELL_ID, loadBlacklist, loadPermissions, openShell } from './startup';
+import { SHELL_ID, closeSessionScreens, loadBlacklist, loadPermissions, openShell } from './startup';
 import logo from './images/logo.svg';
 import './gates.css';
 
@@ -45,10 +45,15 @@ export default function login({ root, screen, runtime, naviq }: Page): void {
     }
     guard.run((done) => {
       let loggedIn = false;
+      // The user whose session screens may still be open behind this one (none after a logout).
+      const previous = naviq.account.uid();
       naviq.account.is_login(
         request,
-        () => {
+        (answer) => {
           loggedIn = true;
+          // Another user sees nothing of the last one's session; the same user after an expired
+          // token finds every screen where it was.
+          if (previous === undefined || String(previous) !== String(answer.user.id)) closeSessionScreens(runtime);
           runtime.dialogs.toast('登陆成功');
           loadGrants();
           runtime.clock.setTimeout(() => {

@@ -44,6 +44,16 @@ export function loadPermissions(naviq: Naviq): void {
   });
 }
 
+/** The screens of the start-up road (launch, guide, binding, its confirmation, login): they live for the whole process. */
+const START_UP_SCREENS: ReadonlySet<string> = new Set(['init', 'guide', SCHOOL_TOKEN_PAGE, 'tpls/my/rjshouquan', LOGIN_PAGE]);
+
+/** Closes every screen of the session that has ended, the shell with its tab pages among them. */
+export function closeSessionScreens(runtime: Runtime): void {
+  for (const screen of runtime.screens.all()) {
+    if (!screen.parent && !START_UP_SCREENS.has(screen.id)) screen.close();
+  }
+}
+
 /** Creates the school-binding and login screens hidden, once. */
 export function createGateScreens(runtime: Runtime): void {
   runtime.screens.open(SCHOOL_TOKEN_PAGE, { id: SCHOOL_TOKEN_PAGE, hidden: true });

@@ -20,6 +20,7 @@ import { createCanvasImages } from './images';
 import { createBrowserPositioning } from './position';
 import { installBackKey } from './back-key';
 import { openInNewTab } from './open-url';
+import { quitWindow } from './quit';
 
 export const RUNTIME_STORE_PREFIX = 'naviq.store:';
 export const WEB_STORAGE_PREFIX = 'naviq.web:';
@@ -39,7 +40,7 @@ const realClock: Clock = {
   pageTime: true,
 };
 
-function createAppServices(version: string, onQuit: () => void): AppServices {
+function createAppServices(version: string): AppServices {
   return {
     version: () => version,
     resourceVersion: () => localStorage.getItem(RESOURCE_VERSION_KEY) ?? version,
@@ -61,9 +62,7 @@ function createAppServices(version: string, onQuit: () => void): AppServices {
       document.getElementById('splash')?.remove();
     },
     quit() {
-      onQuit();
-      document.body.replaceChildren();
-      window.close();
+      quitWindow(window);
     },
     restart() {
       location.reload();
@@ -81,8 +80,7 @@ function createAppServices(version: string, onQuit: () => void): AppServices {
 
 export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
   const files = createIndexedDbFileSystem();
-  let stopBackKey = (): void => {};
-  const app = createAppServices(options.version, () => stopBackKey());
+  const app = createAppServices(options.version);
   const runtime: Runtime = {
     files,
     downloader: createFetchDownloader(files),
@@ -115,7 +113,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     animate: true,
   });
   // The back key closes an open dialog first, as the phone's does; else it is the screen's.
-  stopBackKey = installBackKey(window, () => {
+  installBackKey(window, () => {
     if (!dismissTopDialog()) runtime.screens.back();
   });
   return runtime;
