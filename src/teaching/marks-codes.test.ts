@@ -314,6 +314,35 @@ describe('the code photo entry screen', () => {
     expect([app.rt.dialogs.toasts(), app.rt.dialogs.isWaiting(), screen.root.querySelector('.exam-student') !== null]).toEqual([['提交失败'], false, true]);
   });
 
+  // Taps on "录     入" and answers to its prompt, in the order they come; "sent" lets the write end
+  // (refused by the server where the case says so).
+  const prompts = (app: TestApp) => app.rt.dialogs.shown.filter((dialog) => dialog.kind === 'prompt');
+  it.each<[string, string[], { prompts: number; open: number; writes: number }, boolean?]>([
+    ['a double tap', ['tap', 'tap'], { prompts: 1, open: 1, writes: 0 }],
+    ['a double tap, then both prompts answered', ['tap', 'tap', '提交 90', '提交 91', 'sent'], { prompts: 1, open: 0, writes: 1 }],
+    ['a tap while the write is under way', ['tap', '提交 90', 'tap', 'sent'], { prompts: 1, open: 0, writes: 1 }],
+    ['a tap after "取消"', ['tap', '取消', 'tap'], { prompts: 2, open: 1, writes: 0 }],
+    ['a tap after a refused score', ['tap', '提交 85.125', 'tap'], { prompts: 2, open: 1, writes: 0 }],
+    ['a tap after a failed write', ['tap', '提交 90', 'sent', 'tap'], { prompts: 2, open: 1, writes: 1 }, true],
+  ])('one prompt per tap on "录     入": %s', async (_name, steps, expected, refused = false) => {
+    const { app, screen } = await photoScreen();
+    if (refused) serveEntry(app, { error: true, code: 'FAILED', msg: 'x' });
+    await takePicture(app, screen);
+    choose(screen.root, '科目', '素描');
+    for (const step of steps) {
+      if (step === 'tap') tap(screen.root, ENTER_LABEL);
+      else if (step === 'sent') await app.rt.settle();
+      else if (step === '取消') app.rt.dialogs.press('取消');
+      else if (app.rt.dialogs.top()?.kind === 'prompt') app.rt.dialogs.press('提交', step.split(' ')[1]);
+    }
+    await app.rt.settle();
+    expect({
+      prompts: prompts(app).length,
+      open: prompts(app).filter((prompt) => prompt.open).length,
+      writes: posted(app, '/achievements').length,
+    }).toEqual(expected);
+  });
+
   it('"X" empties the slot and the student line', async () => {
     const { app, screen } = await photoScreen();
     await takePicture(app, screen);
