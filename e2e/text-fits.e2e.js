@@ -1,6 +1,6 @@
 // @ts-check
 // Server text fits the phone's screen, in the browser at 375 px: a bulletin's 200-character unbroken
-// title wraps inside its detail.
+// title wraps inside its detail; a plain system notice and a journal remark keep their line breaks.
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -44,4 +44,36 @@ test("a bulletin's long unbroken title wraps inside the detail", async () => {
   await screenshot(app.page, 'bulletin-long-title');
   await backFrom('gonggao_content');
   await backFrom('gonggao');
+});
+
+test('a plain system notice keeps its line breaks', async () => {
+  const content = '各位老师：\n一月十五日起放寒假。\n二月二十日正式开学，请按时返校。';
+  answerOnce('GET /sys_notices', [{ id: 9, title: '放假通知', content, created_at: '2024-12-30T08:00:00.000Z' }]);
+  await screenOf(app.page, 'home').locator('.tab', { hasText: '我' }).click();
+  await screenOf(app.page, 'tpls/my/index').getByText('系统通知').click();
+  await screenOf(app.page, 'xitongtongzhi').locator('.bulletin-row', { hasText: '放假通知' }).click();
+  const shown = screenOf(app.page, 'xttz_content').locator('.bulletin-content');
+  await shown.waitFor();
+  // The text as the browser lays it out: a line break shown is a "\n" in it.
+  assert.equal(await shown.innerText(), content);
+  await screenshot(app.page, 'notice-lines');
+  await backFrom('xttz_content');
+  await backFrom('xitongtongzhi');
+  await screenOf(app.page, 'home').locator('.tab-home').click();
+});
+
+test("a journal booking's two-line remark shows on two lines", async () => {
+  const remark = '学费收入\n已开收据';
+  const booking = { id: 70, journal_type: 0, money: 6800, remark, project: { name: '美术班学费', project_type: 0, status_text: '启用' }, action_user: { name: '刘洋' }, created_at: '2024-12-20T08:00:00.000Z' };
+  answerOnce('GET /general_journals', [booking]);
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /财务管理/ }).click();
+  await screenOf(app.page, 'caiwu/index').getByRole('button', { name: /收支查询/ }).click();
+  await screenOf(app.page, 'shouzhi_list').locator('.nq-row', { hasText: '美术班学费' }).locator('.nq-row-content').click();
+  const detail = screenOf(app.page, 'shouzhi_content');
+  await detail.locator('.fin-detail').waitFor();
+  assert.equal(await detail.locator('.fin-detail-row', { hasText: '备注:' }).locator('.fin-detail-value').innerText(), remark);
+  await screenshot(app.page, 'journal-remark-lines');
+  await backFrom('shouzhi_content');
+  await backFrom('../caiwu_modules/shouzhi');
+  await backFrom('caiwu/index');
 });
