@@ -1,6 +1,7 @@
 // @ts-check
 // Server text fits the phone's screen, in the browser at 375 px: a bulletin's 200-character unbroken
-// title wraps inside its detail; a plain system notice and a journal remark keep their line breaks.
+// title wraps inside its detail; a plain system notice and a journal remark keep their line breaks;
+// the "报废" stamp of a scrapped asset stands clear of its amount.
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -75,5 +76,32 @@ test("a journal booking's two-line remark shows on two lines", async () => {
   await screenshot(app.page, 'journal-remark-lines');
   await backFrom('shouzhi_content');
   await backFrom('../caiwu_modules/shouzhi');
+  await backFrom('caiwu/index');
+});
+
+test('the stamp of a scrapped asset stands clear of its amount', async () => {
+  /** @param {number} id @param {number} money @param {number} status */
+  const asset = (id, money, status) => ({ id, project_id: 1, sub_project: '多媒体投影仪', name: `TY-${id}`, money, status, created_at: '2024-12-01T02:00:00.000Z', create_user: { name: '刘洋' } });
+  answerOnce('GET /fixed_assets', [asset(80, 9876543210.25, 1), asset(81, 12345.6, 1), asset(82, 4800, 0)]);
+  await screenOf(app.page, 'tpls/home/index').getByRole('button', { name: /财务管理/ }).click();
+  await screenOf(app.page, 'caiwu/index').getByRole('button', { name: /固定资产/ }).click();
+  const rows = screenOf(app.page, 'gudingzichan_list').locator('.fin-asset', { has: app.page.locator('.fin-stamp') });
+  await rows.first().waitFor();
+  const gaps = await rows.evaluateAll((scrapped) =>
+    scrapped.map((row) => {
+      const amount = document.createRange();
+      amount.selectNodeContents(/** @type {Element} */ (row.querySelector('.fin-last')));
+      const stamp = /** @type {HTMLElement} */ (row.querySelector('.fin-stamp'));
+      const box = stamp.getBoundingClientRect();
+      // The stamp is a circle: its left edge is its centre less its radius, however it is turned.
+      const left = (box.left + box.right) / 2 - stamp.offsetWidth / 2;
+      return Math.round(left - Math.max(...[...amount.getClientRects()].map((line) => line.right)));
+    }),
+  );
+  assert.equal(gaps.length, 2);
+  assert.ok(gaps.every((gap) => gap >= 4), `px between each amount and its stamp: ${gaps}`);
+  assert.ok(await fitsItsWidth('gudingzichan_list'));
+  await screenshot(app.page, 'fixed-assets-stamp');
+  await backFrom('../caiwu_modules/gudingzichan');
   await backFrom('caiwu/index');
 });
