@@ -26,6 +26,7 @@ export const WEB_STORAGE_PREFIX = 'naviq.web:';
 
 export interface BrowserRuntimeOptions {
   mount: ScreenMounter;
+  fetchCode?: (paths: readonly string[]) => void;
   container: HTMLElement;
   version: string;
 }
@@ -111,6 +112,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     container: options.container,
     clock: realClock,
     mount: options.mount,
+    fetchCode: options.fetchCode,
     runtime: () => runtime,
     animate: true,
   });
