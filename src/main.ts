@@ -15,10 +15,15 @@ const load = (path: string): Promise<unknown> => registry[path]?.() ?? Promise.r
 
 // Once the first screen is drawn, idle time fetches what a login opens, in the order the user meets
 // it: the shell and its dashboard, the dialog library (the login's toast, the dashboard's waiting
-// dialog), then the other tab pages. One load at a time, so that a tap finds the network free; the
-// code a tap waits for (`fetchCode`) stops it.
+// dialog), the other tab pages, and the school digest (the shell's first answer). One load at a
+// time, so that a tap finds the network free; the code a tap waits for (`fetchCode`) stops it.
 const ahead = createFetchQueue(
-  [() => Promise.all(SHELL_ROAD.map(load)), loadIonic, ...LOGIN_ROAD.filter((path) => !SHELL_ROAD.includes(path)).map((path) => () => load(path))],
+  [
+    () => Promise.all(SHELL_ROAD.map(load)),
+    loadIonic,
+    ...LOGIN_ROAD.filter((path) => !SHELL_ROAD.includes(path)).map((path) => () => load(path)),
+    () => import('./core/digest'),
+  ],
   1,
 );
 
