@@ -1,5 +1,7 @@
 import type { ScreenLoader } from '../page';
 import type { CategoryName } from './category';
+// The first page of every launch comes with the boot script, not one round trip after it.
+import launch from './launch';
 
 const category =
   (name: CategoryName): ScreenLoader =>
@@ -7,7 +9,7 @@ const category =
     import('./category').then((module) => ({ default: module.categoryScreen(name) }));
 
 export const shellPages: Record<string, ScreenLoader> = {
-  init: () => import('./launch'),
+  init: async () => ({ default: launch }),
   guide: () => import('./guide'),
   school_token: () => import('./school-token'),
   'tpls/my/rjshouquan': () => import('./binding'),
