@@ -13,15 +13,16 @@ export const LAUNCH_PAGE = 'init';
 
 const load = (path: string): Promise<unknown> => registry[path]?.() ?? Promise.resolve();
 
-// Once the first screen is drawn, idle time fetches what a login opens, in the order the user meets
-// it: the shell and its dashboard, the dialog library (the login's toast, the dashboard's waiting
-// dialog), the other tab pages, and the school digest (the shell's first answer). One load at a
-// time, so that a tap finds the network free; the code a tap waits for (`fetchCode`) stops it.
+// Once the first screen is drawn, idle time fetches what a login opens, in the order the road to the
+// dashboard needs it: the shell and its dashboard, the other tab pages (the shell opens them with
+// it), the dialog library (the login's toast), the school digest (the shell's first answer). One load
+// at a time, so that a tap finds the network as free as can be; the code a tap waits for
+// (`fetchCode`) stops it.
 const ahead = createFetchQueue(
   [
     () => Promise.all(SHELL_ROAD.map(load)),
-    loadIonic,
     ...LOGIN_ROAD.filter((path) => !SHELL_ROAD.includes(path)).map((path) => () => load(path)),
+    loadIonic,
     () => import('./core/digest'),
   ],
   1,
