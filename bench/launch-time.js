@@ -31,13 +31,19 @@ const DASHBOARD_TILE = '.nq-screen[data-screen-id="tpls/home/index"] .dashboard-
 /** @typedef {{ name: string, start: number, end: number, bytes: number }} Loaded */
 
 /**
- * Marks kept by the page itself, on its own clock (ms since navigation): the tap on "登陆", and the
- * first frame that draws a dashboard tile after it (or after navigation).
+ * Marks kept by the page itself, on its own clock (ms since navigation): the first frame that draws
+ * the first screen (the login form's field, or the bare Ionic page's button, inside the window), the
+ * tap on "登陆", and the first frame that draws a dashboard tile after it (or after navigation).
  */
 function pageMarks() {
   window.performance.setResourceTimingBufferSize(5000);
-  /** @type {any} */ (window).benchMarks = { tap: undefined, dashboard: undefined };
+  /** @type {any} */ (window).benchMarks = { first: undefined, tap: undefined, dashboard: undefined };
   const marks = /** @type {any} */ (window).benchMarks;
+  window.requestAnimationFrame(function frame() {
+    const top = document.querySelector('.nq-screen[data-screen-id="tpls/login"] input, ion-button.hydrated')?.getBoundingClientRect().top;
+    if (top !== undefined && top < window.innerHeight) marks.first = window.performance.now();
+    else window.requestAnimationFrame(frame);
+  });
   const watch = () =>
     window.requestAnimationFrame(function frame() {
       if (document.querySelector('.nq-screen[data-screen-id="tpls/home/index"] .dashboard-grid .nq-tile')) marks.dashboard = window.performance.now();
@@ -84,9 +90,9 @@ async function slowPage(browser, storageState) {
   };
 }
 
-/** Resolves on the page's clock once it has drawn two more frames. @param {Page} page */
+/** When the page drew its first screen, on its own clock. @param {Page} page @returns {Promise<number>} */
 const drawnAt = (page) =>
-  page.evaluate(() => new Promise((resolve) => window.requestAnimationFrame(() => window.requestAnimationFrame(() => resolve(window.performance.now())))));
+  page.waitForFunction(() => /** @type {any} */ (window).benchMarks.first, undefined, { timeout: 60_000, polling: 50 }).then((handle) => handle.jsonValue());
 
 /** @param {Page} page @returns {Promise<Marks>} */
 const marksOf = (page) => page.evaluate(() => ({ .../** @type {any} */ (window).benchMarks }));
@@ -142,31 +148,35 @@ function underWay(loaded, from, to) {
 const CRITICAL_PATH = [
   ['entry', /^\/assets\/index-.*\.js$/],
   ['launch', /^\/assets\/launch-.*\.js$/],
+  ['login screen', /^\/assets\/login-.*\.js$/],
   ['login', /^\/api\/v1\/users\/login$/],
   ['shell', /^\/assets\/shell-.*\.js$/],
   ['dashboard', /^\/assets\/dashboard-.*\.js$/],
   ['top modules', /^\/api\/v1\/models\/top$/],
 ];
 
-/** The critical path's requests, the last of each kind begun before the dashboard. @param {Loaded[]} loaded @param {number} from @param {number} to */
-function criticalPath(loaded, from, to) {
+/**
+ * The critical path's requests, the last of each kind begun before the end.
+ * @param {Loaded[]} loaded @param {number} from @param {number} to @param {string} end
+ */
+function criticalPath(loaded, from, to, end) {
   const steps = CRITICAL_PATH.flatMap(([label, path]) => {
     const found = loaded.filter((one) => one.start < to && /** @type {RegExp} */ (path).test(new URL(one.name).pathname)).at(-1);
     return found ? [`${label} ${signed(found.start - from)} → ${signed(found.end - from)}`] : [];
   });
-  return `${steps.join(', ')}, tiles ${signed(to - from)}`;
+  return `${steps.join(', ')}, ${end} ${signed(to - from)}`;
 }
 
 /** From the tap to the dashboard. @param {Marks} marks */
 const spanOf = (marks) => (marks.dashboard ?? 0) - (marks.tap ?? 0);
 
-/** @param {string} title @param {Marks} marks @param {Loaded[]} loaded */
-function report(title, marks, loaded) {
+/** @param {string} title @param {Marks} marks @param {Loaded[]} loaded @param {string} [end] what the last mark draws */
+function report(title, marks, loaded, end = 'tiles') {
   const from = marks.tap ?? 0;
   const to = marks.dashboard ?? 0;
   const { lines, files, before } = underWay(loaded, from, to);
   console.log(`    ${title}: ${seconds(to - from)}; ${files} files under way (${before} of them started before), ${lines.length - files} data requests`);
-  console.log(`      critical path: ${criticalPath(loaded, from, to)}`);
+  console.log(`      critical path: ${criticalPath(loaded, from, to, end)}`);
   for (const line of lines) console.log(line);
 }
 
@@ -212,7 +222,6 @@ async function timeOneBrowser(run, distDir, pagesDir, onCleanup) {
   onCleanup(closeReference);
   const ionic = await slowPage(reference.browser);
   await ionic.page.goto(`${reference.url}/ionic.html`);
-  await ionic.page.locator('ion-button.hydrated').waitFor({ state: 'visible', timeout: 60_000 });
   const ionicDrawn = await drawnAt(ionic.page);
   await closeReference();
 
@@ -222,7 +231,6 @@ async function timeOneBrowser(run, distDir, pagesDir, onCleanup) {
   const tapOnLoginScreen = async (when) => {
     const phone = await slowPage(app.browser, bound);
     await phone.page.goto(app.url);
-    await screenOf(phone.page, 'tpls/login').getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible', timeout: 60_000 });
     const drawn = await drawnAt(phone.page);
     if (when === 'typing') await phone.page.waitForTimeout(TYPING_MS);
     if (when === 'idle over') await phone.quiet();
@@ -236,7 +244,7 @@ async function timeOneBrowser(run, distDir, pagesDir, onCleanup) {
   const early = await tapOnLoginScreen('at once');
   const signedIn = await early.phone.page.context().storageState();
   await early.phone.page.context().close();
-  console.log(`    bound phone to its login screen: ${seconds(early.drawn)} (bare Ionic page: ${seconds(ionicDrawn)})`);
+  report(`bound phone → its login screen (bare Ionic page: ${seconds(ionicDrawn)})`, { tap: 0, dashboard: early.drawn }, early.loaded, 'login screen drawn');
   report('(a) tap at once → dashboard', early.marks, early.loaded);
 
   const typing = await tapOnLoginScreen('typing');
