@@ -85,6 +85,11 @@ export interface ScreenHost {
   open(path: string, options?: OpenOptions, opener?: Screen): Screen;
   /** Creates a screen hidden, so that a later open or show is instant. */
   preload(path: string, options?: OpenOptions, opener?: Screen): Screen;
+  /**
+   * Fetches the code of pages (registry paths) about to open, at once: the user waits for them, so
+   * code fetched ahead in idle time starts nothing more.
+   */
+  fetchCode(paths: readonly string[]): void;
   byId(id: string): Screen | undefined;
   /** The screen in front. */
   current(): Screen | undefined;

@@ -7,6 +7,7 @@ import type { Page } from '../page';
 import type { LoginRequest, ModuleRecord } from '../core/account';
 import { createTapGuard } from '../kit/guard';
 import { SHELL_ID, closeSessionScreens, loadBlacklist, loadPermissions, openShell } from './startup';
+import { SHELL_ROAD } from './pages';
 import logo from './images/logo.svg';
 import './gates.css';
 
@@ -43,6 +44,8 @@ export default function login({ root, screen, runtime, naviq }: Page): void {
       runtime.dialogs.toast('请输入密码');
       return;
     }
+    // The shell's code arrives during the login and its one-second wait, before anything else.
+    runtime.screens.fetchCode(SHELL_ROAD);
     guard.run((done) => {
       let loggedIn = false;
       // The user whose session screens may still be open behind this one (none after a logout).

@@ -5,6 +5,7 @@ import type { Runtime } from '../platform';
 import type { Naviq } from '../core/naviq';
 import type { ModuleRecord, PermissionRecord } from '../core/account';
 import { not_black } from '../core/gates';
+import { SHELL_ROAD } from './pages';
 
 export const SHELL_PAGE = 'index';
 export const SHELL_ID = 'home';
@@ -61,6 +62,8 @@ export function createGateScreens(runtime: Runtime): void {
 }
 
 export function openShell(runtime: Runtime): void {
+  // The dashboard's code comes with the shell's, not after it.
+  runtime.screens.fetchCode(SHELL_ROAD);
   runtime.screens.open(SHELL_PAGE, { id: SHELL_ID });
 }
 

@@ -1,6 +1,6 @@
 // Native-style dialogs drawn with Ionic's overlays (iOS look). Ionic is no part of the launch
-// screen's script: it loads in idle time once the first screen is drawn (`preloadDialogs`), or with
-// the first dialog if that comes sooner. Every text is shown as text, never as markup.
+// screen's script: it loads in idle time once the first screen is drawn (`loadIonic`, fetched ahead
+// at boot), or with the first dialog if that comes sooner. Every text is shown as text, never as markup.
 
 import { TOAST_DURATION_MS, type ActionSheetOptions, type Dialogs } from '../index';
 
@@ -43,11 +43,6 @@ export function dismissTopDialog(doc: Document = document): boolean {
   if (top.tagName === 'ION-LOADING' && !top.backdropDismiss) return true;
   void top.dismiss(undefined, 'cancel');
   return true;
-}
-
-/** Fetches and sets up the dialog library ahead of the first dialog. */
-export function preloadDialogs(): void {
-  loadIonic().catch(() => {});
 }
 
 export function createIonicDialogs(): Dialogs {

@@ -27,6 +27,7 @@ export const WEB_STORAGE_PREFIX = 'naviq.web:';
 
 export interface BrowserRuntimeOptions {
   mount: ScreenMounter;
+  fetchCode?: (paths: readonly string[]) => void;
   container: HTMLElement;
   version: string;
 }
@@ -109,6 +110,7 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     container: options.container,
     clock: realClock,
     mount: options.mount,
+    fetchCode: options.fetchCode,
     runtime: () => runtime,
     animate: true,
   });
