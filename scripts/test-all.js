@@ -32,9 +32,11 @@ const check = (name, ok) => {
 };
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 check('typecheck', (await run(npx, ['tsc', '--noEmit', '-p', '.'])).code === 0);
-check('lint', (await run(npx, ['eslint', '.'])).code === 0);
+// The lint of `npm run lint`, so that both check the same files.
+check('lint', (await run(npm, ['run', '--silent', 'lint'])).code === 0);
 
 const reportDir = mkdtempSync(join(tmpdir(), 'naviq-vitest-'));
 const reportFile = join(reportDir, 'report.json');
