@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryRuntime } from './platform/memory';
 import { createMounter } from './mount';
 import { TEST_SETTINGS } from './testing/core';
-import type { Page } from './page';
+import { screenFrom, type Page } from './page';
 
 describe('mounting pages', () => {
   it('hands a registered page its own core, extras and screen', async () => {
@@ -39,5 +39,17 @@ describe('mounting pages', () => {
     rt.screens.open('tpls/home/gonggao', { id: 'gonggao' });
     await rt.settle();
     expect([loader.mock.calls.length, failed.root.textContent]).toEqual([2, '学校公告']);
+  });
+
+  it('a screen one module exports, picked or built with its parameter, is wired under each page path', async () => {
+    const load = vi.fn(async () => ({
+      list: (kind: string) => (page: Page) => void (page.root.textContent = `${kind} ${page.screen.id}`),
+    }));
+    const registry = { 'tpls/a_list': screenFrom(load, (m) => m.list('a')), 'tpls/b_list': screenFrom(load, (m) => m.list('b')) };
+    const rt = createMemoryRuntime({ mount: createMounter(registry, TEST_SETTINGS) });
+    const a = rt.screens.open('tpls/a_list', { id: 'one' });
+    const b = rt.screens.open('tpls/b_list', { id: 'two' });
+    await rt.settle();
+    expect([a.root.textContent, b.root.textContent, load.mock.calls.length]).toEqual(['a one', 'b two', 2]);
   });
 });

@@ -20,3 +20,12 @@ export interface Page {
 
 export type ScreenModule = { default: (page: Page) => void | Promise<void> };
 export type ScreenLoader = () => Promise<ScreenModule>;
+
+/**
+ * A loader of a screen that one module of several exports: `pick` chooses the screen function
+ * (or builds it with its parameter), so a page that ships twice is one function registered twice.
+ */
+export const screenFrom =
+  <M>(load: () => Promise<M>, pick: (module: M) => ScreenModule['default']): ScreenLoader =>
+  () =>
+    load().then((module) => ({ default: pick(module) }));

@@ -1,16 +1,11 @@
 // The finance and personnel screens by page path. The five pending money modules are one family
 // registered once per member; add and edit forms of a kind are one form registered with its kind.
 
-import type { ScreenLoader, ScreenModule } from '../page';
+import { screenFrom, type ScreenLoader, type ScreenModule } from '../page';
 import type { MoneyMember, MoneyStem } from './money-members';
 
 const FINANCE = 'tpls/home/caiwu_modules/';
 const PERSONNEL = 'tpls/home/renshi_modules/';
-
-const from =
-  <M>(load: () => Promise<M>, pick: (module: M) => ScreenModule['default']): ScreenLoader =>
-  () =>
-    load().then((module) => ({ default: pick(module) }));
 
 const members = () => import('./money-members');
 const moneyItems = () => import('./money-items');
@@ -63,51 +58,51 @@ export const financePages: Record<string, ScreenLoader> = {
   ...moneyFamily('daishouxuefei'),
   ...moneyFamily('daishouqita'),
 
-  [`${FINANCE}daifubaoxiao`]: from(receipts, (m) => m.receiptsModule),
-  [`${FINANCE}daifubaoxiao_list`]: from(receipts, (m) => m.receiptList),
-  [`${FINANCE}daifubaoxiao_content`]: from(receipts, (m) => m.receiptDetail),
-  [`${FINANCE}daifubaoxiao_set`]: from(receiptEdit, (m) => m.receiptEdit),
-  [`${FINANCE}daifubaoxiao_add`]: from(inert, (m) => m.inertReceiptAdd),
+  [`${FINANCE}daifubaoxiao`]: screenFrom(receipts, (m) => m.receiptsModule),
+  [`${FINANCE}daifubaoxiao_list`]: screenFrom(receipts, (m) => m.receiptList),
+  [`${FINANCE}daifubaoxiao_content`]: screenFrom(receipts, (m) => m.receiptDetail),
+  [`${FINANCE}daifubaoxiao_set`]: screenFrom(receiptEdit, (m) => m.receiptEdit),
+  [`${FINANCE}daifubaoxiao_add`]: screenFrom(inert, (m) => m.inertReceiptAdd),
 
-  [`${FINANCE}daishoushuidain`]: from(utilities, (m) => m.utilitiesModule),
-  [`${FINANCE}daishoushuidian_list`]: from(utilities, (m) => m.utilitiesList),
-  [`${FINANCE}daishoushuidian_content`]: from(utilities, (m) => m.utilitiesDetail),
-  [`${FINANCE}daishoushuidian_add`]: from(inert, (m) => m.inertUtilitiesAdd),
-  [`${FINANCE}daituifandian`]: from(utilities, (m) => m.rebatesModule),
-  [`${FINANCE}daituifandian_list`]: from(utilities, (m) => m.rebateList),
-  [`${FINANCE}daituifandian_content`]: from(utilities, (m) => m.rebateDetail),
+  [`${FINANCE}daishoushuidain`]: screenFrom(utilities, (m) => m.utilitiesModule),
+  [`${FINANCE}daishoushuidian_list`]: screenFrom(utilities, (m) => m.utilitiesList),
+  [`${FINANCE}daishoushuidian_content`]: screenFrom(utilities, (m) => m.utilitiesDetail),
+  [`${FINANCE}daishoushuidian_add`]: screenFrom(inert, (m) => m.inertUtilitiesAdd),
+  [`${FINANCE}daituifandian`]: screenFrom(utilities, (m) => m.rebatesModule),
+  [`${FINANCE}daituifandian_list`]: screenFrom(utilities, (m) => m.rebateList),
+  [`${FINANCE}daituifandian_content`]: screenFrom(utilities, (m) => m.rebateDetail),
 
-  [`${FINANCE}gongzixm`]: from(wageProjects, (m) => m.wageProjectsModule),
-  [`${FINANCE}gongzixm_list`]: from(wageProjects, (m) => m.wageProjectList),
-  [`${FINANCE}gongzixm_add`]: from(wageProjectForms, (m) => m.wageProjectForm('add')),
-  [`${FINANCE}gongzixm_set`]: from(wageProjectForms, (m) => m.wageProjectForm('edit')),
-  [`${FINANCE}gongzidan`]: from(payslips, (m) => m.payslipsModule),
-  [`${FINANCE}gongzidan_list`]: from(payslips, (m) => m.payslipList),
-  [`${FINANCE}gongzidan_cont`]: from(payslips, (m) => m.payslipForm),
+  [`${FINANCE}gongzixm`]: screenFrom(wageProjects, (m) => m.wageProjectsModule),
+  [`${FINANCE}gongzixm_list`]: screenFrom(wageProjects, (m) => m.wageProjectList),
+  [`${FINANCE}gongzixm_add`]: screenFrom(wageProjectForms, (m) => m.wageProjectForm('add')),
+  [`${FINANCE}gongzixm_set`]: screenFrom(wageProjectForms, (m) => m.wageProjectForm('edit')),
+  [`${FINANCE}gongzidan`]: screenFrom(payslips, (m) => m.payslipsModule),
+  [`${FINANCE}gongzidan_list`]: screenFrom(payslips, (m) => m.payslipList),
+  [`${FINANCE}gongzidan_cont`]: screenFrom(payslips, (m) => m.payslipForm),
 
-  [`${FINANCE}zichankemu`]: from(subjects, (m) => m.subjectsModule),
-  [`${FINANCE}zichankemu_list`]: from(subjects, (m) => m.subjectList),
-  [`${FINANCE}zichankemu_add`]: from(subjects, (m) => m.subjectForm('add')),
-  [`${FINANCE}zichankemu_set`]: from(subjects, (m) => m.subjectForm('edit')),
-  [`${FINANCE}gudingzichan`]: from(assets, (m) => m.assetsModule),
-  [`${FINANCE}gudingzichan_list`]: from(assets, (m) => m.assetList),
-  [`${FINANCE}gudingzichan_add`]: from(assetForms, (m) => m.assetForm('add')),
-  [`${FINANCE}gudingzichan_set`]: from(assetForms, (m) => m.assetForm('edit')),
+  [`${FINANCE}zichankemu`]: screenFrom(subjects, (m) => m.subjectsModule),
+  [`${FINANCE}zichankemu_list`]: screenFrom(subjects, (m) => m.subjectList),
+  [`${FINANCE}zichankemu_add`]: screenFrom(subjects, (m) => m.subjectForm('add')),
+  [`${FINANCE}zichankemu_set`]: screenFrom(subjects, (m) => m.subjectForm('edit')),
+  [`${FINANCE}gudingzichan`]: screenFrom(assets, (m) => m.assetsModule),
+  [`${FINANCE}gudingzichan_list`]: screenFrom(assets, (m) => m.assetList),
+  [`${FINANCE}gudingzichan_add`]: screenFrom(assetForms, (m) => m.assetForm('add')),
+  [`${FINANCE}gudingzichan_set`]: screenFrom(assetForms, (m) => m.assetForm('edit')),
 
-  [`${FINANCE}caiwubaobiao`]: from(report, (m) => m.financeReport),
-  [`${FINANCE}shouzhi`]: from(journal, (m) => m.journalModule),
-  [`${FINANCE}shouzhi_list`]: from(journal, (m) => m.journalList),
-  [`${FINANCE}shouzhi_content`]: from(journal, (m) => m.journalDetail),
+  [`${FINANCE}caiwubaobiao`]: screenFrom(report, (m) => m.financeReport),
+  [`${FINANCE}shouzhi`]: screenFrom(journal, (m) => m.journalModule),
+  [`${FINANCE}shouzhi_list`]: screenFrom(journal, (m) => m.journalList),
+  [`${FINANCE}shouzhi_content`]: screenFrom(journal, (m) => m.journalDetail),
 
-  [`${PERSONNEL}yuangong`]: from(employees, (m) => m.employeesModule),
-  [`${PERSONNEL}yuangong_list`]: from(employees, (m) => m.employeeModuleList),
-  [`${PERSONNEL}teachers_search`]: from(employees, (m) => m.employeeSearchScreen),
-  [`${PERSONNEL}teacher_search_list`]: from(employees, (m) => m.employeeSearchList),
-  [`${PERSONNEL}yuangong_cont`]: from(employees, (m) => m.employeeDetail),
-  [`${PERSONNEL}yuangong_set`]: from(loginSettings, (m) => m.loginSettings),
-  [`${PERSONNEL}yuangong_add`]: from(inert, (m) => m.inertEmployeeForm),
-  [`${PERSONNEL}kaoqin`]: from(attendance, (m) => m.attendanceModule),
-  [`${PERSONNEL}kaoqin_list`]: from(attendance, (m) => m.attendanceList),
-  [`${PERSONNEL}kaoqin_add`]: from(attendanceForms, (m) => m.attendanceForm('add')),
-  [`${PERSONNEL}kaoqin_set`]: from(attendanceForms, (m) => m.attendanceForm('edit')),
+  [`${PERSONNEL}yuangong`]: screenFrom(employees, (m) => m.employeesModule),
+  [`${PERSONNEL}yuangong_list`]: screenFrom(employees, (m) => m.employeeModuleList),
+  [`${PERSONNEL}teachers_search`]: screenFrom(employees, (m) => m.employeeSearchScreen),
+  [`${PERSONNEL}teacher_search_list`]: screenFrom(employees, (m) => m.employeeSearchList),
+  [`${PERSONNEL}yuangong_cont`]: screenFrom(employees, (m) => m.employeeDetail),
+  [`${PERSONNEL}yuangong_set`]: screenFrom(loginSettings, (m) => m.loginSettings),
+  [`${PERSONNEL}yuangong_add`]: screenFrom(inert, (m) => m.inertEmployeeForm),
+  [`${PERSONNEL}kaoqin`]: screenFrom(attendance, (m) => m.attendanceModule),
+  [`${PERSONNEL}kaoqin_list`]: screenFrom(attendance, (m) => m.attendanceList),
+  [`${PERSONNEL}kaoqin_add`]: screenFrom(attendanceForms, (m) => m.attendanceForm('add')),
+  [`${PERSONNEL}kaoqin_set`]: screenFrom(attendanceForms, (m) => m.attendanceForm('edit')),
 };

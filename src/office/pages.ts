@@ -1,11 +1,4 @@
-import type { Page, ScreenLoader } from '../page';
-
-type Wire = (page: Page) => void;
-
-const from =
-  <M>(load: () => Promise<M>, pick: (module: M) => Wire): ScreenLoader =>
-  () =>
-    load().then((module) => ({ default: pick(module) }));
+import { screenFrom, type ScreenLoader } from '../page';
 
 const boxes = () => import('./mail-boxes');
 const lists = () => import('./mail-lists');
@@ -21,38 +14,38 @@ const schoolForm = () => import('./school-plan-form');
 const staff = () => import('./staff-plans');
 
 export const officePages: Record<string, ScreenLoader> = {
-  'tpls/news/index': from(boxes, (m) => m.mailTab),
-  'tpls/news/index_list': from(lists, (m) => m.receivedList),
-  'tpls/news/news_cont': from(detail, (m) => m.receivedDetail),
-  'tpls/news/news_send': from(boxes, (m) => m.sentBox),
-  'tpls/news/news_send_list': from(lists, (m) => m.sentList),
-  'tpls/news/news_send_cont': from(detail, (m) => m.sentDetail),
+  'tpls/news/index': screenFrom(boxes, (m) => m.mailTab),
+  'tpls/news/index_list': screenFrom(lists, (m) => m.receivedList),
+  'tpls/news/news_cont': screenFrom(detail, (m) => m.receivedDetail),
+  'tpls/news/news_send': screenFrom(boxes, (m) => m.sentBox),
+  'tpls/news/news_send_list': screenFrom(lists, (m) => m.sentList),
+  'tpls/news/news_send_cont': screenFrom(detail, (m) => m.sentDetail),
   'tpls/news/search': () => import('./search-screen'),
-  'tpls/news/search_list': from(lists, (m) => m.searchList),
-  'tpls/news/news_add': from(compose, (m) => m.composeMail),
-  'tpls/news/reply': from(compose, (m) => m.replyMail),
-  'tpls/tongxunlu/index': from(contacts, (m) => m.contactsTab),
-  'tpls/tongxunlu/tongxunlu_list': from(contacts, (m) => m.contactDirectory),
+  'tpls/news/search_list': screenFrom(lists, (m) => m.searchList),
+  'tpls/news/news_add': screenFrom(compose, (m) => m.composeMail),
+  'tpls/news/reply': screenFrom(compose, (m) => m.replyMail),
+  'tpls/tongxunlu/index': screenFrom(contacts, (m) => m.contactsTab),
+  'tpls/tongxunlu/tongxunlu_list': screenFrom(contacts, (m) => m.contactDirectory),
   'tpls/tongxunlu/search': () => import('./search-screen'),
-  'tpls/tongxunlu/search_list': from(contacts, (m) => m.contactSearchList),
-  'tpls/tongxunlu/per': from(contacts, (m) => m.contactsBlankPage),
-  'tpls/jihua/gongzuotx': from(reminders, (m) => m.plansTab),
-  'tpls/home/bangong_modules/gongzuotx': from(reminders, (m) => m.remindersModule),
-  'tpls/jihua/index2': from(workPlans, (m) => m.workPlans),
-  'tpls/jihua/index3': from(workPlans, (m) => m.workPlansAssignedFirst),
-  'tpls/jihua/index': from(workPlans, (m) => m.personalPlans),
-  'tpls/jihua/jihua_list': from(personal, (m) => m.personalPlanList),
-  'tpls/jihua/jihuaxiangqing': from(personal, (m) => m.personalPlanDetail),
-  'tpls/jihua/jihua_add': from(personalForm, (m) => m.personalPlanAdd),
-  'tpls/jihua/jihua_content': from(personalForm, (m) => m.personalPlanEdit),
-  'tpls/jihua/gongzuojihua_list': from(school, (m) => m.schoolPlanListOfUser),
-  'tpls/home/lingdao_modules/gongzuojihua': from(school, (m) => m.schoolPlansModule),
-  'tpls/home/lingdao_modules/gongzuojihua_list': from(school, (m) => m.schoolPlanListOfSchool),
-  'tpls/home/lingdao_modules/gongzuojihua_cont': from(school, (m) => m.schoolPlanDetail),
-  'tpls/home/lingdao_modules/gongzuojihua_add': from(schoolForm, (m) => m.schoolPlanAdd),
-  'tpls/home/lingdao_modules/gongzuojihua_set': from(schoolForm, (m) => m.schoolPlanEdit),
-  'tpls/home/lingdao_modules/yuangongjihua': from(staff, (m) => m.staffPlansModule),
-  'tpls/home/lingdao_modules/yuangongjihua_list': from(staff, (m) => m.staffPlanList),
-  'tpls/home/lingdao_modules/yuangongjihua_cont': from(staff, (m) => m.staffPlanDetail),
-  'tpls/home/lingdao_modules/yuangongjihua_add': from(staff, (m) => m.staffPlanAddPage),
+  'tpls/tongxunlu/search_list': screenFrom(contacts, (m) => m.contactSearchList),
+  'tpls/tongxunlu/per': screenFrom(contacts, (m) => m.contactsBlankPage),
+  'tpls/jihua/gongzuotx': screenFrom(reminders, (m) => m.plansTab),
+  'tpls/home/bangong_modules/gongzuotx': screenFrom(reminders, (m) => m.remindersModule),
+  'tpls/jihua/index2': screenFrom(workPlans, (m) => m.workPlans),
+  'tpls/jihua/index3': screenFrom(workPlans, (m) => m.workPlansAssignedFirst),
+  'tpls/jihua/index': screenFrom(workPlans, (m) => m.personalPlans),
+  'tpls/jihua/jihua_list': screenFrom(personal, (m) => m.personalPlanList),
+  'tpls/jihua/jihuaxiangqing': screenFrom(personal, (m) => m.personalPlanDetail),
+  'tpls/jihua/jihua_add': screenFrom(personalForm, (m) => m.personalPlanAdd),
+  'tpls/jihua/jihua_content': screenFrom(personalForm, (m) => m.personalPlanEdit),
+  'tpls/jihua/gongzuojihua_list': screenFrom(school, (m) => m.schoolPlanListOfUser),
+  'tpls/home/lingdao_modules/gongzuojihua': screenFrom(school, (m) => m.schoolPlansModule),
+  'tpls/home/lingdao_modules/gongzuojihua_list': screenFrom(school, (m) => m.schoolPlanListOfSchool),
+  'tpls/home/lingdao_modules/gongzuojihua_cont': screenFrom(school, (m) => m.schoolPlanDetail),
+  'tpls/home/lingdao_modules/gongzuojihua_add': screenFrom(schoolForm, (m) => m.schoolPlanAdd),
+  'tpls/home/lingdao_modules/gongzuojihua_set': screenFrom(schoolForm, (m) => m.schoolPlanEdit),
+  'tpls/home/lingdao_modules/yuangongjihua': screenFrom(staff, (m) => m.staffPlansModule),
+  'tpls/home/lingdao_modules/yuangongjihua_list': screenFrom(staff, (m) => m.staffPlanList),
+  'tpls/home/lingdao_modules/yuangongjihua_cont': screenFrom(staff, (m) => m.staffPlanDetail),
+  'tpls/home/lingdao_modules/yuangongjihua_add': screenFrom(staff, (m) => m.staffPlanAddPage),
 };
