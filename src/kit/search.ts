@@ -4,6 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
 import type { Extras, Screen } from '../platform';
+import { openScreen } from './navigation';
 
 export interface SearchFieldOptions {
   hint?: string;
@@ -57,7 +58,7 @@ export function openSearchScreen(
   { opener = page.screen, id = path }: { opener?: Screen; id?: string } = {},
 ): Screen | undefined {
   if (opener.closed) return undefined;
-  const search = page.runtime.screens.open(path, { id, extras, animation: 'slide-in-right' }, opener);
+  const search = openScreen(page, path, { id, extras, opener });
   const stop = opener.on('close', () => search.close());
   search.on('close', stop);
   return search;
