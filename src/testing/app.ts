@@ -6,6 +6,8 @@ import { createMounter } from '../mount';
 import { registry } from '../pages';
 import { TEST_SETTINGS } from './core';
 import { createNaviq, type Naviq } from '../core/naviq';
+import type { LoginRecord, PermissionRecord } from '../core/account';
+import type { Id } from '../core/answers';
 
 export interface TestApp {
   rt: MemoryRuntime;
@@ -37,6 +39,41 @@ export function createTestApp(options: MemoryRuntimeOptions = {}): TestApp {
     },
   };
 }
+
+export interface LoginSettings {
+  /** Who is logged in: a teacher of school 1 as the rule. */
+  user?: LoginRecord['user'];
+  token?: string;
+  /** Also keep the account record, as a login through the login screen does. */
+  saveAccount?: boolean;
+  /** The modules the user may open (the login's models), left unset when absent. */
+  models?: Id[] | null;
+  /** The permission records of the login, left unset when absent. */
+  edits?: PermissionRecord[] | null;
+}
+
+export const TEACHER = { id: 7, name: '王老师', school_id: 1 };
+
+/** The client with a user logged in; other settings go to the memory runtime (`now`, storage, …). */
+export function loggedInApp(settings: LoginSettings & MemoryRuntimeOptions = {}): TestApp {
+  const { user = TEACHER, token = 'tok', saveAccount = false, models, edits, ...runtime } = settings;
+  const app = createTestApp(runtime);
+  const login = { user, access_token: token };
+  app.naviq.account.setLogin(login);
+  if (saveAccount) app.naviq.account.save_account_info(login, user.id);
+  if (models) app.naviq.account.set_models(models.map((id) => ({ id, name: '' })));
+  if (edits) app.naviq.account.set_edits(edits);
+  return app;
+}
+
+/** A permission record of a module; `flags` are add, delete, edit and view, "1" or "0" each. */
+export const rights = (model_id: number | string, flags = '1111'): PermissionRecord => {
+  const [data_add, data_delete, data_edit, data_view] = [...flags].map(Number);
+  return { model_id, data_add, data_delete, data_edit, data_view };
+};
+
+/** Whether the build registers a screen at that page path, as a screen's `page.hasPage` answers. */
+export const hasPage = (path: string): boolean => Object.hasOwn(registry, path);
 
 function zIndex(screen: Screen): number {
   return Number((screen.root.parentElement as HTMLElement).style.zIndex);
