@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { commitSearch } from '../kit/search';
-import {
-  OFFICE,
-  answer,
-  cellsOf,
-  choose,
-  deskApp,
-  fill,
-  open,
-  openModule,
-  optionsOf,
-  pickDay,
-  press,
-  rights,
-  sent,
-  servePages,
-  settle,
-  swipe,
-  tapRow,
-  valueOf,
-} from './desk-testing';
+import { chooseValue, fill, loggedInApp, optionsOf, pressDialog, pressRowAction, rights, servePages, settle, tapButton, tapRow, valueOf } from '../testing';
+import { OFFICE, cellsOf, open, openModule, pickDay, sent } from './desk-testing';
 
 const SOURCES = [
   { id: 1, name: '网络' },
@@ -45,7 +27,7 @@ const advice = (id: number, name: string, more: Record<string, unknown> = {}) =>
 
 describe('consultations list', () => {
   async function adviceList(edits = rights(14)) {
-    const app = deskApp();
+    const app = loggedInApp();
     servePages(app, '/advices', [[advice(1, '张女士'), advice(2, '李先生', { advice_source: null })]]);
     app.rt.http.on('GET', '/advices/*', { body: advice(1, '张女士') });
     const { list } = await openModule(app, 'zixunguanli', edits);
@@ -65,7 +47,7 @@ describe('consultations list', () => {
       ['page=1', '14'],
       ['page=1&keyword=%E5%BC%A0', '14'],
     ]);
-    await swipe(app, list, '李先生', '删除');
+    await pressRowAction(app, list, '李先生', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除该条记录？', title: '删除' });
   });
 
@@ -81,7 +63,7 @@ describe('consultations list', () => {
 
 describe('a consultation', () => {
   async function detail(record: object, reply_power: unknown = 1) {
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/advices/*', { body: record });
     const screen = await open(app, `${OFFICE}zixunguanli_content`, 'zixunguanli_content', { item_id: '1', reply_power });
     return { app, screen };
@@ -115,51 +97,51 @@ describe('a consultation', () => {
     [0, ['你无权执行该操作'], undefined],
   ])('"再次咨询" with reply_power %j', async (power, toasts, extras) => {
     const { app, screen } = await detail(advice(1, '张女士'), power);
-    await press(app, screen, '再次咨询');
+    await tapButton(app, screen, '再次咨询');
     expect([app.rt.dialogs.toasts(), app.screen('zixun_re')?.extras]).toEqual([toasts, extras]);
   });
 
   it('the follow-up form checks answer, question and day in that order, posts the item and reloads the detail', async () => {
     const { app, screen } = await detail(advice(1, '张女士'));
     app.rt.http.on('POST', '/advices/1/add_item', { body: { id: 1 } });
-    await press(app, screen, '再次咨询');
+    await tapButton(app, screen, '再次咨询');
     await app.rt.settle();
     const form = app.screen('zixun_re')!;
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '回复内容必填\n咨询内容必填\n咨询时间必填', title: '错误！' });
-    await answer(app, '确定');
+    await pressDialog(app, '确定');
     pickDay(app, form.root, '咨询时间:', '2024-09-10');
     fill(form.root, '资询内容:', '住宿费');
     fill(form.root, '回复内容:', '一千五');
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(sent(app, 'POST')).toEqual([{ path: '/advices/1/add_item', query: '', module: '14', body: [['detail', '住宿费'], ['reply', '一千五'], ['ask_date', '2024-09-10']] }]);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '咨询成功！', title: '成功' });
     const asked = sent(app, 'GET', '/advices/1').length;
-    await answer(app, '确定');
-    await settle(app);
+    await pressDialog(app, '确定');
+    await settle(app, 500);
     expect([form.closed, screen.closed, sent(app, 'GET', '/advices/1').length]).toEqual([true, false, asked + 1]);
   });
 });
 
 describe('consultation forms', () => {
   it('the add form fills the sources, sends a name and a question with the other fields empty and the first source', async () => {
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/advice_sources', { body: SOURCES });
     app.rt.http.on('POST', '/advices', { body: { id: 3 } });
     servePages(app, '/advices', []);
     const { module } = await openModule(app, 'zixunguanli', rights(14));
-    await press(app, module, '新增');
+    await tapButton(app, module, '新增');
     const form = app.screen('zixunguanli_add')!;
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '名字必填\n咨询内容必填' });
-    await answer(app, '确定');
+    await pressDialog(app, '确定');
     expect(optionsOf(form.root, '来源')).toEqual([
       ['1', '网络', true],
       ['2', '朋友介绍', false],
     ]);
     fill(form.root, '姓名', '赵先生');
     fill(form.root, '资询内容', '开学时间');
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(sent(app, 'POST')[0]).toMatchObject({
       path: '/advices',
       module: '14',
@@ -169,7 +151,7 @@ describe('consultation forms', () => {
   });
 
   it('the edit form asks the record only after the sources, fills it, and keeps the first source for one without', async () => {
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/advice_sources', { body: SOURCES });
     app.rt.http.on('GET', '/advices/1', { body: advice(1, '张女士', { advice_source: null, role: '老师' }) });
     app.rt.http.on('PUT', '/advices/1', { body: { id: 1 } });
@@ -187,15 +169,15 @@ describe('consultation forms', () => {
       '学费多少',
       '一万二',
     ]);
-    choose(form.root, '性别', '1');
-    await press(app, form, '提交');
+    chooseValue(form.root, '性别', '1');
+    await tapButton(app, form, '提交');
     expect(sent(app, 'PUT')[0].body.slice(0, 3)).toEqual([['id', '1'], ['name', '张女士'], ['source_id', '1']]);
     expect(sent(app, 'PUT')[0].body.find(([key]) => key === 'sex')).toEqual(['sex', '1']);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '修改成功！', title: '信息' });
   });
 
   it('when the sources fail, the edit form asks no record and stays empty', async () => {
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/advice_sources', { body: { error: true, code: 'DENIED', msg: '无权限' } });
     const form = await open(app, `${OFFICE}zixunguanli_set`, 'zixunguanli_set', { set_id: '1' });
     expect([sent(app, 'GET').map((request) => request.path), optionsOf(form.root, '来源'), valueOf(form.root, '姓名')]).toEqual([['/advice_sources'], [], '']);

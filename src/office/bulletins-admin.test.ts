@@ -2,23 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../platform/memory';
 import type { TestApp } from '../testing/app';
 import type { Screen } from '../platform';
-import {
-  answer,
-  check,
-  checkedRadio,
-  deskApp,
-  dialogsOf,
-  fill,
-  open,
-  press,
-  rowTexts,
-  sent,
-  servePages,
-  settle,
-  swipe,
-  tapRow,
-  valueOf,
-} from './desk-testing';
+import { check, checkedRadio, dialogsOf, fill, loggedInApp, pressDialog, pressRowAction, rowTexts, servePages, settle, tapButton, tapRow, valueOf } from '../testing';
+import { open, sent } from './desk-testing';
 
 const SETTING = 'tpls/home/setting_modules/';
 const bulletin = (id: number, title: string, status: number, more: Record<string, unknown> = {}) => ({
@@ -33,7 +18,7 @@ const bulletin = (id: number, title: string, status: number, more: Record<string
 const BULLETINS = [bulletin(1, '开学典礼', 1), bulletin(2, '教师例会', 0), bulletin(3, '家长会', 2), bulletin(4, '其他', 3)];
 
 async function bulletinModule(pages: unknown[][] = [BULLETINS]) {
-  const app = deskApp();
+  const app = loggedInApp();
   servePages(app, '/bulletins', pages);
   const module = app.rt.screens.open(`/${SETTING}gonggao`, { id: '../setting_modules/gonggao', extras: { parent_id: null } });
   await app.rt.settle();
@@ -60,7 +45,7 @@ describe('system bulletin list', () => {
     const { app, list } = await bulletinModule();
     let arrive = (): void => undefined;
     app.rt.http.on('DELETE', '/bulletins/*', () => new Promise<FakeAnswer>((resolve) => (arrive = () => resolve({ body: { id: 2 } }))));
-    const row = await swipe(app, list, '教师例会', '删除');
+    const row = await pressRowAction(app, list, '教师例会', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除该条记录？', title: '删除计划', buttons: ['确认', '取消'] });
     app.rt.dialogs.press(label);
     expect(row.classList.contains('open')).toBe(false);
@@ -74,11 +59,11 @@ describe('system bulletin list', () => {
 
   it('"编辑" and a tap open the forms of the family with the id in data, from either copy of the list', async () => {
     for (const path of [`${SETTING}gonggao_list`, 'tpls/gonggao_list']) {
-      const app = deskApp();
+      const app = loggedInApp();
       servePages(app, '/bulletins', [BULLETINS]);
       app.rt.http.on('GET', '/bulletins/*', { body: BULLETINS[0] });
       const list = await open(app, path, 'gonggao_list');
-      await swipe(app, list, '开学典礼', '编辑');
+      await pressRowAction(app, list, '开学典礼', '编辑');
       await tapRow(app, list, '教师例会');
       expect([app.screen('gonggao_set')?.path, app.screen('gonggao_set')?.extras]).toEqual([`${SETTING}gonggao_set`, { data: '1' }]);
       expect([app.screen('gonggao_cont')?.path, app.screen('gonggao_cont')?.extras]).toEqual([`${SETTING}gonggao_cont`, { data: '2' }]);
@@ -86,7 +71,7 @@ describe('system bulletin list', () => {
   });
 
   it('the detail shows the first line break only; later ones read as blanks', async () => {
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/bulletins/5', { body: bulletin(5, '放假', 0, { content: '国庆放假\n十月一日起\n八日上课' }) });
     const detail = await open(app, `${SETTING}gonggao_cont`, 'gonggao_cont', { data: '5' });
     const content = detail.root.querySelector('.desk-bulletin-content')!;
@@ -99,7 +84,7 @@ describe('system bulletin forms', () => {
   async function addForm(answerWith: FakeAnswer = { body: { id: 6 } }): Promise<{ app: TestApp; form: Screen; list: Screen }> {
     const { app, module, list } = await bulletinModule();
     app.rt.http.on('POST', '/bulletins', answerWith);
-    await press(app, module, '新增');
+    await tapButton(app, module, '新增');
     const form = app.screen('gonggao_add')!;
     return { app, form, list };
   }
@@ -111,7 +96,7 @@ describe('system bulletin forms', () => {
     const { app, form } = await addForm();
     fill(form.root, '标题', title);
     fill(form.root, '内容', content);
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect([dialogsOf(app), sent(app, 'POST')]).toEqual([[['toast', toast, undefined]], []]);
   });
 
@@ -123,7 +108,7 @@ describe('system bulletin forms', () => {
     fill(form.root, '内容', ' ');
     let refill = (): void => undefined;
     app.rt.http.on('GET', '/bulletins', () => new Promise<FakeAnswer>((resolve) => (refill = () => resolve({ body: BULLETINS.slice(0, 1) }))));
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(sent(app, 'POST')).toEqual([{ path: '/bulletins', query: '', module: '94', body: [['title', '  '], ['content', ' '], ['status', '1']] }]);
     expect(app.rt.dialogs.waiting.shown).toEqual([undefined]);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '添加成功！', title: '公告' });
@@ -131,7 +116,7 @@ describe('system bulletin forms', () => {
     refill();
     await app.rt.settle();
     expect(rowTexts(list)).toEqual(['[紧急]开学典礼']);
-    await answer(app, '确定');
+    await pressDialog(app, '确定');
     await app.rt.clock.advance(299);
     expect(form.closed).toBe(false);
     await app.rt.clock.advance(1);
@@ -145,7 +130,7 @@ describe('system bulletin forms', () => {
     ['edit', 'an error answer', refused, ['alert', '修改失败，请重试', undefined]],
     ['edit', 'a transport failure', { status: 400 }, ['toast', '请求参数错误', undefined]],
   ] as const)('a failed %s on %s keeps the status, title and content as typed, and the form can send again', async (form, _failure, failed, dialog) => {
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('POST', '/bulletins', failed);
     app.rt.http.on('PUT', '/bulletins/1', failed);
     app.rt.http.on('GET', '/bulletins/1', { body: BULLETINS[0] });
@@ -153,13 +138,13 @@ describe('system bulletin forms', () => {
     check(screen.root, '家长');
     fill(screen.root, '标题', '家长会');
     fill(screen.root, '内容', '周六上午\n九点开始');
-    await press(app, screen, '提交');
+    await tapButton(app, screen, '提交');
     expect(dialogsOf(app)).toEqual([dialog]);
     const kept = [valueOf(screen.root, '标题'), valueOf(screen.root, '内容'), checkedRadio(screen.root), app.rt.dialogs.isWaiting(), screen.closed];
     expect(kept).toEqual(['家长会', '周六上午\n九点开始', '家长', false, false]);
-    if (dialog[0] === 'alert') await answer(app, '确定');
-    await settle(app);
-    await press(app, screen, '提交');
+    if (dialog[0] === 'alert') await pressDialog(app, '确定');
+    await settle(app, 500);
+    await tapButton(app, screen, '提交');
     const writes = app.rt.http.requests.filter((request) => request.method !== 'GET');
     expect(writes.map((request) => [...new URLSearchParams(request.body ?? '')].filter(([name]) => name !== 'id'))).toEqual([
       [['title', '家长会'], ['content', '周六上午\n九点开始'], ['status', '2']],
@@ -171,14 +156,14 @@ describe('system bulletin forms', () => {
     [{ body: { id: 1 } }, '修改成功！', '公告'],
     [{ body: { error: true, code: 'INVALID', msg: '失败' } }, '修改失败，请重试', undefined],
   ] as [FakeAnswer, string, string | undefined][])('the edit form opens with the stored status and puts the bulletin: %j', async (put, message, title) => {
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/bulletins/1', { body: BULLETINS[0] });
     app.rt.http.on('PUT', '/bulletins/1', put);
     const form = await open(app, `${SETTING}gonggao_set`, 'gonggao_set', { data: '1' });
     expect([valueOf(form.root, '标题'), valueOf(form.root, '内容'), checkedRadio(form.root)]).toEqual(['开学典礼', '请准时参加', '紧急']);
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(sent(app, 'PUT')[0]).toMatchObject({ module: '94', body: [['id', '1'], ['title', '开学典礼'], ['content', '请准时参加'], ['status', '1']] });
     expect(app.rt.dialogs.top()).toMatchObject({ message, title });
-    await settle(app);
+    await settle(app, 500);
   });
 });

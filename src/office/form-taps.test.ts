@@ -3,7 +3,8 @@ import type { FakeAnswer } from '../platform/memory';
 import type { Screen } from '../platform';
 import type { TestApp } from '../testing/app';
 import { tap, type as typeInto } from '../testing/app';
-import { OFFICE, deskApp, fill, open, pickDay } from './desk-testing';
+import { fill, loggedInApp } from '../testing';
+import { OFFICE, open, pickDay } from './desk-testing';
 import { typeArea } from './plans-testing';
 
 const SETTING = 'tpls/home/setting_modules/';
@@ -148,7 +149,7 @@ const FORMS: [string, OfficeForm][] = [
 
 describe('office forms write once per tap', () => {
   it.each(FORMS)('%s: taps during the request and between "确定" and the close send nothing more', async (_name, form) => {
-    const app = deskApp();
+    const app = loggedInApp();
     const screen = await form.open(app);
     await form.fill(app, screen);
     const [method, path] = form.write;

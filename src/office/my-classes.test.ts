@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../platform/memory';
 import { inEachZone } from '../testing/zones';
-import { OFFICE, answer, deskApp, open, press, sent, visibleText } from './desk-testing';
+import { loggedInApp, pressDialog, tapButton, visibleText } from '../testing';
+import { OFFICE, open, sent } from './desk-testing';
 
 /** A class time of the school's wall clock, written as UTC, as the main server keeps it. */
 const wallClock = (hour: number): string => new Date(Date.UTC(2000, 0, 1, hour, 0)).toISOString();
@@ -13,7 +14,7 @@ const pupil = (name: string, status: number | string, phone: string | null = '13
 const managed = (name: string, students: object[]) => ({ name, semester: { name: '2024秋季学期' }, students });
 
 async function myClasses(body: object, today = new Date(2026, 4, 5, 12).getTime(), reply?: FakeAnswer) {
-  const app = deskApp();
+  const app = loggedInApp();
   app.rt.clock.set(today);
   app.rt.http.on('GET', '/users/classes', reply ?? { body });
   const screen = await open(app, `${OFFICE}banji`, '../home/bangong_modules/banji');
@@ -58,12 +59,12 @@ describe('my classes', () => {
       [...row.querySelectorAll('.desk-class-student')].map((student) => visibleText(student).replace(/\s+/g, ' ')),
     );
     expect(students).toEqual([['王小明 13812345678', '李华 13900000002'], []]);
-    await press(app, screen, '13812345678');
+    await tapButton(app, screen, '13812345678');
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'confirm', message: '确认拨打该电话？', title: '拨打', buttons: ['确认', '取消'] });
-    await answer(app, '取消');
+    await pressDialog(app, '取消');
     expect(app.rt.app.state.dialled).toEqual([]);
-    await press(app, screen, '13812345678');
-    await answer(app, '确认');
+    await tapButton(app, screen, '13812345678');
+    await pressDialog(app, '确认');
     expect(app.rt.app.state.dialled).toEqual([{ number: '13812345678', confirm: true }]);
   });
 
@@ -77,7 +78,7 @@ describe('my classes', () => {
 
   it('"创建签到" opens the sign-in creation screen of its folder as "qiandao", without extras', async () => {
     const { app, screen } = await myClasses({ kecheng: [], classes: [] });
-    await press(app, screen, '创建签到');
+    await tapButton(app, screen, '创建签到');
     expect([app.screen('qiandao')?.path, app.screen('qiandao')?.extras]).toEqual(['tpls/home/bangong_modules/qiandao', {}]);
   });
 });

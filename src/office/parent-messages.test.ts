@@ -2,23 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { commitSearch } from '../kit/search';
 import type { TestApp } from '../testing/app';
 import type { FakeAnswer } from '../platform/memory';
-import {
-  OFFICE,
-  actionLabels,
-  answer,
-  deskApp,
-  fill,
-  openModule,
-  press,
-  rights,
-  rowTexts,
-  sent,
-  servePages,
-  settle,
-  tapRow,
-  titleOf,
-  valueOf,
-} from './desk-testing';
+import { actionLabels, fill, loggedInApp, pressDialog, rights, rowTexts, servePages, settle, tapButton, tapRow, titleOf, valueOf } from '../testing';
+import { OFFICE, openModule, sent } from './desk-testing';
 
 const message = (id: number | string, title: string, more: Record<string, unknown> = {}) => ({
   id,
@@ -34,7 +19,7 @@ const answered = (id: number, title: string) =>
   message(id, title, { responder: { id: 7, name: '李老师' }, reply: '已收到', reply_time: '2024-09-04T02:00:00.000Z' });
 
 async function messageList(edits = rights(118), pages: unknown[][] = [[message(1, '请假'), answered(2, '作业')]]) {
-  const app = deskApp();
+  const app = loggedInApp();
   servePages(app, '/student_messages', pages);
   app.rt.http.on('GET', '/student_messages/*', { body: message(1, '请假') });
   const { module, list } = await openModule(app, 'xueshengliuyan', edits);
@@ -63,7 +48,7 @@ describe("parents' messages list", () => {
 
 describe("a parent's message", () => {
   async function detail(record: object, add_power: unknown = 1) {
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/student_messages/*', { body: record });
     const screen = app.rt.screens.open(`/${OFFICE}xueshengliuyan_cont`, { id: 'xueshengliuyan_cont', extras: { item_id: '1', add_power } });
     await app.rt.settle();
@@ -72,7 +57,7 @@ describe("a parent's message", () => {
   const replyButton = (app: TestApp) => app.screen('xueshengliuyan_cont')!.root.querySelector('.nq-bar-action')?.textContent ?? null;
 
   it('offers "回复" only once an unanswered message has arrived', async () => {
-    const app = deskApp();
+    const app = loggedInApp();
     let arrive = (): void => undefined;
     app.rt.http.on('GET', '/student_messages/*', () => new Promise<FakeAnswer>((resolve) => (arrive = () => resolve({ body: message(1, '请假') }))));
     app.rt.screens.open(`/${OFFICE}xueshengliuyan_cont`, { id: 'xueshengliuyan_cont', extras: { item_id: '1', add_power: 1 } });
@@ -95,7 +80,7 @@ describe("a parent's message", () => {
     [0, ['你无权回复留言'], undefined],
   ])('"回复" with add_power %j', async (power, toasts, extras) => {
     const { app, screen } = await detail(message(1, '请假'), power);
-    await press(app, screen, '回复');
+    await tapButton(app, screen, '回复');
     expect([app.rt.dialogs.toasts(), app.screen('xueshengliuyan_add')?.extras]).toEqual([toasts, extras]);
   });
 });
@@ -109,7 +94,7 @@ describe("the reply to a parent's message", () => {
     await tapRow(app, list, '请假');
     const shown = app.screen('xueshengliuyan_cont')!;
     await app.rt.settle();
-    await press(app, shown, '回复');
+    await tapButton(app, shown, '回复');
     await app.rt.settle();
     return { app, list, shown, form: app.screen('xueshengliuyan_add')! };
   }
@@ -118,7 +103,7 @@ describe("the reply to a parent's message", () => {
     const { app, form } = await replyJourney();
     expect(form.root.querySelector('.desk-card')!.textContent!.replace(/\s+/g, '')).toBe('请假孩子周五请假王小明2024-09-03');
     fill(form.root, '回复内容', '   ');
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect([app.rt.dialogs.toasts(), sent(app, 'POST')]).toEqual([['回复内容不能为空'], []]);
   });
 
@@ -126,14 +111,14 @@ describe("the reply to a parent's message", () => {
     const { app, list, shown, form } = await replyJourney();
     app.rt.http.on('POST', '/student_messages/1/reply', { body: { id: 1 } });
     fill(form.root, '回复内容', ' 好的，已安排 ');
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(sent(app, 'POST')).toEqual([{ path: '/student_messages/1/reply', query: '', module: '118', body: [['id', '31'], ['reply', '好的，已安排']] }]);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '回复成功！', title: '成功' });
     const listed = sent(app, 'GET', '/student_messages').length;
-    await answer(app, '确定');
+    await pressDialog(app, '确定');
     expect([shown.closed, form.closed, valueOf(form.root, '回复内容')]).toEqual([true, false, '']);
     expect(sent(app, 'GET', '/student_messages').slice(listed).map((request) => request.query)).toEqual(['page=1&keyword=%E7%8E%8B']);
-    await settle(app);
+    await settle(app, 500);
     expect([form.closed, app.visible().at(-1)]).toEqual([true, '../bangong_modules/xueshengliuyan']);
     expect(list.closed).toBe(false);
   });
@@ -142,7 +127,7 @@ describe("the reply to a parent's message", () => {
     const { app, form } = await replyJourney();
     app.rt.http.on('POST', '/student_messages/*', { body: { error: true, code: 'REPLIED', msg: '该留言已回复' } });
     fill(form.root, '回复内容', '好的');
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect([app.rt.dialogs.toasts(), app.rt.dialogs.isWaiting(), valueOf(form.root, '回复内容'), form.closed]).toEqual([['该留言已回复'], false, '好的', false]);
   });
 });

@@ -2,27 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { commitSearch } from '../kit/search';
 import type { TestApp } from '../testing/app';
 import type { Screen } from '../platform';
-import {
-  OFFICE,
-  actionLabels,
-  answer,
-  cellsOf,
-  deskApp,
-  dialogsOf,
-  fill,
-  open,
-  openModule,
-  pickDay,
-  press,
-  rights,
-  rowTexts,
-  sent,
-  servePages,
-  settle,
-  swipe,
-  tapRow,
-  valueOf,
-} from './desk-testing';
+import { actionLabels, dialogsOf, fill, loggedInApp, pressDialog, pressRowAction, rights, rowTexts, servePages, settle, tapButton, tapRow, valueOf } from '../testing';
+import { OFFICE, cellsOf, open, openModule, pickDay, sent } from './desk-testing';
 import { serveFixtureMain } from '../testing/fixture-main';
 import { decodeForm } from '../../server/form.js';
 
@@ -39,7 +20,7 @@ const receipt = (id: number | string, status: number, more: Record<string, unkno
 });
 
 async function receiptList(pages: unknown[][], edits = rights(10)) {
-  const app = deskApp();
+  const app = loggedInApp();
   servePages(app, '/receipts', pages);
   const { module, list } = await openModule(app, 'baoxiao', edits);
   return { app, module, list };
@@ -77,13 +58,13 @@ describe('reimbursement list', () => {
     ['删除', '1011'],
   ])('a refused "%s" only toasts', async (label, flags) => {
     const { app, list } = await receiptList([[receipt(1, 0)]], rights(10, flags));
-    await swipe(app, list, '差旅', label);
+    await pressRowAction(app, list, '差旅', label);
     expect(dialogsOf(app)).toEqual([['toast', '你无权执行该操作', undefined]]);
   });
 
   it('"编辑" opens the edit form with set_id; a tap opens the detail with item_id, or refuses it', async () => {
     const { app, list } = await receiptList([[receipt('a/1', 0)]]);
-    await swipe(app, list, '差旅', '编辑');
+    await pressRowAction(app, list, '差旅', '编辑');
     expect(app.screen('baoxiao_set')?.extras).toEqual({ set_id: 'a/1' });
     await tapRow(app, list, '差旅');
     expect(app.screen('baoxiao_content')?.extras).toEqual({ item_id: 'a/1' });
@@ -96,9 +77,9 @@ describe('reimbursement list', () => {
   it('"删除" asks under "删除计划" and deletes the record of that one path segment', async () => {
     const { app, list } = await receiptList([[receipt('3/4', 0), receipt(5, 0, { remark: '餐费' })]]);
     app.rt.http.on('DELETE', '/receipts/*', { body: { id: 3 } });
-    await swipe(app, list, '差旅', '删除');
+    await pressRowAction(app, list, '差旅', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除该条记录？', title: '删除计划', buttons: ['确认', '取消'] });
-    await answer(app, '确认');
+    await pressDialog(app, '确认');
     expect(sent(app, 'DELETE')).toEqual([{ path: '/receipts/3%2F4', query: '', module: '10', body: [] }]);
     expect([app.rt.dialogs.toasts(), cellsOf(list)]).toEqual([['删除成功'], [['￥1,234.50', '未付款', '餐费', '2024-09-03']]]);
   });
@@ -106,25 +87,25 @@ describe('reimbursement list', () => {
   it('an error answer to "删除" shows nothing of its own and keeps the row', async () => {
     const { app, list } = await receiptList([[receipt(1, 0)]]);
     app.rt.http.on('DELETE', '/receipts/*', { body: { error: true, code: 'PAID', msg: '已付款' } });
-    await swipe(app, list, '差旅', '删除');
-    await answer(app, '确认');
+    await pressRowAction(app, list, '差旅', '删除');
+    await pressDialog(app, '确认');
     expect([app.rt.dialogs.toasts(), cellsOf(list)]).toEqual([[], [['￥1,234.50', '未付款', '差旅', '2024-09-03']]]);
   });
 
   it('a module screen without a permission record refuses "新增"', async () => {
-    const app = deskApp();
+    const app = loggedInApp();
     servePages(app, '/receipts', []);
     const { module } = await openModule(app, 'baoxiao');
-    await press(app, module, '新增');
+    await tapButton(app, module, '新增');
     expect([app.rt.dialogs.toasts(), app.screen('baoxiao_add')]).toEqual([['你无权执行该操作'], undefined]);
   });
 });
 
 async function addForm(): Promise<{ app: TestApp; form: Screen }> {
-  const app = deskApp();
+  const app = loggedInApp();
   servePages(app, '/receipts', [[receipt(1, 0)]]);
   const { module } = await openModule(app, 'baoxiao', rights(10));
-  await press(app, module, '新增');
+  await tapButton(app, module, '新增');
   return { app, form: app.screen('baoxiao_add')! };
 }
 
@@ -147,7 +128,7 @@ describe('reimbursement add form', () => {
     const { app, form } = await addForm();
     expect(form.root.querySelector('.nq-date')!.textContent).toBe('请选择时间');
     fillLine(app, form, values);
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'alert', message: messages.join('\n'), title: '错误！' });
     expect([sent(app, 'POST'), valueOf(form.root, '金额')]).toEqual([[], values.money]);
   });
@@ -156,7 +137,7 @@ describe('reimbursement add form', () => {
     const { app, form } = await addForm();
     app.rt.http.on('POST', '/receipts', { body: { id: 9 } });
     fillLine(app, form, { day: '2024-09-02', money: '12.50', content: ' 车费 ', remark: '' });
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     const [post] = sent(app, 'POST');
     expect([post.module, post.body]).toEqual([
       '10',
@@ -170,7 +151,7 @@ describe('reimbursement add form', () => {
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'alert', message: '添加成功！', title: '信息' });
     await app.rt.settle();
     expect(sent(app, 'GET', '/receipts').map((request) => request.query)).toEqual(['page=1', 'page=1']);
-    await answer(app, '确定');
+    await pressDialog(app, '确定');
     expect([valueOf(form.root, '金额'), valueOf(form.root, '内容'), form.root.querySelector('.nq-date')!.textContent]).toEqual(['', '', '请选择时间']);
     await app.rt.clock.advance(499);
     expect(form.closed).toBe(false);
@@ -182,10 +163,10 @@ describe('reimbursement add form', () => {
     const { app, form } = await addForm();
     app.rt.http.on('POST', '/receipts', { body: { error: true, code: 'INVALID', msg: '金额超限' } });
     fillLine(app, form, { day: '2024-09-02', money: '99999', content: '设备' });
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '金额超限', title: '错误！' });
-    await answer(app, '确定');
-    await settle(app);
+    await pressDialog(app, '确定');
+    await settle(app, 500);
     expect([form.closed, valueOf(form.root, '金额')]).toEqual([false, '99999']);
   });
 });
@@ -194,7 +175,7 @@ describe('reimbursement edit form and detail', () => {
   const threeLines = receipt('5', 0, { receipt_details: [line(10, '车费', '2024-09-01'), line(20, '餐费', '2024-09-02'), line(30, '住宿', '2024-09-03')], total_money: 60 });
 
   it('fills from the first line, presets its picker, and puts that line back with the id, followed by the others as loaded', async () => {
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/receipts/5', { body: threeLines });
     app.rt.http.on('PUT', '/receipts/5', { body: { id: 5 } });
     const list = await open(app, `${OFFICE}baoxiao_list`, 'baoxiao_list', { edits: rights(10) });
@@ -204,7 +185,7 @@ describe('reimbursement edit form and detail', () => {
     form.root.querySelector<HTMLButtonElement>('.nq-date')!.click();
     expect(app.rt.pickers.opened.at(-1)).toEqual({ kind: 'date', value: '2024-09-01' });
     app.rt.pickers.pickDate('2024-09-05');
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(sent(app, 'PUT')[0].body).toEqual([
       ['id', '5'],
       ['remark', '差旅'],
@@ -219,18 +200,18 @@ describe('reimbursement edit form and detail', () => {
       ['receipt_details[][money]', '30'],
     ]);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '修改成功！', title: '信息' });
-    await answer(app, '确定');
+    await pressDialog(app, '确定');
     await app.rt.clock.advance(500);
     expect(form.closed).toBe(true);
   });
 
   it('a further line missing a field still sends all three, so the server reads the lines apart', async () => {
-    const app = deskApp();
+    const app = loggedInApp();
     const gaps = { ...threeLines, receipt_details: [line(10, '车费', '2024-09-01'), { content: '餐费', money: 20 }, { action_date: '2024-09-03', content: null, money: 30 }] };
     app.rt.http.on('GET', '/receipts/5', { body: gaps });
     app.rt.http.on('PUT', '/receipts/5', { body: { id: 5 } });
     const form = await open(app, `${OFFICE}baoxiao_set`, 'baoxiao_set', { set_id: '5' });
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(decodeForm(app.rt.http.find('PUT', '/receipts/5')[0].body ?? '').receipt_details).toEqual([
       { action_date: '2024-09-01', content: '车费', money: '10' },
       { action_date: '', content: '餐费', money: '20' },
@@ -239,7 +220,7 @@ describe('reimbursement edit form and detail', () => {
   });
 
   it('the detail lists every line, the remark or "无", and the creator with the day', async () => {
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/receipts/*', { body: { ...threeLines, remark: null } });
     const detail = await open(app, `${OFFICE}baoxiao_content`, 'baoxiao_content', { item_id: '5' });
     const rows = [...detail.root.querySelectorAll('.desk-detail-row')].map((row) => row.textContent!.replace(/\s+/g, ' ').trim());
@@ -262,14 +243,14 @@ describe('editing a claim of the demo school', () => {
     ['saved unchanged', undefined, '60', '￥135.50', '￥60.00'],
     ['saved with its first line changed', '80', '80', '￥155.50', '￥80.00'],
   ])('a claim of 60 + 45.50 + 30 %s keeps its other lines and their total', async (_name, typed, money, total, first) => {
-    const app = deskApp();
+    const app = loggedInApp();
     await serveFixtureMain(app);
     const list = await open(app, `${OFFICE}baoxiao_list`, 'baoxiao_list', { edits: rights(10) });
     const form = await open(app, `${OFFICE}baoxiao_set`, 'baoxiao_set', { set_id: 3 }, list);
     expect([valueOf(form.root, '金额'), valueOf(form.root, '内容')]).toEqual(['60', '交通费']);
     if (typed) fill(form.root, '金额', typed);
-    await press(app, form, '提交');
-    await settle(app);
+    await tapButton(app, form, '提交');
+    await settle(app, 500);
     expect(sent(app, 'PUT')[0].body).toEqual([
       ['id', '3'],
       ['remark', '教研活动'],

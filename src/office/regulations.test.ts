@@ -1,24 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  OFFICE,
-  actionLabels,
-  answer,
-  choose,
-  deskApp,
-  fill,
-  open,
-  openModule,
-  optionsOf,
-  pickDay,
-  press,
-  rights,
-  rowTexts,
-  sent,
-  servePages,
-  swipe,
-  tapRow,
-  valueOf,
-} from './desk-testing';
+import { actionLabels, chooseValue, fill, loggedInApp, optionsOf, pressDialog, pressRowAction, rights, rowTexts, servePages, tapButton, tapRow, valueOf } from '../testing';
+import { OFFICE, open, openModule, pickDay, sent } from './desk-testing';
 
 const regulation = (id: number, title: string, more: Record<string, unknown> = {}) => ({
   id,
@@ -32,7 +14,7 @@ const regulation = (id: number, title: string, more: Record<string, unknown> = {
 });
 
 async function regulationList(edits = rights(12)) {
-  const app = deskApp();
+  const app = loggedInApp();
   servePages(app, '/regulations', [[regulation(1, '考勤制度'), regulation(2, '作息制度', { status: 1 })]]);
   const { module, list } = await openModule(app, 'guizhangzhidu', edits);
   return { app, module, list };
@@ -47,10 +29,10 @@ describe('regulations list and detail', () => {
       ['编辑', '删除'],
       ['编辑', '删除'],
     ]);
-    await swipe(app, list, '作息制度', '删除');
+    await pressRowAction(app, list, '作息制度', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除该条记录？', title: '删除计划' });
-    await answer(app, '取消');
-    await swipe(app, list, '作息制度', '编辑');
+    await pressDialog(app, '取消');
+    await pressRowAction(app, list, '作息制度', '编辑');
     expect(app.screen('guizhangzhidu_set')?.extras).toEqual({ set_id: '2' });
   });
 
@@ -59,7 +41,7 @@ describe('regulations list and detail', () => {
     await tapRow(refused.app, refused.list, '考勤制度');
     expect(refused.app.rt.dialogs.toasts()).toEqual(['你无权查看该信息']);
 
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/regulations/*', { body: regulation(2, '作息制度', { status: 1 }) });
     const detail = await open(app, `${OFFICE}guizhangzhidu_content`, 'guizhangzhidu_content', { item_id: '2' });
     expect(detail.root.querySelector('.desk-detail')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('生效时间:2024-9-1 作息制度 上课不得迟到 管理员 2024-09-03');
@@ -69,7 +51,7 @@ describe('regulations list and detail', () => {
 describe('regulation forms', () => {
   async function addForm() {
     const { app, module } = await regulationList();
-    await press(app, module, '新增');
+    await tapButton(app, module, '新增');
     return { app, form: app.screen('guizhangzhidu_add')! };
   }
 
@@ -82,7 +64,7 @@ describe('regulation forms', () => {
     fill(form.root, '标题', title);
     fill(form.root, '内容', content);
     if (day) pickDay(app, form.root, '生效日期', day);
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(app.rt.dialogs.top()).toMatchObject({ message: messages.join('\n'), title: '错误！' });
     expect(sent(app, 'POST')).toEqual([]);
   });
@@ -97,31 +79,31 @@ describe('regulation forms', () => {
     fill(form.root, '标题', ' 考勤 ');
     fill(form.root, '内容', '不得迟到');
     pickDay(app, form.root, '生效日期', '2024-09-01');
-    choose(form.root, '状态', '1');
-    await press(app, form, '提交');
+    chooseValue(form.root, '状态', '1');
+    await tapButton(app, form, '提交');
     expect(sent(app, 'POST')[0]).toMatchObject({
       module: '12',
       body: [['title', ' 考勤 '], ['content', '不得迟到'], ['star_date', '2024-09-01'], ['status', '1']],
     });
     expect(app.rt.dialogs.top()).toMatchObject({ message: '添加成功！', title: '成功' });
-    await answer(app, '确定');
+    await pressDialog(app, '确定');
     await app.rt.clock.advance(500);
     expect([form.closed, valueOf(form.root, '标题'), valueOf(form.root, '状态')]).toEqual([true, '', '0']);
   });
 
   it('the edit form fills every field, presets its picker, checks the day is a date and puts the record back', async () => {
-    const app = deskApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/regulations/2', { body: regulation(2, '作息制度', { status: 1 }) });
     app.rt.http.on('PUT', '/regulations/2', { body: { id: 2 } });
     const form = await open(app, `${OFFICE}guizhangzhidu_set`, 'guizhangzhidu_set', { set_id: '2' });
     expect([valueOf(form.root, '标题'), valueOf(form.root, '内容'), valueOf(form.root, '状态')]).toEqual(['作息制度', '上课不得迟到', '1']);
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '必须选择开始时间' });
-    await answer(app, '确定');
+    await pressDialog(app, '确定');
     form.root.querySelector<HTMLButtonElement>('.nq-date')!.click();
     expect(app.rt.pickers.opened.at(-1)?.value).toBe('2024-9-1');
     app.rt.pickers.pickDate('2024-09-01');
-    await press(app, form, '提交');
+    await tapButton(app, form, '提交');
     expect(sent(app, 'PUT')[0].body).toEqual([['id', '2'], ['title', '作息制度'], ['content', '上课不得迟到'], ['star_date', '2024-09-01'], ['status', '1']]);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '修改成功！', title: '信息' });
   });
