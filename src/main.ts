@@ -7,7 +7,7 @@ import { createFetchQueue } from './platform/browser/fetch-queue';
 import { whenDrawnAndIdle } from './platform/browser/idle';
 import { createMounter } from './mount';
 import { registry } from './pages';
-import { LOGIN_ROAD, SHELL_ROAD } from './shell/pages';
+import { LOGIN_ROAD, SHELL_ROAD } from './shell/tabs';
 
 export const LAUNCH_PAGE = 'init';
 

@@ -7,7 +7,7 @@ import type { Page } from '../page';
 import type { LoginRequest, ModuleRecord } from '../core/account';
 import { createTapGuard } from '../kit/guard';
 import { SHELL_ID, closeSessionScreens, loadBlacklist, loadPermissions, openShell } from './startup';
-import { SHELL_ROAD } from './pages';
+import { SHELL_ROAD } from './tabs';
 import logo from './images/logo.svg';
 import './gates.css';
 

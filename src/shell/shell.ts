@@ -8,7 +8,7 @@ import { SCHOOL_MSG_KEY, type SchoolAnswer } from '../core/stored-school';
 import { registry } from '../pages';
 import { createPushRunner, startPushReception } from './push';
 import { pushedUpdate } from './update';
-import { CONTACTS_TAB, HOME_TAB, MAIL_TAB, ME_TAB, PLAN_TAB } from './pages';
+import { CONTACTS_TAB, HOME_TAB, MAIL_TAB, ME_TAB, PLAN_TAB } from './tabs';
 import './shell.css';
 
 interface Tab {

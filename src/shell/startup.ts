@@ -5,7 +5,7 @@ import type { Runtime } from '../platform';
 import type { Naviq } from '../core/naviq';
 import type { ModuleRecord, PermissionRecord } from '../core/account';
 import { not_black } from '../core/gates';
-import { SHELL_ROAD } from './pages';
+import { SHELL_ROAD } from './tabs';
 
 export const SHELL_PAGE = 'index';
 export const SHELL_ID = 'home';
