@@ -2,6 +2,24 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+// Only the boot (src/main.ts) and the test kit read the page registry, src/pages.ts: a screen asks
+// page.hasPage(path), so no screen imports the registry that loads it. Import specifiers are text,
+// and '../pages' is src/pages.ts from a subsystem's root but a family's own registry one folder
+// down, so the rule is set per depth; the selector covers import(), which no-restricted-imports
+// does not see.
+const REGISTRY_MESSAGE = 'Only src/main.ts and the test kit read the page registry; a screen asks page.hasPage(path).';
+/** @param {number} depth how many folders below src/ */
+const registryImports = (depth) => {
+  const up = depth === 0 ? './' : '../'.repeat(depth);
+  return {
+    'no-restricted-imports': ['error', { paths: ['', '.ts', '.js'].map((ending) => ({ name: `${up}pages${ending}`, message: REGISTRY_MESSAGE })) }],
+    'no-restricted-syntax': [
+      'error',
+      { selector: `ImportExpression[source.value=/^${depth === 0 ? '\\.\\/' : `(\\.\\.\\/){${depth}}`}pages(\\.[jt]s)?$/]`, message: REGISTRY_MESSAGE },
+    ],
+  };
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'bench/dist/', 'node_modules/', 'e2e/screens/'] },
   js.configs.recommended,
@@ -21,4 +39,8 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  { files: ['src/*.ts'], ignores: ['src/main.ts'], rules: registryImports(0) },
+  { files: ['src/*/*.ts'], ignores: ['src/testing/**'], rules: registryImports(1) },
+  { files: ['src/*/*/*.ts'], ignores: ['src/testing/**'], rules: registryImports(2) },
+  { files: ['src/*/*/*/*.ts'], ignores: ['src/testing/**'], rules: registryImports(3) },
 );

@@ -52,4 +52,13 @@ describe('mounting pages', () => {
     await rt.settle();
     expect([a.root.textContent, b.root.textContent, load.mock.calls.length]).toEqual(['a one', 'b two', 2]);
   });
+
+  it('hands every page a way to ask whether a page path is registered', async () => {
+    const answers: boolean[] = [];
+    const asks = (page: Page) => void answers.push(page.hasPage('tpls/x'), page.hasPage('tpls/y'), page.hasPage('toString'));
+    const rt = createMemoryRuntime({ mount: createMounter({ 'tpls/x': async () => ({ default: asks }) }, TEST_SETTINGS) });
+    rt.screens.open('tpls/x');
+    await rt.settle();
+    expect(answers).toEqual([true, false, false]);
+  });
 });

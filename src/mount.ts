@@ -7,10 +7,11 @@ import { createNaviq } from './core/naviq';
 import type { Settings } from './core/settings';
 
 export function createMounter(registry: Readonly<Record<string, ScreenLoader>>, settings?: Settings): ScreenMounter {
+  const hasPage = (path: string): boolean => Object.hasOwn(registry, path);
   return async (screen: Screen, runtime: Runtime) => {
     const loader = registry[screen.path] ?? (() => import('./shell/missing-page'));
     const module = await loader();
     const { naviq, debug, helpers } = createNaviq(runtime, screen, settings);
-    await module.default({ root: screen.root, extras: screen.extras, screen, naviq, debug, helpers, runtime });
+    await module.default({ root: screen.root, extras: screen.extras, screen, naviq, debug, helpers, runtime, hasPage });
   };
 }

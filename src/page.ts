@@ -16,6 +16,8 @@ export interface Page {
   /** The template helpers (`dateFormat`, `ToCurrency`, …) that row and detail templates call. */
   helpers: TemplateHelpers;
   runtime: Runtime;
+  /** Whether a screen is registered at that page path (the host's registry answers). */
+  hasPage(path: string): boolean;
 }
 
 export type ScreenModule = { default: (page: Page) => void | Promise<void> };

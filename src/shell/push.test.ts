@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp } from '../testing/app';
-import { registry } from '../pages';
+import { createTestApp, hasPage } from '../testing/app';
 import { createPushRunner, startPushReception } from './push';
 
 function runner(os = 'Android') {
@@ -13,7 +12,7 @@ function runner(os = 'Android') {
   const news = vi.fn();
   home.on('news', news);
   const appUpdate = vi.fn();
-  const push = createPushRunner({ naviq: app.naviq, runtime: app.rt, knownPages: (path) => Object.hasOwn(registry, path) || path.startsWith('tpls/home/xuesheng_modules/'), appUpdate });
+  const push = createPushRunner({ naviq: app.naviq, runtime: app.rt, knownPages: (path) => hasPage(path) || path.startsWith('tpls/home/xuesheng_modules/'), appUpdate });
   return { app, push, news, appUpdate };
 }
 

@@ -5,7 +5,6 @@ import type { Page } from '../page';
 import type { Screen } from '../platform';
 import type { ModuleRecord } from '../core/account';
 import { SCHOOL_MSG_KEY, type SchoolAnswer } from '../core/stored-school';
-import { registry } from '../pages';
 import { createPushRunner, startPushReception } from './push';
 import { pushedUpdate } from './update';
 import { CONTACTS_TAB, HOME_TAB, MAIL_TAB, ME_TAB, PLAN_TAB } from './tabs';
@@ -34,7 +33,7 @@ const CREATION_ORDER = [HOME_TAB, MAIL_TAB, PLAN_TAB, CONTACTS_TAB, ME_TAB];
 
 const TAB_GEOMETRY = { top: '0px', bottom: '90px' };
 
-export default function shell({ root, screen, runtime, naviq }: Page): void {
+export default function shell({ root, screen, runtime, naviq, hasPage }: Page): void {
   runtime.app.lockPortrait();
   const pages = new Map<string, Screen>();
   const shown = new Set<string>([HOME_TAB]);
@@ -138,7 +137,7 @@ export default function shell({ root, screen, runtime, naviq }: Page): void {
   const push = createPushRunner({
     naviq,
     runtime,
-    knownPages: (path) => Object.hasOwn(registry, path),
+    knownPages: hasPage,
     appUpdate: (url, version) => pushedUpdate({ naviq, runtime }, url, version),
   });
   startPushReception(runtime, screen, (payload) => push.init(payload));
