@@ -34,6 +34,9 @@ export function createArea(page: AreaPage, element: HTMLElement, ownHeight: numb
   let chart: Chart | undefined;
   let token = 0;
   let height = ownHeight;
+  // The drawing delays still running end with the screen, which draws nothing once closed.
+  const delays = new Set<number>();
+  screen.on('close', () => delays.forEach((timer) => runtime.clock.clearTimeout(timer)));
 
   const place = (): HTMLElement => {
     chart?.dispose();
@@ -64,8 +67,14 @@ export function createArea(page: AreaPage, element: HTMLElement, ownHeight: numb
       const now = (): void => {
         if (mine === token) chart?.draw(option);
       };
-      if (delay > 0) runtime.clock.setTimeout(now, delay);
-      else now();
+      if (delay <= 0) now();
+      else if (!screen.closed) {
+        const timer = runtime.clock.setTimeout(() => {
+          delays.delete(timer);
+          now();
+        }, delay);
+        delays.add(timer);
+      }
     },
     empty(mine, title, emptyHeight = EMPTY_HEIGHT) {
       if (mine !== token) return;
