@@ -8,26 +8,33 @@
 // statistics' map, the statistics pages that no screen opens from a pushed message.
 // Before and after the cycles the garbage is collected and the renderer's counters are read: nodes
 // and JavaScript event listeners in all, the listeners on the window and the document, and the JS
-// heap in use. The reference is the same figures before the cycles (after a few warm-up cycles that
-// load every chunk once). Goal: zero growth of nodes and listeners; the JS heap back within noise.
-// The heap is read after each of five more cycles before the counted ones, and after each of the
-// last five counted ones: the mean of the first five is the reference, the noise is the spread of
-// each five (the heap moves by what the engine compiles and throws away, from one reading of the
-// same state to the next); growth beyond the larger spread is growth. A leak of a few tens of
-// kilobytes a cycle shows: its five readings spread over four cycles, its growth over the twenty
-// between the two groups.
+// heap in use. The reference is the same figures before the cycles, after ten warm-up cycles that
+// load every chunk and let the engine compile what the cycle runs. Goal: zero growth of nodes and
+// listeners; the JS heap back within noise.
+// The browser's engine runs without its optimising tiers and without throwing bytecode away, so that
+// the heap moves with what the page keeps, not with what the engine compiles as the cycles go on.
+// The counters are read after each of five more cycles before the counted ones, and after each of
+// the last five counted ones: the mean heap of the first five is the reference; the noise is the
+// spread of each five, at least a kilobyte (a cycle that keeps nothing still moves the heap by that
+// much as the engine meets code paths for the first time: heap snapshots show only compiled code).
+// Heap growth beyond the larger spread is growth: a leak of a few kilobytes a cycle spreads its five
+// readings over four cycles, its growth over the twenty between the two groups.
 
 import { screenOf, signIn, startApp } from '../e2e/harness.js';
 import { buildInto, pushPayload, startRun } from './support.js';
 
 const CYCLES = 100;
 const CHART_CYCLES = 20;
-const WARM_UP = 3;
+const WARM_UP = 10;
 /** Cycles each followed by a reading, before the counted cycles and at their end. */
 const READINGS = 5;
 /** What a cycle's closed screen does after it has left (the slide-out, answers on their way) ends before a reading. */
 const SETTLE_MS = 1000;
+/** What the heap moves by without anything kept (bytes). */
+const NOISE_FLOOR = 1024;
 const AT = 'tpls/home/lingdao_modules/';
+/** The engine compiles no optimised code and keeps its bytecode: its own work leaves the heap alone. */
+const ENGINE_PINNED = '--js-flags=--no-opt --no-maglev --no-sparkplug --no-flush-bytecode';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').Locator} Locator */
@@ -257,16 +264,26 @@ const spread = (/** @type {number[]} */ values) => Math.max(...values) - Math.mi
  * @param {Measured} measured
  */
 function report(name, { before, after, cycles }) {
-  const first = before.at(-1);
-  const last = after.at(-1);
-  if (!first || !last) throw new Error(`${name}: no readings`);
+  /** @param {Counters[]} readings @param {'nodes' | 'listeners' | 'documentListeners'} key */
+  const range = (readings, key) => {
+    const values = readings.map((one) => one[key]);
+    return { low: Math.min(...values), high: Math.max(...values) };
+  };
+  /** @param {{ low: number, high: number }} one */
+  const written = ({ low, high }) => (low === high ? String(low) : `${low}-${high}`);
   /** @param {'nodes' | 'listeners' | 'documentListeners'} key */
-  const delta = (key) => `${first[key]} -> ${last[key]} (${signed(last[key] - first[key])})`;
-  // Any reading of the end above the reference counts, not only the last.
-  const counted = after.some((one) => one.nodes > first.nodes || one.listeners > first.listeners || one.documentListeners > first.documentListeners);
+  const delta = (key) => {
+    const [was, is] = [range(before, key), range(after, key)];
+    return `${written(was)} -> ${written(is)} (${signed(is.high - was.high)})`;
+  };
+  // Growth: the end's readings reach above the reference's, at their lowest or their highest.
+  const counted = /** @type {const} */ (['nodes', 'listeners', 'documentListeners']).some((key) => {
+    const [was, is] = [range(before, key), range(after, key)];
+    return is.low > was.low || is.high > was.high;
+  });
   const heaps = (/** @type {Counters[]} */ readings) => readings.map((one) => one.heap);
   const heapGrowth = mean(heaps(after)) - mean(heaps(before));
-  const noise = Math.max(spread(heaps(before)), spread(heaps(after)));
+  const noise = Math.max(spread(heaps(before)), spread(heaps(after)), NOISE_FLOOR);
   const heapGrew = heapGrowth > noise;
   const listed = (/** @type {Counters[]} */ readings) => readings.map((one) => `${kilobytes(one.heap)}/${one.nodes}/${one.listeners}`).join(' ');
   const grown = [counted ? 'nodes or listeners' : '', heapGrew ? 'heap beyond noise' : ''].filter(Boolean).join(', ');
@@ -283,7 +300,7 @@ function report(name, { before, after, cycles }) {
 const run = startRun('leaks', 3_600_000);
 try {
   const distDir = await buildInto({ configFile: 'vite.config.ts', onCleanup: run.onCleanup });
-  const app = await startApp({ distDir });
+  const app = await startApp({ distDir, chromiumArgs: [ENGINE_PINNED] });
   run.onCleanup(app.close);
   await signIn(app);
   const { page } = app;
