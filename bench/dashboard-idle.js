@@ -18,6 +18,8 @@
 // would bury the figure. The page thread is read at 4x, in windows of its own before those. The
 // whole-browser windows open 40 s after the browser started: until then its own start-up work
 // (its built-in UI page's garbage collections, about 200 ms) lands in one window of every case.
+// About a minute after the start the browser surveys the memory of its processes (some 80 ms in
+// all), in one window of every case: the reference's own worst window is printed beside the ratio.
 
 import { loadavg } from 'node:os';
 import { screenOf, signIn, startApp } from '../e2e/harness.js';
@@ -194,6 +196,7 @@ try {
     `dashboard-idle: whole browser, worst window ${worst(ticking.whole).toFixed(1)} ms against the reference's median ${yardstick.toFixed(1)} ms, ` +
       `ratio ${ratio.toFixed(2)}x ${verdict(ratio)} (medians ${median(ticking.whole).toFixed(1)} against ${yardstick.toFixed(1)} ms, ${(median(ticking.whole) / yardstick).toFixed(2)}x); ` +
       `under a category ${(worst(covered.whole) / yardstick).toFixed(2)}x; the moves alone ${(worst(motion.whole) / yardstick).toFixed(2)}x; ` +
+      `the reference's own worst ${(worst(reference.whole) / yardstick).toFixed(2)}x; ` +
       `page thread at ${THROTTLE}x, worst ${worst(ticking.page).toFixed(1)} ms against ${pageYardstick.toFixed(1)} ms, ${(worst(ticking.page) / pageYardstick).toFixed(2)}x ` +
       `(medians ${(median(ticking.page) / pageYardstick).toFixed(2)}x)`,
   );
