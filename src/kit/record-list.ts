@@ -10,6 +10,7 @@ import type { ModelId } from '../core/net';
 import { drawSwipeRow, watchSwipes, type RowAction, type RowHandle } from './swipe';
 import { watchPulls } from './pulls';
 import { gatherPhotos, watchRowPhotos, type PendingPhoto } from './row-photo';
+import { skipAwayGroups } from './page-groups';
 
 export const LOADING_TEXT = '正在加载...';
 export const END_TEXT = '没有更多数据了';
@@ -160,9 +161,12 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
   const pagesElement = doc.createElement('div');
   pagesElement.className = 'nq-pages';
   watchSwipes(pagesElement);
+  // Tiles stand in one grid across the groups, which have no box of their own to skip.
+  const skipped = options.tiles ? undefined : skipAwayGroups(pagesElement);
   const newGroup = (): HTMLElement => {
     const group = doc.createElement('div');
     group.className = 'nq-rows';
+    skipped?.add(group);
     return group;
   };
   let drawn: DrawnRow<R>[] = [];
