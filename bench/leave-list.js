@@ -26,7 +26,7 @@ const RECORDS = Number(process.env.BENCH_RECORDS ?? 3000);
 const PAGE_SIZE = 10;
 const PAGES = RECORDS / PAGE_SIZE;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const EDGE = 10;
+const EDGE = 30;
 const TARGETS = { page: 1.2, all: 1.3, growth: { answer: 1.3, scroll: 1.5 } };
 const API = '/api/v1/leaves';
 
