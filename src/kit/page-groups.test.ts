@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { coreOnMemory } from '../testing/core';
-import { createRecordList, type RecordListOptions } from './record-list';
+import { createRecordList, type RecordList, type RecordListOptions } from './record-list';
+import { BLOCK_ROWS } from './page-groups';
 
 interface Row {
   id: number;
@@ -9,13 +10,16 @@ interface Row {
   tall?: boolean;
 }
 
-const rows = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `r${from + i}` }));
+/** Pages of a block's worth of rows: each page fills a block of its own. */
+const page = (number: number): Row[] => Array.from({ length: BLOCK_ROWS }, (_, i) => ({ id: (number - 1) * BLOCK_ROWS + i + 1, name: `r${(number - 1) * BLOCK_ROWS + i + 1}` }));
 
 const ROW_HEIGHT = 40;
+const BLOCK = `${BLOCK_ROWS * ROW_HEIGHT}px`;
 
 /**
  * The browser's resize observer, played by the test: `layout(width)` is a frame in which every
- * observed group in the document is laid out and reported, `ROW_HEIGHT` a row.
+ * observed element in the document is laid out and reported, a row `ROW_HEIGHT` tall (twice that
+ * with the class `tall`).
  */
 class FakeResizeObserver {
   static current: FakeResizeObserver[] = [];
@@ -33,13 +37,12 @@ class FakeResizeObserver {
     this.observed.clear();
   }
   static layout(width: number): void {
+    const height = (element: Element): number =>
+      element.classList.contains('nq-row') ? (element.classList.contains('tall') ? 2 : 1) * ROW_HEIGHT : [...element.children].reduce((sum, child) => sum + height(child), 0);
     for (const observer of FakeResizeObserver.current) {
       const entries = [...observer.observed]
         .filter((target) => target.isConnected)
-        .map((target) => {
-          const blockSize = width === 0 ? 0 : [...target.children].reduce((sum, row) => sum + (row.classList.contains('tall') ? 2 : 1) * ROW_HEIGHT, 0);
-          return { target, contentBoxSize: [{ inlineSize: width, blockSize }] } as unknown as ResizeObserverEntry;
-        });
+        .map((target) => ({ target, contentBoxSize: [{ inlineSize: width, blockSize: width === 0 ? 0 : height(target) }] }) as unknown as ResizeObserverEntry);
       if (entries.length > 0) observer.callback(entries, observer as unknown as ResizeObserver);
     }
   }
@@ -51,10 +54,13 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-async function pagedList(options: Partial<RecordListOptions<Row>> = {}) {
+/** A list with `pages` pages drawn, of a server that has `more` pages after them. */
+async function pagedList(pages: number, options: Partial<RecordListOptions<Row>> = {}, more = 0) {
   const { rt, naviq } = coreOnMemory();
-  const answers: Record<number, Row[]> = { 1: rows(1, 3), 2: rows(4, 3), 3: rows(7, 3) };
-  rt.http.on('GET', '/items', (request) => ({ body: answers[Number(request.query.get('page'))] ?? [] }));
+  rt.http.on('GET', '/items', (request) => {
+    const number = Number(request.query.get('page'));
+    return { body: number <= pages + more ? page(number) : [] };
+  });
   const screen = rt.screens.open('items_list');
   const list = createRecordList<Row>({
     page: { root: screen.root, screen, runtime: rt, naviq },
@@ -66,71 +72,91 @@ async function pagedList(options: Partial<RecordListOptions<Row>> = {}) {
     ...options,
   });
   await rt.settle();
-  list.pullUp();
-  await rt.settle();
-  /** Each group's remembered height, or null where the browser lays its rows out. */
+  for (let number = 2; number <= pages; number++) {
+    list.pullUp();
+    await rt.settle();
+  }
+  /** Each block's remembered height, or null where the browser lays its rows out. */
   const heights = () =>
-    [...screen.root.querySelectorAll<HTMLElement>('.nq-pages > *')].map((group) =>
-      group.style.getPropertyValue('content-visibility') === 'auto' ? group.style.getPropertyValue('contain-intrinsic-block-size') : null,
+    [...screen.root.querySelectorAll<HTMLElement>('.nq-pages')].map((block) =>
+      block.style.getPropertyValue('content-visibility') === 'auto' ? block.style.getPropertyValue('contain-intrinsic-block-size') : null,
     );
   return { rt, list, heights, screen };
 }
 
-describe('page groups away from the view', () => {
-  it('a group is skipped only once laid out, and then at its measured height', async () => {
-    const { rt, list, heights } = await pagedList();
+type Change = (list: RecordList<Row>) => void;
+
+describe('blocks of pages away from the view', () => {
+  it('a block is skipped only once the list has gone past it and it is laid out, then at its measured height', async () => {
+    const { rt, list, heights } = await pagedList(2, {}, 1);
     expect(heights()).toEqual([null, null]);
     FakeResizeObserver.layout(375);
-    expect(heights()).toEqual(['120px', '120px']);
+    expect(heights()).toEqual([BLOCK, null]);
     list.pullUp();
     await rt.settle();
-    expect(heights()).toEqual(['120px', '120px', null]);
     FakeResizeObserver.layout(375);
-    expect(heights()).toEqual(['120px', '120px', '120px']);
+    expect(heights()).toEqual([BLOCK, BLOCK, null]);
   });
 
-  it.each([
-    ['a row drawn anew', (list: Awaited<ReturnType<typeof pagedList>>['list']) => list.update(list.records[4], { ...list.records[4], name: 'changed' }), ['120px', null], '120px'],
-    ['a row grown by its class', (list: Awaited<ReturnType<typeof pagedList>>['list']) => list.update(list.records[4], { ...list.records[4], tall: true }), ['120px', null], '160px'],
-    ['a row removed', (list: Awaited<ReturnType<typeof pagedList>>['list']) => list.remove(list.records[0]), [null, '120px'], '80px'],
-  ])('%s: its group drops its height and is measured anew; the others keep theirs', async (_change, change, dropped, measured) => {
-    const { rt, list, heights } = await pagedList();
+  it('a short list stands in one block, never skipped', async () => {
+    const { heights } = await pagedList(1);
     FakeResizeObserver.layout(375);
+    expect(heights()).toEqual([null]);
+  });
+
+  it.each<[string, Change, string]>([
+    ['a row drawn anew', (list) => list.update(list.records[4], { ...list.records[4], name: 'changed' }), BLOCK],
+    ['a row grown by its class', (list) => list.update(list.records[4], { ...list.records[4], tall: true }), `${(BLOCK_ROWS + 1) * ROW_HEIGHT}px`],
+    ['a row removed', (list) => list.remove(list.records[0]), `${(BLOCK_ROWS - 1) * ROW_HEIGHT}px`],
+  ])('%s: its block drops its height and is measured anew; the others keep theirs', async (_change, change, measured) => {
+    const { rt, list, heights } = await pagedList(3);
+    FakeResizeObserver.layout(375);
+    expect(heights()).toEqual([BLOCK, BLOCK, null]);
     change(list);
     await rt.settle();
-    expect(heights()).toEqual(dropped);
+    expect(heights()).toEqual([null, BLOCK, null]);
     FakeResizeObserver.layout(375);
-    expect(heights()).toContain(measured);
-    expect(heights()).not.toContain(null);
+    expect(heights()).toEqual([measured, BLOCK, null]);
   });
 
-  it('a row swiped open lays its group out again; every group drawn anew does the same', async () => {
-    const { rt, list, heights, screen } = await pagedList();
+  it('a row swiped open lays its block out again; rows drawn again unchanged keep every height', async () => {
+    const { rt, list, heights, screen } = await pagedList(3);
     FakeResizeObserver.layout(375);
-    screen.root.querySelectorAll<HTMLElement>('.nq-row')[1].classList.add('open');
+    screen.root.querySelectorAll<HTMLElement>('.nq-row')[BLOCK_ROWS + 1].classList.add('open');
     await rt.settle();
-    expect(heights()).toEqual([null, '120px']);
+    expect(heights()).toEqual([BLOCK, null, null]);
     FakeResizeObserver.layout(375);
     list.redraw();
     await rt.settle();
-    // Nothing of a row changed: the groups keep their heights.
-    expect(heights()).toEqual(['120px', '120px']);
+    expect(heights()).toEqual([BLOCK, BLOCK, null]);
   });
 
   it('a new width drops every height; a hidden screen (no width) keeps them', async () => {
-    const { heights } = await pagedList();
+    const { heights } = await pagedList(3);
     FakeResizeObserver.layout(375);
     FakeResizeObserver.layout(0);
-    expect(heights()).toEqual(['120px', '120px']);
+    expect(heights()).toEqual([BLOCK, BLOCK, null]);
     FakeResizeObserver.layout(667);
-    expect(heights()).toEqual([null, null]);
+    expect(heights()).toEqual([null, null, null]);
     FakeResizeObserver.layout(667);
-    expect(heights()).toEqual(['120px', '120px']);
+    expect(heights()).toEqual([BLOCK, BLOCK, null]);
   });
 
-  it('tiles, one grid across the groups, are never skipped', async () => {
-    const { heights } = await pagedList({ tiles: true });
+  it('a pull-down answered with the same page 1 keeps its block and height; the next page starts a block of its own', async () => {
+    const { rt, list, heights } = await pagedList(3);
     FakeResizeObserver.layout(375);
-    expect(heights()).toEqual([null, null]);
+    list.pullDown();
+    await rt.settle();
+    expect(heights()).toEqual([BLOCK]);
+    list.pullUp();
+    await rt.settle();
+    FakeResizeObserver.layout(375);
+    expect(heights()).toEqual([BLOCK, null]);
+  });
+
+  it('tiles, one grid across the groups, stand in one block, never skipped', async () => {
+    const { heights } = await pagedList(3, { tiles: true });
+    FakeResizeObserver.layout(375);
+    expect(heights()).toEqual([null]);
   });
 });
