@@ -133,7 +133,8 @@ try {
       runs[kind].push(one);
       const per = (/** @type {'scroll' | 'answer'} */ part) => median(one.pages.map((p) => p[part]));
       console.log(
-        `  run ${i + 1}, ${kind}: a page from the scroll ${ms(per('scroll'))}, from the answer ${ms(per('answer'))} (script ${ms(median(one.pages.map((p) => p.script)))}); ` +
+        `  run ${i + 1}, ${kind}: a page from the scroll ${ms(per('scroll'))}, from the answer ${ms(per('answer'))} (script ${ms(median(one.pages.map((p) => p.script)))}), ` +
+          `medians of ${one.pages.length} pages, the slowest from the scroll ${ms(Math.max(...one.pages.map((p) => p.scroll)))}; ` +
           `in all ${ms(sum(one.pages.map((p) => p.scroll)))} from the scrolls, ${ms(sum(one.pages.map((p) => p.answer)))} from the answers`,
       );
     }

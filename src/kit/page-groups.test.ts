@@ -154,6 +154,22 @@ describe('blocks of pages away from the view', () => {
     expect(heights()).toEqual([BLOCK, null]);
   });
 
+  it('a row swiped open in one block closes the row open in another', async () => {
+    const { screen } = await pagedList(3, { actions: () => [{ label: '删除', tone: 'danger', onTap: () => {} }] });
+    const rows = screen.root.querySelectorAll<HTMLElement>('.nq-row');
+    const swipeOpen = (row: HTMLElement): void => {
+      const content = row.querySelector('.nq-row-content')!;
+      content.dispatchEvent(new PointerEvent('pointerdown', { clientX: 300, bubbles: true }));
+      content.dispatchEvent(new PointerEvent('pointermove', { clientX: 200, bubbles: true }));
+      content.dispatchEvent(new PointerEvent('pointerup', { clientX: 200, bubbles: true }));
+    };
+    swipeOpen(rows[3]);
+    swipeOpen(rows[2 * BLOCK_ROWS + 3]);
+    expect([...screen.root.querySelectorAll('.nq-row.open')]).toEqual([rows[2 * BLOCK_ROWS + 3]]);
+    swipeOpen(rows[BLOCK_ROWS + 3]);
+    expect([...screen.root.querySelectorAll('.nq-row.open')]).toEqual([rows[BLOCK_ROWS + 3]]);
+  });
+
   it('tiles, one grid across the groups, stand in one block, never skipped', async () => {
     const { heights } = await pagedList(3, { tiles: true });
     FakeResizeObserver.layout(375);
