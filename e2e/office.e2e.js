@@ -1,8 +1,8 @@
 // @ts-check
 // The office category in the browser: log in, open 报销申请 (its list asks page 1 under module 10),
 // file a request through the add form and its day picker, see the list show it and open its
-// detail; edit a request of two lines and see both kept; then answer a parent's message and see
-// the list mark it answered.
+// detail; edit a request of two lines and see both kept, also after a tap before it had loaded;
+// then answer a parent's message and see the list mark it answered.
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -97,6 +97,40 @@ test('a request of two lines, edited and saved, keeps both lines', async () => {
     ['￥220.00海报印刷2024-09-12', '￥150.00展板制作2024-09-13'],
   );
   await detail.getByRole('button', { name: '返回' }).click();
+  await screenOf(app.page, '../bangong_modules/baoxiao').getByRole('button', { name: '返回' }).click();
+});
+
+test('a tap on "提交" before the claim has loaded sends nothing; once the claim shows, a tap sends both its lines', async () => {
+  await category().getByRole('button', { name: /报销申请/ }).click();
+  const list = screenOf(app.page, 'baoxiao_list');
+  const row = list.locator('.nq-row', { hasText: '招生宣传' });
+  await row.waitFor();
+  const saves = () => app.server.main.log.find('PUT /receipts/5');
+  const savedBefore = saves().length;
+  app.server.main.switches.set('GET /receipts/5', { delayMs: 3000, times: 1 });
+  await swipe(row, 140);
+  await list.locator('.nq-row.open').getByRole('button', { name: '编辑' }).click();
+  const form = screenOf(app.page, 'baoxiao_set');
+  await form.locator('.nq-date').click();
+  await app.page.locator('body > input[type="date"]').fill('2024-09-20');
+  await form.getByLabel('金额').fill('88');
+  await form.getByLabel('内容').fill('打印费');
+  await form.getByRole('button', { name: '提交' }).click();
+  await app.page.locator('ion-loading:visible').waitFor();
+  assert.equal(await form.getByLabel('内容').inputValue(), '打印费', 'the tap came before the claim');
+  await screenshot(app.page, 'office-receipt-edit-before-load');
+
+  await app.page.waitForFunction((input) => /** @type {HTMLInputElement} */ (input).value === '海报印刷', await form.getByLabel('内容').elementHandle());
+  await app.page.locator('ion-loading:visible').waitFor({ state: 'detached' });
+  assert.equal(saves().length, savedBefore, 'nothing was sent before the claim had loaded');
+  await screenshot(app.page, 'office-receipt-edit-loaded');
+
+  await form.getByRole('button', { name: '提交' }).click();
+  await app.page.locator('ion-alert').getByText('修改成功！').waitFor();
+  const sent = new URLSearchParams(saves()[savedBefore].body);
+  assert.deepEqual(sent.getAll('receipt_details[][content]'), ['海报印刷', '展板制作']);
+  await pressAlert('确定');
+  await form.waitFor({ state: 'detached' });
   await screenOf(app.page, '../bangong_modules/baoxiao').getByRole('button', { name: '返回' }).click();
 });
 

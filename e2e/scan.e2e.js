@@ -84,3 +84,32 @@ test("a student's code is scanned live for the mark entry, and one in a photo of
   await choose(blankPng());
   await app.page.getByText('扫描图片失败!请拍摄更清晰的照片再重试').waitFor();
 });
+
+test('a code that names no student is toasted once at a time, the camera reading on', async () => {
+  const app = await appFilming('https://demo.school/notices');
+  await signIn(app);
+  await openMarkEntry(app.page, '扫码录入');
+  const scanEntry = screenOf(app.page, 'chengjilr_saomiao');
+  // Every toast and waiting dialog put in the page from here on, and the most toasts up at once.
+  await app.page.evaluate(() => {
+    const seen = { toasts: 0, mostToastsAtOnce: 0, waiting: 0 };
+    Object.assign(window, { seen });
+    new window.MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (node.nodeName === 'ION-TOAST') seen.toasts++;
+          if (node.nodeName === 'ION-LOADING') seen.waiting++;
+        }
+      seen.mostToastsAtOnce = Math.max(seen.mostToastsAtOnce, document.querySelectorAll('ion-toast').length);
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  /** @returns {Promise<{ toasts: number, mostToastsAtOnce: number, waiting: number }>} */
+  const seen = () => app.page.evaluate(() => /** @type {any} */ (window).seen);
+  await scanEntry.getByLabel('科目').selectOption({ label: '素描' });
+  await app.page.getByText('该二维码不是学生码，请扫描学生的二维码').waitFor({ timeout: 10_000 });
+  await screenshot(app.page, 'scan-no-student');
+  // The code is still in view: it is read again once its toast has gone.
+  await app.page.waitForFunction(() => /** @type {any} */ (window).seen.toasts >= 2, undefined, { timeout: 10_000 });
+  assert.deepEqual(await seen(), { toasts: 2, mostToastsAtOnce: 1, waiting: 1 });
+  assert.deepEqual(app.server.main.log.find('GET /students/*'), []);
+});

@@ -1,5 +1,5 @@
 // @ts-check
-// Smoke journey: the served client page loads, and a request made from the page reaches the
+// Smoke journey: the served client page loads with its icon and without an error in the console, and a request made from the page reaches the
 // fixture main server with the four account headers.
 
 import assert from 'node:assert/strict';
@@ -18,9 +18,21 @@ after(async () => {
   await app?.close();
 });
 
-test('the client page is served', async () => {
+test('the client page is served with its icon, and loading it logs no error', async () => {
+  /** @type {string[]} */
+  const errors = [];
+  app.page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`);
+  });
+  app.page.on('pageerror', (error) => errors.push(String(error)));
   const response = await app.page.goto(app.url);
   assert.equal(response?.status(), 200);
+  await app.page.locator('.nq-screen[data-screen-id="guide"] .guide-slide').first().waitFor();
+  await app.page.waitForLoadState('networkidle');
+  assert.deepEqual(errors, []);
+  const icon = await app.page.locator('link[rel="icon"]').getAttribute('href');
+  assert.ok(icon, 'the page names its icon');
+  if (!icon.startsWith('data:')) assert.equal((await app.page.request.get(new URL(icon, app.url).href)).status(), 200);
   await screenshot(app.page, 'smoke-launch');
 });
 

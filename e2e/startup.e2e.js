@@ -57,6 +57,12 @@ test('the first run shows the guide, and "开始体验" leads to the school bind
   await guide.locator('.guide-slide').first().waitFor();
   assert.equal(await guide.locator('.guide-slide').count(), 3);
   await screenshot(app.page, 'guide');
+  // Going back on the guide leaves it where it is: behind it lies only the empty launch screen.
+  const address = app.page.url();
+  await app.page.goBack();
+  await app.page.waitForTimeout(500);
+  assert.ok(await guide.isVisible(), 'the guide stays in front');
+  assert.equal(app.page.url(), address, 'the client stays on its page');
   await guide.getByRole('button', { name: '开始体验' }).click();
   await screenOf(app.page, 'school_token').getByText('确定并且绑定该令牌').waitFor();
   await app.page.waitForTimeout(400);

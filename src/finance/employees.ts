@@ -9,7 +9,7 @@ import type { PermissionRecord } from '../core/account';
 import { moduleScreen, plainScreen } from '../kit/module-screen';
 import { createRecordList } from '../kit/record-list';
 import { deleteAction } from '../kit/delete';
-import { searchField } from '../kit/search';
+import { openSearchScreen, searchField } from '../kit/search';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../kit/rights';
 import type { RowAction } from '../kit/swipe';
 import { isTrue, segment, statusIs, textOf, type Employee } from './records';
@@ -88,7 +88,7 @@ function employeeList(page: Page, { keyword, detailRefusal, container }: ListOpt
 /** `yuangong_list`: committing the search field opens the search with the trimmed text, empty or not. */
 export function employeeModuleList(page: Page): void {
   const { root, extras } = page;
-  const openSearch = (keyword: string): void => openBeside(page, 'teachers_search', { keyword, edits: editsOf(extras) });
+  const openSearch = (keyword: string): void => void openSearchScreen(page, 'teachers_search', { keyword, edits: editsOf(extras) });
   render(html`${searchField({ onCommit: openSearch, clearAfterCommit: true })}<div class="fin-search-list"></div>`, root);
   employeeList(page, { detailRefusal: REFUSED_DETAIL, container: root.querySelector<HTMLElement>('.fin-search-list')! });
 }

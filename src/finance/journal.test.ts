@@ -44,6 +44,13 @@ describe('income and expense journal', () => {
     expect(detail.root.querySelectorAll('.fin-detail-value')[2].textContent).toBe(remark);
   });
 
+  it('the remark is shown as text as typed, its line breaks kept', async () => {
+    const remark = '学费收入\n已开收据 <b>No.12</b>';
+    const detail = await openPage(financeApp(), `${FINANCE}shouzhi_content`, { item_id: JSON.stringify(entry(1, 0, { remark })) });
+    const value = detail.root.querySelectorAll('.fin-detail-value')[2]!;
+    expect([value.textContent, value.children.length, value.classList.contains('lines')]).toEqual([remark, 0, true]);
+  });
+
   it('the detail shows status, money, remark ("无" when empty), the project and the byline', async () => {
     const app = financeApp();
     const detail = await openPage(app, `${FINANCE}shouzhi_content`, { item_id: JSON.stringify(entry(2, 1)) });

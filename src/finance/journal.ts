@@ -57,7 +57,7 @@ export function journalDetail(page: Page): void {
   const body = (shown: GeneralJournal): TemplateResult =>
     html`<section class="fin-detail left">
       ${detailRow('状态:', isIncome(shown) ? '收入' : '支出')} ${detailRow('金额:', helpers.ToCurrency(shown.money))}
-      ${detailRow('备注:', orNone(textOf(shown.remark)))} ${shadedRow('项目')} ${detailRow('项目名称:', textOf(shown.project?.name))}
+      ${detailRow('备注:', orNone(textOf(shown.remark)), { lines: true })} ${shadedRow('项目')} ${detailRow('项目名称:', textOf(shown.project?.name))}
       ${detailRow('项目类型:', statusIs(shown.project?.project_type, 1) ? '支出项目' : '收入项目')} ${detailRow('项目状态:', textOf(shown.project?.status_text))}
       ${byline(textOf(shown.action_user?.name), helpers.dateFormat(shown.created_at, 'yyyy-MM-dd'))}
     </section>`;

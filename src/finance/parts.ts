@@ -114,9 +114,9 @@ export const shownChoice = (choices: Choice[], value: string): string => (choice
 export const personButton = (name: string, prompt: string, onTap: () => void): TemplateResult =>
   html`<button type="button" class="fin-person ${name ? '' : 'empty'}" @click=${onTap}>${name || prompt}</button>`;
 
-/** A read-only labelled row of a detail screen. */
-export const detailRow = (label: string, value: TemplateResult | string): TemplateResult =>
-  html`<div class="fin-detail-row"><span class="fin-detail-label">${label}</span><span class="fin-detail-value">${value}</span></div>`;
+/** A read-only labelled row of a detail screen; `lines`: its text keeps the line breaks typed into it. */
+export const detailRow = (label: string, value: TemplateResult | string, { lines = false } = {}): TemplateResult =>
+  html`<div class="fin-detail-row"><span class="fin-detail-label">${label}</span><span class="fin-detail-value ${lines ? 'lines' : ''}">${value}</span></div>`;
 
 /** A shaded heading row without value. */
 export const shadedRow = (text: string): TemplateResult => html`<div class="fin-detail-row fin-shaded">${text}</div>`;

@@ -1,14 +1,14 @@
 // The finance desk's correction of a claim (`daifubaoxiao_set`): only its first line and remark are
 // shown, the amount written as money text without the sign and read back without its "," groups;
-// the further lines go back as they came.
+// the further lines go back as they came, so nothing is sent before the claim has loaded.
 
 import { html, render } from 'lit-html';
 import type { Page } from '../page';
 import { titleBar } from '../kit/title-bar';
 import { createSaveFlow } from '../kit/save';
 import { dateButton } from '../kit/date-button';
-import { listOf, receiptDetails, segment, textOf, type Receipt, type ReceiptLine } from './records';
-import { formRow, loadRecord, pullDownList, textField } from './parts';
+import { listOf, loadClaim, segment, textOf, type ReceiptLine } from './records';
+import { formRow, pullDownList, textField } from './parts';
 import { RECEIPTS, RECEIPTS_MODULE, RECEIPT_LIST } from './receipts-to-pay';
 
 const LEADING_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
@@ -29,14 +29,22 @@ export function receiptEdit(page: Page): void {
   let money = '';
   let content = '';
   let remark = '';
-  let loaded: Receipt | undefined;
+  const path = `${RECEIPTS}/${segment(itemId)}`;
+  const claim = loadClaim(page.naviq, path, RECEIPTS_MODULE, (receipt) => {
+    const [first] = listOf<ReceiptLine>(receipt.receipt_details);
+    day = textOf(first?.action_date);
+    money = first ? moneyText(page, first.money) : '';
+    content = textOf(first?.content);
+    remark = textOf(receipt.remark);
+    draw();
+  });
 
   const flow = createSaveFlow({
     page,
     method: 'PUT',
-    path: `${RECEIPTS}/${segment(itemId)}`,
+    path,
     model: RECEIPTS_MODULE,
-    body: () => ({ id: itemId, remark, receipt_details: receiptDetails({ action_date: day, content, money: amountOfText(money) }, loaded) }),
+    body: () => ({ id: itemId, remark, receipt_details: claim.details({ action_date: day, content, money: amountOfText(money) }) }),
     fields: () => [
       { id: 'money', value: amountOfText(money), rules: 'required|is_money', display: '报销金额必填|报销金额必须为浮点数' },
       { id: 'content', value: content, rules: 'required|min_length(2)', display: '内容必填|内容最少2个字符' },
@@ -44,6 +52,7 @@ export function receiptEdit(page: Page): void {
     ],
     success: { text: '修改成功！', title: '信息' },
     refresh: () => pullDownList(page, RECEIPT_LIST),
+    loaded: claim,
   });
 
   const draw = (): void => {
@@ -59,14 +68,4 @@ export function receiptEdit(page: Page): void {
     );
   };
   draw();
-
-  loadRecord<Receipt>(page, RECEIPTS, itemId, RECEIPTS_MODULE, (receipt) => {
-    loaded = receipt;
-    const [first] = listOf<ReceiptLine>(receipt.receipt_details);
-    day = textOf(first?.action_date);
-    money = first ? moneyText(page, first.money) : '';
-    content = textOf(first?.content);
-    remark = textOf(receipt.remark);
-    draw();
-  });
 }

@@ -46,7 +46,7 @@ export interface WaitWage {
 
 // Reimbursement claims are filed by the office screens, which own their record.
 export type { Receipt, ReceiptLine } from '../office/desk-records';
-export { receiptDetails } from '../office/desk-records';
+export { loadClaim } from '../office/desk-records';
 
 /** A dormitory's water or electricity charge (`/utilities_infos`). */
 export interface UtilitiesInfo {

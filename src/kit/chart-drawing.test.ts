@@ -28,3 +28,28 @@ describe('options as the kit hands them over', () => {
     expect(drawing.outside()).toEqual([]);
   });
 });
+
+describe('what overprints', () => {
+  const labelled = (edgeDistance: number) =>
+    drawOffscreen(
+      {
+        series: [
+          {
+            type: 'pie',
+            radius: '40%',
+            data: [{ name: '网络推广', value: 120 }, { name: '电话', value: 100 }],
+            label: { formatter: '{b|{b}：}{c}', alignTo: 'edge', edgeDistance, overflow: 'break', rich: { b: { fontSize: 12 } } },
+          },
+        ],
+      },
+      375,
+      200,
+    );
+
+  it.each([
+    ['a label with room for its line', 6, []],
+    ['a label broken between its tokens, which ECharts then lays over each other', 60, [['12', '广：']]],
+  ])('%s', (_name, edgeDistance, pairs) => {
+    expect(labelled(edgeDistance).overprints()).toEqual(pairs);
+  });
+});

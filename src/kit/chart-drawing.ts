@@ -1,6 +1,6 @@
 // Test support: a drawing rendered by ECharts itself off-screen (its server-side SVG rendering, no
 // browser), read back as the texts it drew, each with its box, so that a test can count the labels
-// that show and find text that leaves the chart or overprints other text.
+// that show and find text that leaves the chart or overprints other text, or itself.
 
 import { init } from 'echarts/core';
 import { prepareOption, type ChartOption } from './charts';
@@ -20,6 +20,8 @@ export interface DrawnText {
   top: number;
   right: number;
   bottom: number;
+  /** The pieces of a rich text (its tokens as laid out on their lines), each with its corners. */
+  pieces: { text: string; corners: Point[] }[];
 }
 
 export interface Drawing {
@@ -29,7 +31,7 @@ export interface Drawing {
   find(part: string): DrawnText[];
   /** Texts whose box leaves the chart. */
   outside(): DrawnText[];
-  /** Pairs of texts whose boxes overlap. */
+  /** Pairs of texts whose boxes overlap, and pairs of pieces of one text drawn over each other. */
   overprints(): [string, string][];
   /** The pixel of a value in a series' coordinate system (ECharts' own conversion). */
   pixel(seriesIndex: number, value: (number | string)[]): [number, number];
@@ -48,10 +50,14 @@ interface ZrElement {
 
 const apply = (m: number[] | null, x: number, y: number): Point => (m ? { x: m[0]! * x + m[2]! * y + m[4]!, y: m[1]! * x + m[3]! * y + m[5]! } : { x, y });
 
+function cornersOf(element: ZrElement): Point[] {
+  const r = element.getBoundingRect();
+  const m = element.getComputedTransform();
+  return [apply(m, r.x, r.y), apply(m, r.x + r.width, r.y), apply(m, r.x + r.width, r.y + r.height), apply(m, r.x, r.y + r.height)];
+}
+
 function drawnText(host: ZrElement): DrawnText {
-  const r = host.getBoundingRect();
-  const m = host.getComputedTransform();
-  const corners = [apply(m, r.x, r.y), apply(m, r.x + r.width, r.y), apply(m, r.x + r.width, r.y + r.height), apply(m, r.x, r.y + r.height)];
+  const corners = cornersOf(host);
   const xs = corners.map((p) => p.x);
   const ys = corners.map((p) => p.y);
   // One line per drawn row: the spans of a rich text share a row when they share a y.
@@ -72,7 +78,8 @@ function drawnText(host: ZrElement): DrawnText {
     )
     .filter(Boolean)
     .join('\n');
-  return { text, corners, left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+  const pieces = spans.filter((span) => (span.style.text ?? '').trim() !== '').map((span) => ({ text: span.style.text!.trim(), corners: cornersOf(span) }));
+  return { text, corners, left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys), pieces };
 }
 
 /** Whether two convex boxes overlap by more than `slack` px (separating axes of both boxes). */
@@ -112,6 +119,8 @@ export function drawOffscreen(option: ChartOption, width: number, height: number
     overprints() {
       const pairs: [string, string][] = [];
       texts.forEach((a, i) => texts.slice(i + 1).forEach((b) => overlap(a.corners, b.corners) && pairs.push([a.text, b.text])));
+      // ECharts may lay a rich text's tokens over each other when it breaks a line between them.
+      for (const { pieces } of texts) pieces.forEach((a, i) => pieces.slice(i + 1).forEach((b) => overlap(a.corners, b.corners) && pairs.push([a.text, b.text])));
       return pairs;
     },
     pixel: pixels,

@@ -7,6 +7,7 @@ import type { PermissionRecord } from '../core/account';
 import { gated, type RightFlag } from './rights';
 import type { RowAction, RowHandle } from './swipe';
 import { createTapGuard } from './guard';
+import { errorText } from './error-text';
 
 export interface DeleteOptions {
   page: Pick<Page, 'runtime' | 'naviq'>;
@@ -43,7 +44,7 @@ export function confirmDelete({ page, message, title, path, model, buttons = ['�
         onDeleted();
       },
       (error) => {
-        if (errorAs === 'toast') runtime.dialogs.toast(String(error.msg ?? '删除失败'));
+        if (errorAs === 'toast') runtime.dialogs.toast(errorText(error, '删除失败'));
       },
       onSettled,
     );

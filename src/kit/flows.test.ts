@@ -101,6 +101,17 @@ describe('delete', () => {
     expect(rt.dialogs.top()?.message).toBe('确认删除该条记录？');
   });
 
+  it.each([
+    ['without msg', {}],
+    ['with an empty msg', { msg: '' }],
+  ])('an error answer %s with errorAs toast toasts "删除失败"', async (_name, msg) => {
+    const { rt, swipe } = await listWithDelete(granted, { body: { error: true, code: 'OTHER', ...msg } }, false, 'toast');
+    swipe();
+    rt.dialogs.press('确认');
+    await rt.settle();
+    expect(rt.dialogs.toasts()).toEqual(['删除失败']);
+  });
+
   it('a failed delete keeps the row and lets the button work again', async () => {
     const { rt, swipe, names } = await listWithDelete(granted, { status: 500 });
     swipe();

@@ -62,6 +62,14 @@ describe('record list', () => {
     expect(pages()).toEqual(asked);
   });
 
+  it('a list whose screen closes before its first page is due asks nothing', async () => {
+    const { rt, screen, pages } = setup({ 1: { body: rows(1, 1) } });
+    await rt.clock.advance(499);
+    screen.close();
+    await rt.clock.advance(1);
+    expect(pages()).toEqual([]);
+  });
+
   it('loads on every showing with the rows emptied first', async () => {
     const { rt, screen, shown, pages } = setup({ 1: { body: rows(1, 2) } }, { firstLoad: 'on-show' });
     await settle(rt);

@@ -319,7 +319,8 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
   };
   switch (options.firstLoad ?? 'delayed') {
     case 'delayed':
-      runtime.clock.setTimeout(firstPage, FIRST_LOAD_DELAY);
+      // A screen closed within the delay (a search dropped with its picker) asks nothing.
+      runtime.clock.setTimeout(() => screen.closed || firstPage(), FIRST_LOAD_DELAY);
       break;
     case 'immediate':
       firstPage();

@@ -28,3 +28,25 @@ describe('save flow answers', () => {
     expect(rt.dialogs.top()).toMatchObject({ kind: 'alert', message: '设置成功!', title: undefined, buttons: ['确定'] });
   });
 });
+
+describe('the text of an error answer', () => {
+  const errorAnswer = (msg?: unknown) => ({ body: { error: true, code: 'BAD', ...(msg === undefined ? {} : { msg }) } });
+
+  it.each([
+    ['with msg', '日期冲突', {}, '日期冲突'],
+    ['without msg', undefined, {}, '提交失败'],
+    ['with an empty msg', '', {}, '提交失败'],
+    ['with a blank msg', '  ', {}, '提交失败'],
+    ['with msg, on a form with its own failure text', '日期冲突', { failureText: '添加失败，请重试' }, '日期冲突'],
+    ['without msg, on a form with its own failure text', undefined, { failureText: '添加失败，请重试' }, '添加失败，请重试'],
+    ['with an empty msg, on a form with its own failure text', '', { failureText: '添加失败，请重试' }, '添加失败，请重试'],
+    ['without msg, shown as a toast', undefined, { errorAs: 'toast' }, '提交失败'],
+  ] as [string, unknown, Partial<SaveOptions>, string][])('an error answer %s shows %4$j and keeps the form', async (_name, msg, options, shown) => {
+    const { rt, flow, saved } = form(options, errorAnswer(msg));
+    flow.save();
+    await rt.settle();
+    const kind = options.errorAs ?? 'alert';
+    expect(rt.dialogs.shown.map(({ kind, title, message }) => ({ kind, title, message }))).toEqual([{ kind, title: kind === 'alert' ? '错误！' : undefined, message: shown }]);
+    expect([saved.mock.calls.length, rt.dialogs.isWaiting(), flow.busy]).toEqual([0, false, false]);
+  });
+});

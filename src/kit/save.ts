@@ -7,6 +7,8 @@ import type { Params } from '../core/form-encoding';
 import type { ErrorAnswer, ModelId } from '../core/net';
 import type { ValidatorField } from '../core/validator';
 import { createTapGuard } from './guard';
+import { SAVE_FAILED, errorText } from './error-text';
+import type { LoadState } from './load-state';
 
 export interface SaveOptions<A = unknown> {
   page: Pick<Page, 'runtime' | 'naviq' | 'screen'>;
@@ -41,6 +43,14 @@ export interface SaveOptions<A = unknown> {
   back?: () => void;
   /** An error answer: its `msg` in an alert titled "错误！" (the rule), as a toast, or nothing beyond the core's own message. */
   errorAs?: 'alert' | 'toast' | 'none';
+  /** What an error answer without `msg` shows: the form's own failure text, "提交失败" when absent. */
+  failureText?: string;
+  /**
+   * What the write needs loaded first (an edit form that sends back loaded data it does not show).
+   * While it loads, a tap shows the waiting dialog until the load has ended and sends nothing; after
+   * a failed load the form still checks its fields but never sends.
+   */
+  loaded?: LoadState;
   onSaved?: (answer: A) => void;
   onFailed?: (error: ErrorAnswer) => void;
 }
@@ -89,7 +99,7 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
   const fail = (error: ErrorAnswer): void => {
     runtime.dialogs.closeWaiting();
     options.onFailed?.(error);
-    const message = String(error.msg ?? '');
+    const message = errorText(error, options.failureText ?? SAVE_FAILED);
     if (options.errorAs === 'toast') runtime.dialogs.toast(message);
     else if (options.errorAs !== 'none') runtime.dialogs.alert(message, { title: invalidTitle, button: '确定' });
   };
@@ -136,6 +146,15 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
     save() {
       guard.run((done) => {
         if (options.closeKeyboard ?? true) runtime.screens.closeKeyboard();
+        const { loaded } = options;
+        if (loaded?.phase === 'loading') {
+          runtime.dialogs.showWaiting(options.waitingText);
+          loaded.whenEnded(() => {
+            runtime.dialogs.closeWaiting();
+            done();
+          });
+          return;
+        }
         if (options.precheck && !options.precheck()) {
           done();
           return;
@@ -151,7 +170,10 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
           (messages) => invalid(messages),
         );
         if (!passed) done();
-        else if (options.check) checkThenSend(options.check, done);
+        else if (loaded && loaded.phase !== 'loaded') {
+          runtime.dialogs.closeWaiting();
+          done();
+        } else if (options.check) checkThenSend(options.check, done);
         else send(done);
       });
     },

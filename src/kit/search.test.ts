@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { html, render } from 'lit-html';
-import { commitSearch, searchField } from './search';
+import { coreOnMemory } from '../testing/core';
+import { commitSearch, openSearchScreen, searchField } from './search';
 
 /** A search row as a screen draws it; `redraw` draws it again, as screens do after a search. */
 function searchRow(clearAfterCommit: boolean) {
@@ -63,5 +64,27 @@ describe('search field', () => {
     commitSearch(root, '王', by);
     commitSearch(root, '王', by);
     expect(commits).toEqual(expected);
+  });
+});
+
+describe('a search screen opened from a search field', () => {
+  // The tap that leaves the field with a typed keyword may be the one that closes its screen: the
+  // field's change then comes just before that tap, or after the screen has gone.
+  it.each([
+    ['the field left, then its screen closed', ['search', 'close'], false],
+    ['its screen closed, then the late change', ['close', 'search'], false],
+    ['the field left, its screen kept', ['search'], true],
+  ] as const)('%s', async (_name, steps, open) => {
+    const { rt, naviq } = coreOnMemory();
+    const list = rt.screens.open('list', { id: 'list' });
+    const page = { root: list.root, screen: list, runtime: rt, naviq };
+    for (const step of steps) {
+      if (step === 'search') openSearchScreen(page, 'list_search', { keyword: '张' });
+      else list.close();
+      await rt.settle();
+    }
+    const search = rt.screens.byId('list_search');
+    expect(search !== undefined && !search.closed).toBe(open);
+    if (open) expect(search!.extras).toEqual({ keyword: '张' });
   });
 });

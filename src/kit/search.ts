@@ -2,6 +2,8 @@
 // field after changing it (the field's change), never on each keystroke.
 
 import { html, type TemplateResult } from 'lit-html';
+import type { Page } from '../page';
+import type { Extras, Screen } from '../platform';
 
 export interface SearchFieldOptions {
   hint?: string;
@@ -40,6 +42,25 @@ export function searchField({ hint = '请输入关键字', onCommit, clearAfterC
     <input class="nq-search-input" type="search" enterkeyhint="search" placeholder=${hint} @change=${changed} @focus=${focused} />
     ${trailing ?? null}
   </form>`;
+}
+
+/**
+ * Opens the search screen of a search field over the screen it belongs to (the opener), sliding in
+ * from the right. The search lives no longer than its opener: the tap that leaves the field with a
+ * typed keyword may be the one that closes the opener (its back button, a row that answers a
+ * picker), and the field's change comes just before that tap, or after the opener has gone.
+ */
+export function openSearchScreen(
+  page: Pick<Page, 'runtime' | 'screen'>,
+  path: string,
+  extras: Extras,
+  { opener = page.screen, id = path }: { opener?: Screen; id?: string } = {},
+): Screen | undefined {
+  if (opener.closed) return undefined;
+  const search = page.runtime.screens.open(path, { id, extras, animation: 'slide-in-right' }, opener);
+  const stop = opener.on('close', () => search.close());
+  search.on('close', stop);
+  return search;
 }
 
 /**

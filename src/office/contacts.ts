@@ -7,7 +7,7 @@ import type { Page } from '../page';
 import type { TemplateHelpers } from '../core/template-helpers';
 import { titleBar } from '../kit/title-bar';
 import { createRecordList } from '../kit/record-list';
-import { searchField } from '../kit/search';
+import { openSearchScreen, searchField } from '../kit/search';
 import { confirmDial } from '../kit/dial';
 import { rowPhoto } from '../kit/row-photo';
 import { text } from './plan-records';
@@ -41,10 +41,10 @@ export function contactsTab(page: Page): void {
  * account; a page of only those still lets the next page load.
  */
 export function contactDirectory(page: Page): void {
-  const { root, screen, runtime, helpers } = page;
+  const { root, runtime, helpers } = page;
   // A field left empty is no change: only typed text (blanks too) opens the search.
   const search = (keyword: string, typed: string): void => {
-    if (typed !== '') runtime.screens.open('search', { id: 'search', extras: { keyword }, animation: 'slide-in-right' }, screen);
+    if (typed !== '') openSearchScreen(page, 'search', { keyword });
   };
   render(html`${searchField({ onCommit: search, clearAfterCommit: true })}<div class="contact-list"></div>`, root);
   createRecordList<StaffMember>({

@@ -4,6 +4,7 @@
 
 import type { Naviq } from '../core/naviq';
 import type { ModelId, SuccessCallback } from '../core/net';
+import { createLoadState, type LoadState } from '../kit/load-state';
 
 export type Id = number | string;
 
@@ -210,3 +211,38 @@ const lineFields = (line: ReceiptLine): ReceiptLineFields => ({ action_date: tex
  */
 export const receiptDetails = (line: ReceiptLine, editing?: Receipt): ReceiptLineFields[] =>
   [line, ...listOf<ReceiptLine>(editing?.receipt_details).slice(1)].map(lineFields);
+
+/** The claim an edit form corrects, as its save flow's `loaded`: nothing may be sent before it has arrived. */
+export interface ClaimLoad extends LoadState {
+  /** The `receipt_details` of the save: the form's line, then the claim's further lines. */
+  details(line: ReceiptLine): ReceiptLineFields[];
+}
+
+/**
+ * Asks for the claim at `path`; `onClaim` fills the form. Until the answer is a claim the edit form
+ * knows nothing of the lines it does not show, so a write then would drop them: the load stays
+ * 'loading' until it ends, and ends 'failed' without a claim.
+ */
+export function loadClaim(naviq: Naviq, path: string, model: ModelId, onClaim: (claim: Receipt) => void): ClaimLoad {
+  const load = createLoadState();
+  let claim: Receipt | undefined;
+  naviq.net.web_get<unknown>(
+    path,
+    {},
+    model,
+    (answer) => {
+      if (!isRecord<Receipt>(answer)) return;
+      claim = answer;
+      onClaim(answer);
+    },
+    undefined,
+    () => load.end(claim !== undefined),
+  );
+  return {
+    get phase() {
+      return load.phase;
+    },
+    whenEnded: load.whenEnded,
+    details: (line) => receiptDetails(line, claim),
+  };
+}

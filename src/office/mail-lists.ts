@@ -5,7 +5,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
 import type { TemplateHelpers } from '../core/template-helpers';
 import { createRecordList, type FirstLoad } from '../kit/record-list';
-import { searchField } from '../kit/search';
+import { openSearchScreen, searchField } from '../kit/search';
 import { photo, text } from './mail-parts';
 import { MAIL_MODULE, RECEIVED_PATH, SENT_PATH, recipientsOf, type Message, type PersonRef } from './mail-records';
 import './mail.css';
@@ -68,7 +68,7 @@ function mailList(page: Page, options: MailListOptions): void {
     void runtime.screens.open(path, { id: path, extras, animation: 'slide-in-right' }, screen);
   // A field left empty is no change: only typed text (blanks too) opens the search.
   const search = (keyword: string, typed: string): void => {
-    if (typed !== '') open('search', { keyword });
+    if (typed !== '') openSearchScreen(page, 'search', { keyword });
   };
   render(
     html`${options.withSearch ? searchField({ onCommit: search, clearAfterCommit: true }) : null}<div class="mail-list"></div>`,

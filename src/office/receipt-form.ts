@@ -1,6 +1,6 @@
 // The reimbursement add and edit forms: one line (day, amount, content) and the request's remark.
 // The edit form shows only the first line of the request of `set_id` and sends the others back as
-// they came.
+// they came, so it sends nothing before the request has loaded.
 
 import { html, render } from 'lit-html';
 import type { Page } from '../page';
@@ -9,7 +9,7 @@ import { titleBar } from '../kit/title-bar';
 import { createSaveFlow } from '../kit/save';
 import { dateButton } from '../kit/date-button';
 import { formRow, textField } from './desk-parts';
-import { RECEIPTS_MODULE, fetchRecord, listOf, receiptDetails, recordPath, text, type Receipt, type ReceiptLine } from './desk-records';
+import { RECEIPTS_MODULE, listOf, loadClaim, receiptDetails, recordPath, text, type ClaimLoad, type ReceiptLine } from './desk-records';
 import { RECEIPTS, RECEIPT_LIST_ID } from './receipts';
 
 const BACK_DELAY = 500;
@@ -26,10 +26,10 @@ interface ReceiptFields {
 const emptyFields = (): ReceiptFields => ({ day: '', money: '', content: '', remark: '' });
 
 /** The request's remark and its lines: the form's one, then the further ones of the request it edits. */
-const linesBody = (fields: ReceiptFields, editing: Receipt | undefined) => ({
-  remark: fields.remark,
-  receipt_details: receiptDetails({ action_date: fields.day, content: fields.content, money: fields.money }, editing),
-});
+const linesBody = (fields: ReceiptFields, claim: ClaimLoad | undefined) => {
+  const line = { action_date: fields.day, content: fields.content, money: fields.money };
+  return { remark: fields.remark, receipt_details: claim ? claim.details(line) : receiptDetails(line) };
+};
 
 const checks = (fields: ReceiptFields): ValidatorField[] => [
   { id: 'money', value: fields.money, rules: 'required|is_money', display: '报销金额必填|报销金额必须为浮点数' },
@@ -41,18 +41,24 @@ function receiptForm(page: Page, title: string, id: unknown): void {
   const { root, screen, runtime, naviq } = page;
   const editing = id !== undefined;
   let fields = emptyFields();
-  let loaded: Receipt | undefined;
   const close = (): void => screen.close('slide-out-right');
+  const claim = editing
+    ? loadClaim(naviq, recordPath(RECEIPTS, id), RECEIPTS_MODULE, (receipt) => {
+        const [first] = listOf<ReceiptLine>(receipt.receipt_details);
+        change({ day: text(first?.action_date), money: text(first?.money), content: text(first?.content), remark: text(receipt.remark) });
+      })
+    : undefined;
 
   const flow = createSaveFlow({
     page,
     method: editing ? 'PUT' : 'POST',
     path: editing ? recordPath(RECEIPTS, id) : RECEIPTS,
     model: RECEIPTS_MODULE,
-    body: () => (editing ? { id: text(id), ...linesBody(fields, loaded) } : linesBody(fields, loaded)),
+    body: () => (claim ? { id: text(id), ...linesBody(fields, claim) } : linesBody(fields, undefined)),
     fields: () => checks(fields),
     success: { text: editing ? '修改成功！' : '添加成功！', title: '信息' },
     refresh: () => runtime.screens.byId(RECEIPT_LIST_ID)?.fire('pulldown'),
+    loaded: claim,
     // A new request's form is emptied at "确定" and goes back a moment later.
     ...(editing
       ? {}
@@ -84,12 +90,6 @@ function receiptForm(page: Page, title: string, id: unknown): void {
   };
 
   draw();
-  if (!editing) return;
-  fetchRecord<Receipt>(naviq, RECEIPTS, id, RECEIPTS_MODULE, (receipt) => {
-    loaded = receipt;
-    const [first] = listOf<ReceiptLine>(receipt.receipt_details);
-    change({ day: text(first?.action_date), money: text(first?.money), content: text(first?.content), remark: text(receipt.remark) });
-  });
 }
 
 /** `baoxiao_add`. */

@@ -8,6 +8,7 @@ import type { Page } from '../page';
 import type { Screen } from '../platform';
 import type { ModelId } from '../core/net';
 import { moduleScreen } from '../kit/module-screen';
+import { openSearchScreen } from '../kit/search';
 import './pickers.css';
 
 export type AnswerEvent = 'banji_info' | 'kecheng_info' | 'student_info' | 'teacher_info';
@@ -76,12 +77,11 @@ export function answerFromSearch(page: Pick<Page, 'screen'>, event: AnswerEvent,
   picker?.close();
 }
 
-/** Opens a search screen over the picker screen, which its result list answers through. */
+/** Opens a search screen over the picker screen, which its result list answers through; it lives no longer than the picker. */
 export function openSearch(page: Pick<Page, 'screen' | 'runtime'>, path: string, extras: Record<string, unknown>): void {
-  const stem = stemOf(page);
   // An open screen of that id would only be shown again, with another picker's keyword and form.
   page.runtime.screens.byId(path)?.close();
-  page.runtime.screens.open(path, { id: path, extras, animation: 'slide-in-right' }, stem);
+  openSearchScreen(page, path, extras, { opener: stemOf(page) });
 }
 
 /** The list's two regions: what stands above the rows (search field, choices) and the rows. */

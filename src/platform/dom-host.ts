@@ -20,6 +20,8 @@ export interface DomHostOptions {
   container: HTMLElement;
   clock: Clock;
   mount: ScreenMounter;
+  /** Fetches pages' code ahead of their opening (the browser); none where the code is at hand. */
+  fetchCode?: (paths: readonly string[]) => void;
   runtime: () => Runtime;
   /** Draw the transitions (the browser); the memory runtime only keeps their timing. */
   animate: boolean;
@@ -265,6 +267,7 @@ export function createDomHost(options: DomHostOptions): ScreenHost {
     current: () => frontmost(),
     all: () => [...screens],
     back: () => frontmost()?.runBack(),
+    fetchCode: (paths) => options.fetchCode?.(paths),
     closeKeyboard: () => {
       const active = options.container.ownerDocument.activeElement;
       if (active instanceof HTMLElement) active.blur();

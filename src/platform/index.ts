@@ -85,6 +85,11 @@ export interface ScreenHost {
   open(path: string, options?: OpenOptions, opener?: Screen): Screen;
   /** Creates a screen hidden, so that a later open or show is instant. */
   preload(path: string, options?: OpenOptions, opener?: Screen): Screen;
+  /**
+   * Fetches the code of pages (registry paths) about to open, at once: the user waits for them, so
+   * code fetched ahead in idle time starts nothing more.
+   */
+  fetchCode(paths: readonly string[]): void;
   byId(id: string): Screen | undefined;
   /** The screen in front. */
   current(): Screen | undefined;
@@ -147,8 +152,12 @@ export interface PromptResult {
   value: string;
 }
 
+/** How long a toast stays on the screen. */
+export const TOAST_DURATION_MS = 2000;
+
 export interface Dialogs {
-  toast(message: string): void;
+  /** `onGone` runs once the toast has left the screen. */
+  toast(message: string, onGone?: () => void): void;
   alert(message: string, options?: AlertOptions, onClose?: () => void): void;
   /** `onChoose` receives the index of the pressed button, -1 when dismissed. */
   confirm(message: string, title?: string, buttons?: string[], onChoose?: (index: number) => void): void;
@@ -276,7 +285,10 @@ export interface ScanSession {
   close(): void;
 }
 
-/** Live code scanning with the camera inside a given element. */
+/**
+ * Live code scanning with the camera inside a given element. `onCode` receives every read: a code
+ * that stays in view is read again and again until the session closes.
+ */
 export interface Scanner {
   start(area: HTMLElement, onCode: (text: string) => void, onError: (error: unknown) => void): ScanSession;
 }

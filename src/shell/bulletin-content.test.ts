@@ -66,6 +66,19 @@ describe('bulletin content', () => {
     const formatted = await open('<p>十月一日至七日放假，\n八日正常上课。</p>');
     expect([formatted.querySelector('p')!.textContent, formatted.classList.contains('plain')]).toEqual(['十月一日至七日放假，\n八日正常上课。', false]);
   });
+
+  it.each([
+    ['tpls/home/gonggao_content', '各位老师：\n一月十五日起放寒假。\n成绩 < 60 分须补考', { text: '各位老师：\n一月十五日起放寒假。\n成绩 < 60 分须补考', plain: true, elements: [] }],
+    ['tpls/my/xttz_content', '各位老师：\n一月十五日起放寒假。\n成绩 < 60 分须补考', { text: '各位老师：\n一月十五日起放寒假。\n成绩 < 60 分须补考', plain: true, elements: [] }],
+    ['tpls/my/xttz_content', '<p>系统升级</p><script>window.hacked=1</script>', { text: '系统升级', plain: false, elements: ['P'] }],
+  ])('%s shows %j as the content a bulletin shows', async (path, data, shown) => {
+    const app = createTestApp();
+    const detail = app.rt.screens.open(path, { extras: { title: '通知', time: 't', data } });
+    await app.rt.settle();
+    const content = detail.root.querySelector('.bulletin-content') as HTMLElement;
+    const elements = [...content.querySelectorAll('*')].map((element) => element.tagName).filter((tag) => tag !== 'DIV');
+    expect({ text: content.textContent, plain: content.classList.contains('plain'), elements }).toEqual(shown);
+  });
 });
 
 describe('links in formatted content', () => {

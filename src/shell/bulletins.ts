@@ -1,7 +1,8 @@
-// The school bulletins list and the bulletin detail.
+// The school bulletins list, the bulletin detail, and the content block it shares with the system notices.
 
-import { html, render } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
+import type { AppServices } from '../platform';
 import { holdsMarkup, richText } from '../core/rich-text';
 import { titleBar } from '../kit/title-bar';
 import './bulletins.css';
@@ -58,19 +59,24 @@ export function bulletinList({ root, screen, runtime, naviq }: Page): void {
   });
 }
 
+/**
+ * The content of a bulletin or a system notice: formatted text, sanitised; content typed as plain
+ * text (as the system's own bulletin form writes it) is shown as typed, its line breaks kept.
+ */
+export function bulletinContent(data: unknown, app: Pick<AppServices, 'openUrl'>): TemplateResult {
+  return typeof data === 'string' && !holdsMarkup(data)
+    ? html`<div class="bulletin-content plain">${data}</div>`
+    : html`<div class="bulletin-content">${richText(data, app)}</div>`;
+}
+
 export function bulletinDetail({ root, screen, extras, runtime }: Page): void {
   const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-  // Content typed as plain text (as the system bulletins' own form writes it) keeps its line breaks.
-  const content =
-    typeof extras.data === 'string' && !holdsMarkup(extras.data)
-      ? html`<div class="bulletin-content plain">${extras.data}</div>`
-      : html`<div class="bulletin-content">${richText(extras.data, runtime.app)}</div>`;
   render(
     html`${titleBar({ title: '公告', onBack: () => screen.close('slide-out-right') })}
       <article class="bulletin-detail">
         <h2 class="bulletin-heading">${text(extras.title)}</h2>
         <p class="bulletin-meta">发表于 ${text(extras.time)} ${text(extras.create)}</p>
-        ${content}
+        ${bulletinContent(extras.data, runtime.app)}
       </article>`,
     root,
   );

@@ -278,3 +278,56 @@ describe('main shell', () => {
     expect(page('tpls/jihua/gongzuotx').visible).toBe(true);
   });
 });
+
+describe('a login after another session', () => {
+  const users: Record<string, typeof loginAnswer> = {
+    wang: loginAnswer,
+    li: { user: { id: 8, name: '李老师', school_id: 1 }, access_token: 'tok-8' },
+  };
+
+  // The notices are open from the me tab when the session ends: the token expires as they load,
+  // or the user logs out behind them.
+  async function sessionEnded(road: 'token expired' | 'logged out') {
+    const app = createTestApp({ storage: { launchFlag: 'true' } });
+    app.naviq.account.set_school_token('demo');
+    app.naviq.account.setLogin(loginAnswer);
+    app.naviq.account.save_account_info(loginAnswer);
+    app.naviq.account.set_app_blacklist([]);
+    app.rt.http.on('GET', '/schools/demo', { body: { school: { name: '示范学校', sensitive_password: '8888' } } });
+    app.rt.http.on('GET', '/users/*/permissions', { body: [] });
+    app.rt.http.on('GET', '/models', { body: { models: [] } });
+    app.rt.http.on('POST', '/users/login', (request) => ({ body: users[new URLSearchParams(request.body).get('username')!] }));
+    app.rt.http.on('GET', '/sys_notices', road === 'token expired' ? { body: { error: true, code: 'INVALID_TOKEN', msg: '' } } : { body: [] });
+    await app.launch();
+    const home = app.screen('home')!;
+    tap(app.screen('tpls/my/index')!.root, '系统通知');
+    await app.rt.settle();
+    if (road === 'logged out') {
+      tap(app.screen('tpls/my/index')!.root, '退出登录');
+      app.rt.dialogs.press('确认');
+      await app.rt.settle();
+    }
+    expect(app.visible().at(-1)).toBe('tpls/login');
+    return { app, home, notices: app.screen('xitongtongzhi')! };
+  }
+
+  it.each([
+    ['token expired', 'wang', true],
+    ['token expired', 'li', false],
+    ['logged out', 'wang', false],
+    ['logged out', 'li', false],
+  ] as const)('%s, then %s logs in: the screens of the session stay: %s', async (road, user, kept) => {
+    const { app, home, notices } = await sessionEnded(road);
+    const login = app.screen('tpls/login')!;
+    type(login.root, '请输入您的帐号', user);
+    type(login.root, '请输入密码', 'secret');
+    tap(login.root, '登陆');
+    await app.rt.settle();
+    await app.rt.clock.advance(1000);
+    await app.rt.settle();
+    expect([notices.closed, app.screen('home') === home]).toEqual(kept ? [false, true] : [true, false]);
+    expect(app.visible().at(-1)).toBe('home');
+    expect(app.screen('tpls/my/index')!.root.querySelector('.me-name')!.textContent).toBe(users[user].user.name);
+    expect(['init', 'guide', 'school_token', 'tpls/login'].map((id) => app.screen(id)?.closed)).toEqual([false, false, false, false]);
+  });
+});

@@ -9,6 +9,8 @@ import './guide.css';
 const SLIDES = ['guide-1', 'guide-2', 'guide-3'];
 
 export default function guide({ root, screen, runtime, naviq }: Page): void {
+  // Only "开始体验" leaves the guide: behind it lies the empty launch screen, where nothing leads on.
+  screen.setBackAction(null);
   let current = 0;
   let started = false;
 

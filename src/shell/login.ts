@@ -6,7 +6,8 @@ import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
 import type { LoginRequest, ModuleRecord } from '../core/account';
 import { createTapGuard } from '../kit/guard';
-import { SHELL_ID, loadBlacklist, loadPermissions, openShell } from './startup';
+import { SHELL_ID, closeSessionScreens, loadBlacklist, loadPermissions, openShell } from './startup';
+import { SHELL_ROAD } from './pages';
 import logo from './images/logo.svg';
 import './gates.css';
 
@@ -43,12 +44,19 @@ export default function login({ root, screen, runtime, naviq }: Page): void {
       runtime.dialogs.toast('请输入密码');
       return;
     }
+    // The shell's code arrives during the login and its one-second wait, before anything else.
+    runtime.screens.fetchCode(SHELL_ROAD);
     guard.run((done) => {
       let loggedIn = false;
+      // The user whose session screens may still be open behind this one (none after a logout).
+      const previous = naviq.account.uid();
       naviq.account.is_login(
         request,
-        () => {
+        (answer) => {
           loggedIn = true;
+          // Another user sees nothing of the last one's session; the same user after an expired
+          // token finds every screen where it was.
+          if (previous === undefined || String(previous) !== String(answer.user.id)) closeSessionScreens(runtime);
           runtime.dialogs.toast('登陆成功');
           loadGrants();
           runtime.clock.setTimeout(() => {

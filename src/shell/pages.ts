@@ -1,5 +1,7 @@
 import type { ScreenLoader } from '../page';
 import type { CategoryName } from './category';
+// The first page of every launch comes with the boot script, not one round trip after it.
+import launch from './launch';
 
 const category =
   (name: CategoryName): ScreenLoader =>
@@ -7,7 +9,7 @@ const category =
     import('./category').then((module) => ({ default: module.categoryScreen(name) }));
 
 export const shellPages: Record<string, ScreenLoader> = {
-  init: () => import('./launch'),
+  init: async () => ({ default: launch }),
   guide: () => import('./guide'),
   school_token: () => import('./school-token'),
   'tpls/my/rjshouquan': () => import('./binding'),
@@ -40,5 +42,8 @@ export const PLAN_TAB = 'tpls/jihua/gongzuotx';
 export const CONTACTS_TAB = 'tpls/tongxunlu/index';
 export const ME_TAB = 'tpls/my/index';
 
-/** What a login opens: the shell, its five tab pages and the mail tab's list (fetched ahead while the login screen waits). */
-export const LOGIN_ROAD = ['index', HOME_TAB, MAIL_TAB, 'tpls/news/index_list', PLAN_TAB, CONTACTS_TAB, ME_TAB];
+/** What the login tap and a signed-in launch wait for: the shell and its dashboard. */
+export const SHELL_ROAD = ['index', HOME_TAB];
+
+/** What a login opens, in the order it is needed: the shell, its five tab pages and the mail tab's list (fetched ahead while the login screen waits). */
+export const LOGIN_ROAD = [...SHELL_ROAD, MAIL_TAB, 'tpls/news/index_list', PLAN_TAB, CONTACTS_TAB, ME_TAB];

@@ -3,11 +3,11 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../page';
-import { richText } from '../core/rich-text';
 import { titleBar } from '../kit/title-bar';
 import { plainScreen } from '../kit/module-screen';
 import { createTapGuard } from '../kit/guard';
 import { SHELL_ID } from './startup';
+import { bulletinContent } from './bulletins';
 import { readMakerSettings, type MakerSettings } from './maker';
 import './personal.css';
 
@@ -164,7 +164,7 @@ export function noticeDetail(page: Page): void {
     html`<article class="bulletin-detail">
       <h2 class="bulletin-heading">${text(extras.title)}</h2>
       <p class="bulletin-meta">发表于 ${text(extras.time)}</p>
-      <div class="bulletin-content">${richText(extras.data, runtime.app)}</div>
+      ${bulletinContent(extras.data, runtime.app)}
     </article>`,
   );
 }

@@ -31,6 +31,8 @@ describe('push commands', () => {
     ['a page the client does not have', { befor_fun: 'openWindow', befor_params_url: 'tpls/nowhere', run_fun: 'add_point' }],
     ['openUrl of a non-web address', { befor_fun: 'openUrl', befor_params_url: 'javascript:alert(1)', run_fun: 'add_point' }],
     ['an update with version 0', { befor_fun: 'update', befor_params_url: 'https://x.test/a.wgt', befor_params_version: 0, run_fun: 'add_point' }],
+    ['an update of a script address', { befor_fun: 'update', befor_params_url: 'javascript:alert(1)//.wgt', befor_params_version: '3.4', run_fun: 'add_point' }],
+    ['an update whose address cannot be read', { befor_fun: 'update', befor_params_url: 'http://x/%zz.wgt', befor_params_version: '3.4', run_fun: 'add_point' }],
   ])('%s ends the chain', async (_name, payload) => {
     const { app, push, news, appUpdate } = runner();
     push.init(payload);
@@ -76,6 +78,7 @@ describe('push commands', () => {
     ['Android', 'https://x.test/app.apk', 1, []],
     ['iOS', 'https://store.test/app', 0, ['https://store.test/app']],
     ['iOS', 'https://x.test/res.wgt', 1, []],
+    ['iOS', 'javascript:alert(1)//.wgt', 0, []],
   ])('update on %s of %s', (os, url, downloads, opened) => {
     const { app, push, appUpdate } = runner(os);
     push.init({ end_fun: 'update', end_params_url: url, end_params_version: '3.4' });

@@ -7,6 +7,7 @@ import { resolvePagePath } from '../platform/paths';
 import { models_config } from '../core/models-config';
 import { permissionFor } from './category';
 import { SHELL_ID } from './startup';
+import { packageTarget } from './update';
 
 export type Params = Record<string, unknown>;
 type Stage = 0 | 1 | 2;
@@ -150,8 +151,11 @@ export function createPushRunner({ naviq, runtime, knownPages, appUpdate }: Push
       required: ['url', 'version'],
       run: (set) => {
         const url = String(set.url);
-        if (runtime.device.osName() === 'Android' || url.includes('.wgt')) appUpdate(url, String(set.version));
-        else if (isSystemAddress(url)) runtime.app.openUrl(url);
+        if (runtime.device.osName() === 'Android' || url.includes('.wgt')) {
+          // Only a package at a web address is fetched; any other address ends the command.
+          if (!packageTarget(url)) return 'end';
+          appUpdate(url, String(set.version));
+        } else if (isSystemAddress(url)) runtime.app.openUrl(url);
         else return 'end';
         return 'next';
       },

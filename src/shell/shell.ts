@@ -4,7 +4,6 @@ import { html, render } from 'lit-html';
 import type { Page } from '../page';
 import type { Screen } from '../platform';
 import type { ModuleRecord } from '../core/account';
-import { schoolRecordForStorage } from '../core/digest';
 import { SCHOOL_MSG_KEY, type SchoolAnswer } from '../core/stored-school';
 import { registry } from '../pages';
 import { createPushRunner, startPushReception } from './push';
@@ -93,7 +92,11 @@ export default function shell({ root, screen, runtime, naviq }: Page): void {
     if (token === undefined) return;
     naviq.net.web_get<SchoolAnswer>(`/schools/${encodeURIComponent(token)}`, {}, '', (answer) => {
       if (!answer || typeof answer !== 'object') return;
-      void schoolRecordForStorage(answer).then((record) => runtime.storage.set(SCHOOL_MSG_KEY, JSON.stringify(record)));
+      // The digest's code (scrypt) is fetched with the answer, not with the shell: the shell opens sooner.
+      void import('../core/digest')
+        .then(({ schoolRecordForStorage }) => schoolRecordForStorage(answer))
+        .then((record) => runtime.storage.set(SCHOOL_MSG_KEY, JSON.stringify(record)))
+        .catch(() => {});
     });
   };
 

@@ -67,6 +67,18 @@ describe('start-up checks', () => {
     expect(app.screen('tpls/login')?.visible).toBe(false);
   });
 
+  it('the back key leaves the guide in place, and "开始体验" still leads on', async () => {
+    const app = createTestApp();
+    await app.launch();
+    app.rt.screens.back();
+    app.rt.screens.back();
+    await app.rt.clock.advance(300);
+    expect(app.visible()).toEqual(['init', 'guide']);
+    (app.screen('guide')!.root.querySelector('.guide-start') as HTMLElement).click();
+    await app.rt.settle();
+    expect(app.visible()).toEqual(['init', 'school_token']);
+  });
+
   it('the guide with a binding and a login opens the shell without loading anything first', async () => {
     const app = arrange({ token: true, loggedIn: true, blacklist: false });
     app.rt.storage.remove('launchFlag');

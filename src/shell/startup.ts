@@ -5,6 +5,7 @@ import type { Runtime } from '../platform';
 import type { Naviq } from '../core/naviq';
 import type { ModuleRecord, PermissionRecord } from '../core/account';
 import { not_black } from '../core/gates';
+import { SHELL_ROAD } from './pages';
 
 export const SHELL_PAGE = 'index';
 export const SHELL_ID = 'home';
@@ -44,6 +45,16 @@ export function loadPermissions(naviq: Naviq): void {
   });
 }
 
+/** The screens of the start-up road (launch, guide, binding, its confirmation, login): they live for the whole process. */
+const START_UP_SCREENS: ReadonlySet<string> = new Set(['init', 'guide', SCHOOL_TOKEN_PAGE, 'tpls/my/rjshouquan', LOGIN_PAGE]);
+
+/** Closes every screen of the session that has ended, the shell with its tab pages among them. */
+export function closeSessionScreens(runtime: Runtime): void {
+  for (const screen of runtime.screens.all()) {
+    if (!screen.parent && !START_UP_SCREENS.has(screen.id)) screen.close();
+  }
+}
+
 /** Creates the school-binding and login screens hidden, once. */
 export function createGateScreens(runtime: Runtime): void {
   runtime.screens.open(SCHOOL_TOKEN_PAGE, { id: SCHOOL_TOKEN_PAGE, hidden: true });
@@ -51,6 +62,8 @@ export function createGateScreens(runtime: Runtime): void {
 }
 
 export function openShell(runtime: Runtime): void {
+  // The dashboard's code comes with the shell's, not after it.
+  runtime.screens.fetchCode(SHELL_ROAD);
   runtime.screens.open(SHELL_PAGE, { id: SHELL_ID });
 }
 

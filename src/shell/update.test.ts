@@ -197,6 +197,48 @@ describe('pushed update', () => {
   });
 });
 
+describe('package addresses', () => {
+  // Only web addresses are fetched or kept for a retry; any other, and one whose file name cannot
+  // be read, is dropped without a word, wherever it comes from.
+  it.each([
+    ['https', 'https://assets.test/packages/resources-9.0.wgt', true],
+    ['http in capitals', 'HTTP://assets.test/packages/resources-9.0.wgt', true],
+    ['a script', 'javascript:alert(1)//.wgt', false],
+    ['a broken escape', 'http://assets.test/packages/%zz.wgt', false],
+    ['a file', 'file:///data/resources-9.0.wgt', false],
+    ['data', 'data:application/octet-stream;base64,AA==#.wgt', false],
+    ['ftp', 'ftp://assets.test/packages/resources-9.0.wgt', false],
+    ['no scheme', '//assets.test/packages/resources-9.0.wgt', false],
+    ['a path alone', '/packages/resources-9.0.wgt', false],
+  ])('%s: %s', async (_name, url, web) => {
+    const outcome = async ({ rt }: ReturnType<typeof setup>) => {
+      await rt.clock.advance(60_000);
+      await rt.settle();
+      const downloads = rt.http.requests.filter((request) => !request.path.includes('/app/')).length;
+      return [downloads, rt.webStorage.keys(), rt.dialogs.shown.map((dialog) => dialog.message)];
+    };
+    const pushed = setup();
+    pushedUpdate({ naviq: pushed.naviq, runtime: pushed.rt }, url, '9.0');
+    const retried = setup({ markers: { appDateStatus: { status: 400, url, version: '9.0' } } });
+    retried.start();
+    const checked = setup({ offers: { app: { updata: true, new_version: '9.0', path: url } } });
+    checked.start();
+    expect([await outcome(pushed), await outcome(retried), await outcome(checked)]).toEqual(
+      web
+        ? [
+            [1, ['appDate'], ['下载成功']],
+            [1, ['appDate'], []],
+            [1, ['appDate'], []],
+          ]
+        : [
+            [0, [], []],
+            [0, [], []],
+            [0, [], []],
+          ],
+    );
+  });
+});
+
 describe('versions', () => {
   it.each([
     ['3.10', '3.9', 1],

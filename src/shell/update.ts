@@ -57,9 +57,19 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-function downloadTarget(url: string): string {
-  const name = decodeURIComponent(new URL(url, 'https://packages.invalid/').pathname.split('/').pop() || 'package');
-  return `_downloads/${name.replace(/[\\/]/g, '_')}`;
+/**
+ * Where the package at a web address (http or https) is saved; undefined for any other address and
+ * for one whose file name cannot be read: such an address is neither fetched nor kept for a retry.
+ */
+export function packageTarget(url: string): string | undefined {
+  try {
+    const address = new URL(url);
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') return undefined;
+    const name = decodeURIComponent(address.pathname.split('/').pop() || 'package');
+    return `_downloads/${name.replace(/[\\/]/g, '_')}`;
+  } catch {
+    return undefined;
+  }
 }
 
 function updateParams(runtime: Runtime): Record<string, string> {
@@ -75,9 +85,11 @@ function updateParams(runtime: Runtime): Record<string, string> {
  * address names one, as the push command tells them apart.
  */
 export function pushedUpdate({ runtime }: Deps, url: string, version: string): void {
+  const target = packageTarget(url);
+  if (!target) return;
   writeMarker(runtime, STATUS_MARKER, { status: 400, url, version });
   runtime.clock.setTimeout(() => {
-    void runtime.downloader.download(url, downloadTarget(url)).then(({ status, path }) => {
+    void runtime.downloader.download(url, target).then(({ status, path }) => {
       if (status !== 200 || !path) return;
       runtime.dialogs.alert('下载成功');
       runtime.webStorage.remove(STATUS_MARKER);
@@ -154,8 +166,15 @@ export function startSelfUpdate(deps: Deps): void {
   const retry = (): void => {
     const status = readMarker<StatusMarker>(runtime, STATUS_MARKER);
     if (status?.status !== 400 || !status.url) return;
+    const url = String(status.url);
+    const target = packageTarget(url);
+    if (!target) {
+      // A marker an earlier version kept for an address that is no package's is dropped for good.
+      runtime.webStorage.remove(STATUS_MARKER);
+      return;
+    }
     runtime.clock.setTimeout(() => {
-      void runtime.downloader.download(status.url, downloadTarget(status.url)).then(({ status: code, path }) => {
+      void runtime.downloader.download(url, target).then(({ status: code, path }) => {
         if (code !== 200 || !path) return;
         runtime.webStorage.remove(STATUS_MARKER);
         writeMarker(runtime, PACKAGE_MARKER, { path, version: status.version, wgt: path.includes('.wgt') });
@@ -166,9 +185,10 @@ export function startSelfUpdate(deps: Deps): void {
   const downloadOffered = (answer: UpdateAnswer, wgt: boolean): void => {
     const url = String(answer.path ?? '');
     const version = String(answer.new_version ?? '');
-    if (!url) return;
+    const target = packageTarget(url);
+    if (!target) return;
     if (!wgt) writeMarker(runtime, STATUS_MARKER, { status: 400, url, version });
-    void runtime.downloader.download(url, downloadTarget(url)).then(({ status, path }) => {
+    void runtime.downloader.download(url, target).then(({ status, path }) => {
       if (status !== 200 || !path) {
         runtime.dialogs.alert(`Download failed: ${status}`);
         return;

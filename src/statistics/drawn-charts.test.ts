@@ -155,3 +155,40 @@ describe('labels fit at 375 px', () => {
     expectReadable(drawing);
   });
 });
+
+describe('the consultations ring with 2 to 6 sources', () => {
+  const SOURCES = ['网络推广', '电话咨询', '朋友介绍', '合作点招生宣传', '校园开放日', '其他'];
+  const SPREADS: Record<string, (n: number) => number[]> = {
+    'counts falling off': (n) => [120, 45, 30, 12, 8, 3].slice(0, n),
+    'the first holding 95%': (n) => [95 * (n - 1), ...Array<number>(n - 1).fill(5)],
+    'the last holding 95%': (n) => [...Array<number>(n - 1).fill(5), 95 * (n - 1)],
+    'near-even counts': (n) => [31, 28, 30, 26, 29, 27].slice(0, n),
+  };
+  const STATUSES: Record<string, [number, number, number, number]> = {
+    'statuses spread': [10, 15, 12, 5],
+    'nearly all still consulting': [95, 2, 2, 1],
+    'nearly all not convertible': [1, 1, 1, 97],
+    'two statuses empty': [40, 0, 0, 58],
+  };
+  const cases = [2, 3, 4, 5, 6].flatMap((n) => Object.keys(SPREADS).flatMap((spread) => Object.keys(STATUSES).map((statuses) => [n, spread, statuses] as const)));
+  const STATUS_NAMES = ['咨询中', '有意向', '已转化', '不能转化'];
+  /** px between two upright boxes (below 0 where they overlap). */
+  const gap = (a: Drawing['texts'][number], b: Drawing['texts'][number]): number => Math.max(a.top - b.bottom, b.top - a.bottom, a.left - b.right, b.left - a.right);
+
+  it.each(cases)('%s sources, %s, %s: every label drawn whole and apart', (n, spread, statuses) => {
+    const counts = SPREADS[spread]!(n);
+    const [in_consultation, intentional, have_been_transformed, non_transformed] = STATUSES[statuses]!;
+    const overview = { total: in_consultation + intentional + have_been_transformed + non_transformed, status: { in_consultation, intentional, have_been_transformed, non_transformed } };
+    const drawing = draw(consultationChart(named(SOURCES.slice(0, n).map((name, i) => [name, counts[i]!])), overview), 450);
+    const inner = STATUS_NAMES.map((name) => drawing.texts.find((text) => text.text === name));
+    const frames = drawing.find('访问来源');
+    expect([inner.filter(Boolean).length, frames.length]).toEqual([4, n]);
+    expectReadable(drawing);
+    // A browser draws these outlined 12 px labels up to 4 px past the box ECharts lays them out in.
+    const crowded = inner.flatMap((a, i) => inner.slice(i + 1).filter((b) => gap(a!, b!) < 6).map((b) => `${a!.text}/${b!.text}`));
+    expect(crowded).toEqual([]);
+    // The frames stay above the legend, whose symbols stand beside its names.
+    const legendTop = Math.min(...SOURCES.slice(0, n).map((name) => drawing.texts.find((text) => text.text === name)!.top));
+    expect(frames.filter((frame) => frame.bottom > legendTop - 2).map((frame) => frame.text)).toEqual([]);
+  });
+});

@@ -56,19 +56,25 @@ export function studentBars(title: '学生班级统计' | '学生来源统计', 
   return lists && categoryBars({ title, subtitle: subtitleTotal(answer.total), seriesName: title, ...lists });
 }
 
+/** The consultations area's height, and the top of its legend, below which no source's box reaches. */
+export const CONSULTATION_HEIGHT = 450;
+const CONSULTATION_LEGEND_TOP = 370;
+
 export function consultationChart(sources: SeriesLists, overview: AdviceOverview): ChartOption | undefined {
   if (!sources.series || !Array.isArray(sources.series.name_values) || !overview.status) return undefined;
   const status = overview.status;
+  const center = ['50%', CONSULTATION_HEIGHT / 2];
   const base = pieChart({ title: '咨询统计', subtitle: subtitleTotal(overview.total), slices: [], center: ['50%', '50%'] });
   const inner = {
     type: 'pie' as const,
     name: '访问来源',
     radius: [0, '20%'],
-    center: ['50%', '50%'],
+    center,
     selectedMode: 'single' as const,
-    label: { position: 'inside' as const, minMargin: 4 },
+    // Four statuses do not fit side by side inside so small a pie: ECharts stacks them apart, far
+    // enough for a browser's glyphs and their outline, which reach a few px past each label's box.
+    label: { position: 'inside' as const, minMargin: 10 },
     labelLine: { show: false },
-    // Four statuses do not fit side by side inside so small a pie: ECharts moves them apart.
     labelLayout: { hideOverlap: false, moveOverlap: 'shiftY' as const },
     data: [
       { name: '咨询中', value: count(status.in_consultation) },
@@ -81,14 +87,17 @@ export function consultationChart(sources: SeriesLists, overview: AdviceOverview
     type: 'pie' as const,
     name: '访问来源',
     radius: ['35%', '45%'],
-    center: ['50%', '50%'],
+    // ECharts spreads the boxes of one side over the series' own box: it ends above the legend.
+    top: 0,
+    height: CONSULTATION_LEGEND_TOP,
+    center,
     data: slicesOf(sources.series.name_values),
-    // Beside the ring there is room for a narrow box only: the share stands on a line of its own,
-    // and a long source name is broken by ECharts to the room there is.
+    // Beside the ring there is room for a narrow box only: the count and its share stand on a line
+    // of their own, and a long source name is broken by ECharts to the room there is.
     labelLine: { length: 8, length2: 8 },
     label: {
       // Each line break opens its token: ECharts' line breaking mislays the tokens after a bare one.
-      formatter: '{a|{a}}\n{hr|}{b|\n{b}：}{c}{per|\n{d}%}',
+      formatter: '{a|{a}}\n{hr|}{b|\n{b}：}{c|\n{c}}{per|{d}%}',
       overflow: 'break' as const,
       alignTo: 'edge' as const,
       edgeDistance: 6,
@@ -97,14 +106,15 @@ export function consultationChart(sources: SeriesLists, overview: AdviceOverview
       borderWidth: 1,
       borderRadius: 4,
       rich: {
-        a: { color: '#999', lineHeight: 22, align: 'center' as const },
+        a: { color: '#999', lineHeight: 20, align: 'center' as const },
         hr: { borderColor: '#aaa', width: '100%', borderWidth: 0.5, height: 0 },
-        b: { fontSize: 12, lineHeight: 24 },
+        b: { fontSize: 12, lineHeight: 20 },
+        c: { fontSize: 12, lineHeight: 22, padding: [0, 4, 0, 0] },
         per: { color: '#eee', backgroundColor: '#334455', padding: [2, 4], borderRadius: 2 },
       },
     },
   };
-  const legend = { data: (sources.series.labels ?? []).map(String), top: 370, left: 'center' };
+  const legend = { data: (sources.series.labels ?? []).map(String), top: CONSULTATION_LEGEND_TOP, left: 'center' };
   return { ...base, legend, series: [inner, ring] };
 }
 

@@ -4,7 +4,7 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../page';
 import { moduleScreen } from '../kit/module-screen';
-import { searchField } from '../kit/search';
+import { openSearchScreen, searchField } from '../kit/search';
 import { editsOf } from '../kit/rights';
 import { listOf, segment, textOf, type ClassWithStudents, type Student } from './records';
 import { maskedNumber, studentList } from './student-rows';
@@ -16,15 +16,11 @@ export function classScreen(page: Page): void {
 
 /** `zaixiaosheng_list`: the class's students. */
 export function classStudents(page: Page): void {
-  const { root, screen, runtime, extras } = page;
+  const { root, extras } = page;
   const edits = editsOf(extras);
 
   const openSearch = (keyword: string): void =>
-    void runtime.screens.open(
-      'zaixiaosheng_class_search',
-      { id: 'zaixiaosheng_class_search', extras: { keyword, banji_name: extras.banji_name, banji_id: extras.banji_id, edits }, animation: 'slide-in-right' },
-      screen,
-    );
+    void openSearchScreen(page, 'zaixiaosheng_class_search', { keyword, banji_name: extras.banji_name, banji_id: extras.banji_id, edits });
 
   render(html`${searchField({ onCommit: openSearch, clearAfterCommit: true })}<div class="student-list"></div>`, root);
 

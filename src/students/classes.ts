@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import type { Page } from '../page';
 import { moduleScreen } from '../kit/module-screen';
 import { createRecordList } from '../kit/record-list';
-import { searchField } from '../kit/search';
+import { openSearchScreen, searchField } from '../kit/search';
 import { editsOf } from '../kit/rights';
 import { isTrue, segment, textOf, type SchoolClass } from './records';
 import { IN_SCHOOL_MODEL } from './student-rows';
@@ -29,7 +29,7 @@ export function classGrid(page: Page): void {
   const panel = offerFilterPanel(page, 'zaixiaosheng', edits);
 
   const openSearch = (keyword: string): void =>
-    void runtime.screens.open('zaixiaosheng_search', { id: 'zaixiaosheng_search', extras: { keyword, edits }, animation: 'slide-in-right' }, screen);
+    void openSearchScreen(page, 'zaixiaosheng_search', { keyword, edits });
 
   render(
     html`${searchField({

@@ -8,7 +8,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
 import type { Params } from '../core/form-encoding';
 import type { PermissionRecord } from '../core/account';
-import { searchField } from '../kit/search';
+import { openSearchScreen, searchField } from '../kit/search';
 import { rowPhoto } from '../kit/row-photo';
 import { filterButton, filterParamsOf, offerFilterPanel, type PageValue } from './filter-contract';
 import { textOf } from './records';
@@ -40,10 +40,10 @@ export interface SearchHeadOptions {
  * element the rows go in.
  */
 export function searchHead(page: Page, { search, panel: value, edits }: SearchHeadOptions): HTMLElement {
-  const { root, screen, runtime } = page;
+  const { root } = page;
   const panel = offerFilterPanel(page, value, edits?.record);
   const openSearch = (keyword: string): void =>
-    void runtime.screens.open(search, { id: search, extras: edits ? { keyword, edits: edits.record } : { keyword }, animation: 'slide-in-right' }, screen);
+    void openSearchScreen(page, search, edits ? { keyword, edits: edits.record } : { keyword });
   render(
     html`${searchField({ hint: '请输入关键字', onCommit: openSearch, clearAfterCommit: true, trailing: filterButton(() => panel.toggle()) })}
       <div class="directory-rows"></div>`,

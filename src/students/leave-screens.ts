@@ -6,7 +6,7 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../page';
 import { moduleScreen } from '../kit/module-screen';
-import { searchField } from '../kit/search';
+import { openSearchScreen, searchField } from '../kit/search';
 import { editsOf } from '../kit/rights';
 import { createFilterPanel } from '../kit/filter-panel';
 import { filterButton, filterParamsOf } from './filter-contract';
@@ -28,12 +28,12 @@ export function leaveModuleScreen(page: Page): void {
 /** `zaixiaojilu_list`: every leave record, with the search and the filter panel. */
 export function leaveRecordList(module: LeaveModule) {
   return function leaveRecords(page: Page): void {
-    const { root, screen, runtime, extras } = page;
+    const { root, extras } = page;
     const edits = editsOf(extras);
     const panel = createFilterPanel(page, { path: LEAVE_FILTER_PANEL, id: LEAVE_FILTER_PANEL, extras: { edits } });
 
     const openSearch = (keyword: string): void =>
-      void runtime.screens.open(SEARCH, { id: SEARCH, extras: { keyword, edits }, animation: 'slide-in-right' }, screen);
+      void openSearchScreen(page, SEARCH, { keyword, edits });
 
     render(
       html`${searchField({ hint: '请输入关键字', onCommit: openSearch, clearAfterCommit: true, trailing: filterButton(() => panel.toggle()) })}

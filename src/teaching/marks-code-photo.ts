@@ -29,7 +29,9 @@ export default function marksCodePhoto(page: Page): void {
     withoutExamination(page, title);
     return;
   }
-  const submitting = createTapGuard();
+  // One prompt per tap on "录     入": the button is free again once the prompt is answered and
+  // what it sent has ended.
+  const entering = createTapGuard();
   let subject = '';
   let picture: string | undefined;
   let photoUrl = '';
@@ -89,42 +91,43 @@ export default function marksCodePhoto(page: Page): void {
       else if (index === 2) runtime.camera.capture(recognise, () => {});
     });
 
-  const sendScore = (typed: string, entered: ExamStudent): void =>
-    submitting.run((done) => {
-      const score = scoreNumber(typed);
-      if (score === undefined) return void (runtime.dialogs.toast(BAD_SCORE), done());
-      runtime.dialogs.showWaiting('提交中');
-      sendMarks(
-        naviq,
-        context,
-        { id: examIdOf(context), student_id: Number(entered.id), achievements: [{ kemu_field: subject, score, picture_data: pictureData() }] },
-        () => {
-          runtime.dialogs.alert('提交成功');
-          clear();
-          runtime.dialogs.closeWaiting();
-        },
-        () => {
-          runtime.dialogs.toast('提交失败');
-          runtime.dialogs.closeWaiting();
-        },
-        done,
-      );
-    });
-
-  const enter = (): void => {
-    runtime.screens.closeKeyboard();
-    if (!subject) return runtime.dialogs.toast(CHOOSE_SUBJECT);
-    if (!picture) return runtime.dialogs.toast('请选择或拍摄图片');
-    const entered = student;
-    if (!entered || !sitsExamination(entered, context.banjis)) {
-      runtime.dialogs.alert(NOT_IN_EXAM);
-      clear();
-      return;
-    }
-    runtime.dialogs.prompt(`学生姓名：${textOf(entered.name)}`, { title: '扫描成功', hint: '请输入学生成绩', buttons: ['取消', '提交'] }, (result) => {
-      if (result.index === 1) sendScore(result.value, entered);
-    });
+  const sendScore = (typed: string, entered: ExamStudent, done: () => void): void => {
+    const score = scoreNumber(typed);
+    if (score === undefined) return void (runtime.dialogs.toast(BAD_SCORE), done());
+    runtime.dialogs.showWaiting('提交中');
+    sendMarks(
+      naviq,
+      context,
+      { id: examIdOf(context), student_id: Number(entered.id), achievements: [{ kemu_field: subject, score, picture_data: pictureData() }] },
+      () => {
+        runtime.dialogs.alert('提交成功');
+        clear();
+        runtime.dialogs.closeWaiting();
+      },
+      () => {
+        runtime.dialogs.toast('提交失败');
+        runtime.dialogs.closeWaiting();
+      },
+      done,
+    );
   };
+
+  const enter = (): void =>
+    entering.run((done) => {
+      runtime.screens.closeKeyboard();
+      if (!subject) return void (runtime.dialogs.toast(CHOOSE_SUBJECT), done());
+      if (!picture) return void (runtime.dialogs.toast('请选择或拍摄图片'), done());
+      const entered = student;
+      if (!entered || !sitsExamination(entered, context.banjis)) {
+        runtime.dialogs.alert(NOT_IN_EXAM);
+        clear();
+        return done();
+      }
+      runtime.dialogs.prompt(`学生姓名：${textOf(entered.name)}`, { title: '扫描成功', hint: '请输入学生成绩', buttons: ['取消', '提交'] }, (result) => {
+        if (result.index === 1) sendScore(result.value, entered, done);
+        else done();
+      });
+    });
 
   const slot = () =>
     picture

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tap } from '../testing/app';
 import type { TestApp } from '../testing/app';
-import type { Screen } from '../platform';
+import { TOAST_DURATION_MS, type Screen } from '../platform';
 import { alerts, choose, fill, loggedInApp, openEntry, posted, sent } from './exam-testing';
 import { pictureStudentId, scannedStudentId } from './marks-codes';
 import { ENTER_LABEL } from './marks-code-photo';
@@ -115,6 +115,38 @@ describe('the code scan entry screen', () => {
     app.rt.dialogs.press('确定');
     await scanned(app, 'id=7');
     expect([studentRequests(app), alerts(app).length]).toEqual([['/students/7', '/students/7'], 2]);
+  });
+
+  // What the camera reads, in the order it reads it; "toast gone" and "确定" stand between reads.
+  const TOAST_GONE = 'toast gone';
+  const OK = '确定';
+  it.each<[string, string[], { toasts: number; students: string[]; alerts: number; cameraOpened: number; shown: boolean }]>([
+    ['the same code read again and again while its toast shows', ['no student', 'no student', 'no student', 'no student'], { toasts: 1, students: [], alerts: 0, cameraOpened: 1, shown: false }],
+    ['the same code read again after its toast has gone', ['no student', 'no student', TOAST_GONE, 'no student', 'no student'], { toasts: 2, students: [], alerts: 0, cameraOpened: 1, shown: false }],
+    ['another code naming no student while the toast shows', ['no student', 'id=', 'no student', 'id='], { toasts: 2, students: [], alerts: 0, cameraOpened: 1, shown: false }],
+    ["a student's code while the toast shows", ['no student', 'id=123'], { toasts: 1, students: ['/students/123'], alerts: 0, cameraOpened: 1, shown: true }],
+    [
+      'a student of another class while the toast shows, then the first code again',
+      ['no student', 'id=7', 'no student', OK, 'no student', TOAST_GONE, 'no student'],
+      { toasts: 2, students: ['/students/7'], alerts: 1, cameraOpened: 2, shown: false },
+    ],
+  ])('a code naming no student is toasted once at a time, the camera reading on: %s', async (_name, steps, expected) => {
+    const { app, screen } = await scanScreen({ 123: STUDENT, 7: { ...STUDENT, id: 7, school_class_id: 9 } });
+    choose(screen.root, '科目', '素描');
+    for (const step of steps) {
+      if (step === TOAST_GONE) await app.rt.clock.advance(TOAST_DURATION_MS);
+      else if (step === OK) app.rt.dialogs.press(OK);
+      else await scanned(app, step);
+    }
+    expect({
+      toasts: app.rt.dialogs.toasts().length,
+      students: studentRequests(app),
+      alerts: alerts(app).length,
+      cameraOpened: app.rt.dialogs.waiting.shown.filter((text) => text === '正在打开摄像头..').length,
+      shown: shows(screen, '.exam-result'),
+    }).toEqual(expected);
+    expect(new Set(app.rt.dialogs.toasts())).toEqual(new Set(['该二维码不是学生码，请扫描学生的二维码']));
+    expect(app.rt.fakeScanner.running).toBe(!expected.shown);
   });
 
   it('a refused mark shows "错误！" with its message and keeps the student and the typed score on the screen', async () => {
@@ -280,6 +312,35 @@ describe('the code photo entry screen', () => {
     app.rt.dialogs.press('提交', '90');
     await app.rt.settle();
     expect([app.rt.dialogs.toasts(), app.rt.dialogs.isWaiting(), screen.root.querySelector('.exam-student') !== null]).toEqual([['提交失败'], false, true]);
+  });
+
+  // Taps on "录     入" and answers to its prompt, in the order they come; "sent" lets the write end
+  // (refused by the server where the case says so).
+  const prompts = (app: TestApp) => app.rt.dialogs.shown.filter((dialog) => dialog.kind === 'prompt');
+  it.each<[string, string[], { prompts: number; open: number; writes: number }, boolean?]>([
+    ['a double tap', ['tap', 'tap'], { prompts: 1, open: 1, writes: 0 }],
+    ['a double tap, then both prompts answered', ['tap', 'tap', '提交 90', '提交 91', 'sent'], { prompts: 1, open: 0, writes: 1 }],
+    ['a tap while the write is under way', ['tap', '提交 90', 'tap', 'sent'], { prompts: 1, open: 0, writes: 1 }],
+    ['a tap after "取消"', ['tap', '取消', 'tap'], { prompts: 2, open: 1, writes: 0 }],
+    ['a tap after a refused score', ['tap', '提交 85.125', 'tap'], { prompts: 2, open: 1, writes: 0 }],
+    ['a tap after a failed write', ['tap', '提交 90', 'sent', 'tap'], { prompts: 2, open: 1, writes: 1 }, true],
+  ])('one prompt per tap on "录     入": %s', async (_name, steps, expected, refused = false) => {
+    const { app, screen } = await photoScreen();
+    if (refused) serveEntry(app, { error: true, code: 'FAILED', msg: 'x' });
+    await takePicture(app, screen);
+    choose(screen.root, '科目', '素描');
+    for (const step of steps) {
+      if (step === 'tap') tap(screen.root, ENTER_LABEL);
+      else if (step === 'sent') await app.rt.settle();
+      else if (step === '取消') app.rt.dialogs.press('取消');
+      else if (app.rt.dialogs.top()?.kind === 'prompt') app.rt.dialogs.press('提交', step.split(' ')[1]);
+    }
+    await app.rt.settle();
+    expect({
+      prompts: prompts(app).length,
+      open: prompts(app).filter((prompt) => prompt.open).length,
+      writes: posted(app, '/achievements').length,
+    }).toEqual(expected);
   });
 
   it('"X" empties the slot and the student line', async () => {

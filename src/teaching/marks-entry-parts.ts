@@ -10,6 +10,7 @@ import type { ErrorAnswer, ErrorCallback } from '../core/net';
 import type { Runtime } from '../platform';
 import type { StudentChoice } from '../pickers/records';
 import { plainScreen } from '../kit/module-screen';
+import { SAVE_FAILED, errorText } from '../kit/error-text';
 import {
   EXAM_MODULE,
   achievementsPath,
@@ -98,12 +99,13 @@ export function sendMarks(naviq: Naviq, context: ExamContext, document: MarkEntr
 }
 
 /**
- * A refused entry, shown as the all-subject form shows it: `msg` in the alert titled "错误！". The
- * screen keeps what was typed, so the teacher can tell a refusal from a lost answer and try again.
+ * A refused entry, shown as the all-subject form shows it: `msg` in the alert titled "错误！", or
+ * "提交失败" where the answer carries none. The screen keeps what was typed, so the teacher can tell
+ * a refusal from a lost answer and try again.
  */
 export function showRefusal(runtime: Pick<Runtime, 'dialogs'>, refusal: ErrorAnswer): void {
   runtime.dialogs.closeWaiting();
-  runtime.dialogs.alert(String(refusal.msg ?? ''), { title: '错误！', button: '确定' });
+  runtime.dialogs.alert(errorText(refusal, SAVE_FAILED), { title: '错误！', button: '确定' });
 }
 
 /** The examination id as the document carries it: a number. */

@@ -241,3 +241,29 @@ describe('the single-subject entry form', () => {
     ]).toEqual(['fenshu1', '李华', '60']);
   });
 });
+
+describe('a refused entry whose answer has no message', () => {
+  const forms = {
+    'the all-subject entry form': ['chengjilr_biaodan', '请输入素描成绩'],
+    'the single-subject entry form': ['chengjilr_danke', '请输入分数'],
+  } as const;
+
+  it.each([
+    ['the all-subject entry form', 'no msg', {}],
+    ['the all-subject entry form', 'an empty msg', { msg: '' }],
+    ['the single-subject entry form', 'no msg', {}],
+    ['the single-subject entry form', 'an empty msg', { msg: '' }],
+  ] as const)('%s shows "提交失败" titled "错误！" for %s and keeps the score', async (name, _case, msg) => {
+    const [page, scoreHint] = forms[name];
+    const app = loggedInApp();
+    const screen = await openEntry(app, page);
+    if (page === 'chengjilr_danke') choose(screen.root, '科目', '色彩');
+    await answer(app, screen, 'student_info', LI_HUA);
+    fill(screen.root, scoreHint, '85');
+    serveStudent(app);
+    serveEntry(app, { error: true, code: 'FAILED', ...msg });
+    await submit(app, screen);
+    expect([alerts(app), app.rt.dialogs.isWaiting()]).toEqual([[['错误！', '提交失败']], false]);
+    expect(screen.root.querySelector<HTMLInputElement>(`[placeholder="${scoreHint}"]`)!.value).toBe('85');
+  });
+});

@@ -1,8 +1,9 @@
 // `chengjilr_saomiao`: marks by live code scan. Choosing a subject starts the camera; each
 // recognised student of the examination is shown with the preset score to confirm (and a work
-// photo), and after a saved entry scanning goes on with the same subject and preset score. Codes
-// naming no student, and students of other classes, go straight back to scanning; while the alert
-// about another class is open the camera reads nothing, so a code left in front of it is refused once.
+// photo), and after a saved entry scanning goes on with the same subject and preset score. The
+// camera reads a code in view on every frame: a code naming no student is toasted once and read
+// again only when its toast has gone, the camera running on; while the alert about a student of
+// another class is open the camera reads nothing, so a code left in front of it is refused once.
 
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
@@ -40,6 +41,8 @@ export default function marksScan(page: Page): void {
   let shown: { id: number; student: ExamStudent } | undefined;
   // Reading waits while the alert about a student of another class is open.
   let paused = false;
+  // Codes naming no student whose toast is still on the screen.
+  const told = new Set<string>();
   const photo = createWorkPhoto(page, () => draw());
 
   const stopScanning = (): void => {
@@ -69,15 +72,17 @@ export default function marksScan(page: Page): void {
     runtime.dialogs.closeWaiting();
   };
 
+  const refuseCode = (text: string): void => {
+    if (told.has(text)) return;
+    told.add(text);
+    runtime.dialogs.toast(NO_STUDENT_IN_CODE, () => told.delete(text));
+  };
+
   const read = (text: string): void => {
+    const id = scannedStudentId(text);
+    if (id === undefined) return refuseCode(text);
     stopScanning();
     const mine = scan;
-    const id = scannedStudentId(text);
-    if (id === undefined) {
-      runtime.dialogs.toast(NO_STUDENT_IN_CODE);
-      startScanning();
-      return;
-    }
     askStudent(naviq, id, (student) => {
       if (mine !== scan) return;
       if (!sitsExamination(student, context.banjis)) {

@@ -8,7 +8,7 @@ import type { PermissionRecord } from '../core/account';
 import { moduleScreen } from '../kit/module-screen';
 import { createRecordList } from '../kit/record-list';
 import { deleteAction } from '../kit/delete';
-import { searchField } from '../kit/search';
+import { openSearchScreen, searchField } from '../kit/search';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../kit/rights';
 import { rowPhoto } from '../kit/row-photo';
 import { WORKS_MODEL, recordPath, textOf, type Production } from './school-records';
@@ -69,12 +69,12 @@ function workRows(page: Page, container: HTMLElement, edits: PermissionRecord | 
 
 /** `zuopinguanli_list`: a committed search opens the search screen, even with an empty text. */
 export function workList(page: Page): void {
-  const { root, runtime, screen, extras } = page;
+  const { root, runtime, extras } = page;
   const edits = editsOf(extras);
   const openSearch = (keyword: string): void => {
     // A search screen still open would only be shown again with its old keyword.
     runtime.screens.byId(SEARCH)?.close();
-    openFamilyScreen({ runtime, screen }, SEARCH, { keyword, edits });
+    openSearchScreen(page, SEARCH, { keyword, edits });
   };
   render(html`${searchField({ onCommit: openSearch, clearAfterCommit: true })}<div class="tch-works"></div>`, root);
   workRows(page, root.querySelector<HTMLElement>('.tch-works')!, edits);

@@ -7,6 +7,12 @@ const GUARD = 'naviqBackGuard';
 
 const isGuard = (state: unknown): boolean => typeof state === 'object' && state !== null && GUARD in state;
 
+/**
+ * The history entries the client holds at the end of the history: its page, and the guard above it
+ * once pushed (pushing drops the entries after it).
+ */
+export const clientHistoryEntries = (history: Pick<History, 'state'>): number => (isGuard(history.state) ? 2 : 1);
+
 /** Routes history back and Escape to `back`; answers the function that stops it (history back then leaves). */
 export function installBackKey(win: Window, back: () => void): () => void {
   const pushGuard = (): void => win.history.pushState({ [GUARD]: true }, '');

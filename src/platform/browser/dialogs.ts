@@ -1,8 +1,8 @@
 // Native-style dialogs drawn with Ionic's overlays (iOS look). Ionic is no part of the launch
-// screen's script: it loads in idle time once the first screen is drawn (`preloadDialogs`), or with
-// the first dialog if that comes sooner. Every text is shown as text, never as markup.
+// screen's script: it loads in idle time once the first screen is drawn (`loadIonic`, fetched ahead
+// at boot), or with the first dialog if that comes sooner. Every text is shown as text, never as markup.
 
-import type { ActionSheetOptions, Dialogs } from '../index';
+import { TOAST_DURATION_MS, type ActionSheetOptions, type Dialogs } from '../index';
 
 type Ionic = typeof import('@ionic/core/components');
 
@@ -45,22 +45,27 @@ export function dismissTopDialog(doc: Document = document): boolean {
   return true;
 }
 
-/** Fetches and sets up the dialog library ahead of the first dialog. */
-export function preloadDialogs(): void {
-  loadIonic().catch(() => {});
-}
-
 export function createIonicDialogs(): Dialogs {
   let waitingUp = false;
   let waitingGeneration = 0;
   let waiting: HTMLIonLoadingElement | undefined;
 
   const dialogs: Dialogs = {
-    toast(message) {
-      void loadIonic().then(async ({ toastController }) => {
-        const toast = await toastController.create({ message, duration: 2000, position: 'bottom', cssClass: 'nq-toast' });
-        await toast.present();
-      });
+    toast(message, onGone) {
+      let gone = false;
+      const leave = (): void => {
+        if (gone) return;
+        gone = true;
+        onGone?.();
+      };
+      loadIonic()
+        .then(async ({ toastController }) => {
+          const toast = await toastController.create({ message, duration: TOAST_DURATION_MS, position: 'bottom', cssClass: 'nq-toast' });
+          void toast.onDidDismiss().then(leave);
+          await toast.present();
+        })
+        // A toast that could not be shown has gone as well.
+        .catch(leave);
     },
     alert(message, options = {}, onClose) {
       void loadIonic().then(async ({ alertController }) => {

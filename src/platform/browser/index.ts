@@ -20,12 +20,14 @@ import { createCanvasImages } from './images';
 import { createBrowserPositioning } from './position';
 import { installBackKey } from './back-key';
 import { openInNewTab } from './open-url';
+import { quitWindow } from './quit';
 
 export const RUNTIME_STORE_PREFIX = 'naviq.store:';
 export const WEB_STORAGE_PREFIX = 'naviq.web:';
 
 export interface BrowserRuntimeOptions {
   mount: ScreenMounter;
+  fetchCode?: (paths: readonly string[]) => void;
   container: HTMLElement;
   version: string;
 }
@@ -39,7 +41,7 @@ const realClock: Clock = {
   pageTime: true,
 };
 
-function createAppServices(version: string, onQuit: () => void): AppServices {
+function createAppServices(version: string): AppServices {
   return {
     version: () => version,
     resourceVersion: () => localStorage.getItem(RESOURCE_VERSION_KEY) ?? version,
@@ -61,9 +63,7 @@ function createAppServices(version: string, onQuit: () => void): AppServices {
       document.getElementById('splash')?.remove();
     },
     quit() {
-      onQuit();
-      document.body.replaceChildren();
-      window.close();
+      quitWindow(window);
     },
     restart() {
       location.reload();
@@ -81,8 +81,7 @@ function createAppServices(version: string, onQuit: () => void): AppServices {
 
 export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
   const files = createIndexedDbFileSystem();
-  let stopBackKey = (): void => {};
-  const app = createAppServices(options.version, () => stopBackKey());
+  const app = createAppServices(options.version);
   const runtime: Runtime = {
     files,
     downloader: createFetchDownloader(files),
@@ -111,11 +110,12 @@ export function createBrowserRuntime(options: BrowserRuntimeOptions): Runtime {
     container: options.container,
     clock: realClock,
     mount: options.mount,
+    fetchCode: options.fetchCode,
     runtime: () => runtime,
     animate: true,
   });
   // The back key closes an open dialog first, as the phone's does; else it is the screen's.
-  stopBackKey = installBackKey(window, () => {
+  installBackKey(window, () => {
     if (!dismissTopDialog()) runtime.screens.back();
   });
   return runtime;

@@ -1,7 +1,7 @@
 // Dialogs that a test reads and answers: every dialog shown is recorded; an open one is answered by
-// pressing one of its buttons by label (or by index).
+// pressing one of its buttons by label (or by index). A toast goes after its time on the test's clock.
 
-import type { ActionSheetOptions, Dialogs, PromptResult } from '../index';
+import { TOAST_DURATION_MS, type ActionSheetOptions, type Clock, type Dialogs, type PromptResult } from '../index';
 
 export type DialogKind = 'toast' | 'alert' | 'confirm' | 'prompt' | 'actionSheet';
 
@@ -31,7 +31,7 @@ export interface MemoryDialogs extends Dialogs {
   reset(): void;
 }
 
-export function createMemoryDialogs(): MemoryDialogs {
+export function createMemoryDialogs(clock: Pick<Clock, 'setTimeout'>): MemoryDialogs {
   const shown: ShownDialog[] = [];
   const waiting = { shown: [] as (string | undefined)[], up: false, closeOnTap: false };
 
@@ -60,7 +60,10 @@ export function createMemoryDialogs(): MemoryDialogs {
   const dialogs: MemoryDialogs = {
     shown,
     waiting,
-    toast: (message) => record('toast', message, [], {}, () => {}),
+    toast: (message, onGone) => {
+      record('toast', message, [], {}, () => {});
+      if (onGone) clock.setTimeout(onGone, TOAST_DURATION_MS);
+    },
     alert: (message, options = {}, onClose) =>
       record('alert', message, [options.button ?? '确定'], { title: options.title }, () => onClose?.()),
     confirm: (message, title, buttons = ['确定', '取消'], onChoose) =>

@@ -232,7 +232,7 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
         return { close: () => void (session === mine && (session = undefined)) };
       },
     },
-    dialogs: createMemoryDialogs(),
+    dialogs: createMemoryDialogs(clock),
     http,
     storage: createMapStore(options.storage),
     webStorage: createMapStore(options.webStorage),
