@@ -1,52 +1,82 @@
 // @ts-check
-// The CPU an idle dashboard costs, at 4x CPU throttling: the renderer's main-thread work over ten
-// seconds on the dashboard with the bulletin ticker running, and while a category screen covers it;
-// the reference is the same dashboard of a school without bulletins, measured in the same run. Each
-// figure is the median of five windows, each after a forced garbage collection (the engine's own
-// memory clean-up and the update check still land in one now and then). Beside them: the ticker's
-// motion alone (the same three moves of 300 ms every 10 s on a blank page), which is what the
-// browser itself spends to draw such moves. Goal: within 3x of the reference.
+// What an idle dashboard costs. The figure is the CPU time of the whole browser (its own process and
+// every process below it: renderers, GPU, network and the other services) in windows of ten seconds
+// of doing nothing, on the dashboard with the bulletin ticker running, on the dashboard covered by
+// a category screen, and on the reference: the same dashboard of a school without bulletins. Beside
+// it stands the page's thread (the renderer's main-thread task time) at 4x CPU throttling. Each case
+// runs in 3 fresh browsers, the cases taking turns, so that a change in the machine's load meets all
+// of them; every window is printed, with min, median and max. Beside them: the ticker's moves alone
+// (the same three 300 ms moves on a blank page), the browser's own cost of drawing such moves.
+//
+// The goal (3x) is judged on the worst window of the ticking dashboard against the median of the
+// reference: the ticker's cost comes back every 10 s, so its worst window is a 10 s the user meets,
+// while the reference's median is a steady yardstick that a stray spike of its own would not lower
+// (its worst window would flatter the ticker). The medians' ratio is printed beside it.
+//
+// The whole-browser windows run without throttling: Chromium's throttling only slows the renderer's
+// main thread, and its throttler keeps a thread of its own busy (some 9 s of CPU in 10 s here), which
+// would bury the figure. The page thread is read at 4x, in windows of its own before those. The
+// whole-browser windows open 40 s after the browser started: until then its own start-up work
+// (its built-in UI page's garbage collections, about 200 ms) lands in one window of every case.
+// About a minute after the start the browser surveys the memory of its processes (some 80 ms in
+// all), in one window of every case: the reference's own worst window is printed beside the ratio.
 
+import { loadavg } from 'node:os';
 import { screenOf, signIn, startApp } from '../e2e/harness.js';
+import { browserCpu, cpuBetween } from './browser-cpu.js';
 import { buildInto, median, startRun } from './support.js';
 
 const GOAL_RATIO = 3;
 const THROTTLE = 4;
 const WINDOW_MS = 10_000;
-const WINDOWS = 5;
+const BROWSERS = 3;
+const BROWSER_WINDOWS = 3;
+const PAGE_WINDOWS = 2;
 // Lets the dashboard's first loads and drawing end before the windows open.
 const SETTLE_MS = 3000;
+const QUIET_AFTER_LAUNCH_MS = 40_000;
 
-/** @typedef {{ task: number, script: number, style: number, layout: number }} Cpu */
 /** @typedef {'ticking' | 'covered' | 'reference'} Scenario */
+/** @typedef {{ whole: number[], byKind: Record<string, number>[], page: number[] }} Windows */
 
-/** @param {import('playwright-core').CDPSession} cdp @returns {Promise<Cpu>} */
-async function cpuSoFar(cdp) {
+/** @param {import('playwright-core').CDPSession} cdp */
+async function taskSoFar(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
-  /** @param {string} name */
-  const ms = (name) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
-  return { task: ms('TaskDuration'), script: ms('ScriptDuration'), style: ms('RecalcStyleDuration'), layout: ms('LayoutDuration') };
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
-/** The main-thread work of windows of doing nothing; the one of median task time. @param {import('playwright-core').Page} page @param {import('playwright-core').CDPSession} cdp */
-async function idleWindows(page, cdp) {
-  /** @type {Cpu[]} */
-  const windows = [];
-  for (let i = 0; i < WINDOWS; i++) {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(1000);
-    const before = await cpuSoFar(cdp);
+/**
+ * The windows of a page left alone: first the page thread's at 4x, then, once the browser's
+ * start-up is behind it, the whole browser's without throttling.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Browser} browser
+ * @param {number} launchedAt
+ * @returns {Promise<Windows>}
+ */
+async function idleWindows(page, browser, launchedAt) {
+  const cpu = await browserCpu(browser);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.waitForTimeout(SETTLE_MS);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  /** @type {Windows} */
+  const windows = { whole: [], byKind: [], page: [] };
+  for (let i = 0; i < PAGE_WINDOWS; i++) {
+    const before = await taskSoFar(cdp);
     await page.waitForTimeout(WINDOW_MS);
-    const after = await cpuSoFar(cdp);
-    windows.push({
-      task: after.task - before.task,
-      script: after.script - before.script,
-      style: after.style - before.style,
-      layout: after.layout - before.layout,
-    });
+    windows.page.push((await taskSoFar(cdp)) - before);
   }
-  const middle = median(windows.map((one) => one.task));
-  return { ...(windows.find((one) => one.task === middle) ?? windows[0]), task: middle, all: windows.map((one) => one.task) };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForTimeout(Math.max(1000, launchedAt + QUIET_AFTER_LAUNCH_MS - Date.now()));
+  for (let i = 0; i < BROWSER_WINDOWS; i++) {
+    const before = cpu.sample();
+    await page.waitForTimeout(WINDOW_MS);
+    const { total, byKind } = cpuBetween(before, cpu.sample());
+    windows.whole.push(total);
+    windows.byKind.push(byKind);
+  }
+  await cdp.detach();
+  return windows;
 }
 
 /**
@@ -56,6 +86,7 @@ async function idleWindows(page, cdp) {
  * @param {(step: () => Promise<void>) => void} onCleanup
  */
 async function measureDashboard(distDir, scenario, onCleanup) {
+  const launchedAt = Date.now();
   const app = await startApp({ distDir });
   onCleanup(app.close);
   if (scenario === 'reference') app.server.main.db.resources.bulletins.length = 0;
@@ -66,69 +97,108 @@ async function measureDashboard(distDir, scenario, onCleanup) {
     await home.getByRole('button', { name: /学生管理/ }).click();
     await screenOf(app.page, 'xuesheng/index').locator('.nq-tile').first().waitFor();
   }
-  const cdp = await app.page.context().newCDPSession(app.page);
-  await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await app.page.waitForTimeout(SETTLE_MS);
-  const cpu = await idleWindows(app.page, cdp);
+  const windows = await idleWindows(app.page, app.browser, launchedAt);
   await app.close();
-  return cpu;
+  return windows;
 }
 
 /**
- * The ticker's round of three moves, on a blank page of the same size: a looping animation that
- * holds each line 2.7 s and moves it 40 px up in 300 ms.
- * @param {import('playwright-core').Browser} browser
+ * The ticker's three moves, on a blank page of the same size: every 3 s the lines glide 40 px up
+ * in 300 ms as one animation, held at its end until the offset stands in their style, then dropped.
+ * @param {string} distDir
+ * @param {(step: () => Promise<void>) => void} onCleanup
  */
-async function measureMotionAlone(browser) {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.setContent(
+async function measureMotionAlone(distDir, onCleanup) {
+  const launchedAt = Date.now();
+  const app = await startApp({ distDir });
+  onCleanup(app.close);
+  await app.page.setContent(
     `<div style="height:40px;overflow:hidden"><ul id="lines" style="margin:0;padding:0;list-style:none;will-change:transform">${'<li style="height:40px">公告</li>'.repeat(5)}</ul></div>`,
   );
-  await page.evaluate(() => {
-    /** @type {Keyframe[]} */
-    const keyframes = [{ offset: 0, transform: 'matrix(1, 0, 0, 1, 0, -40)' }];
-    for (let line = 1; line <= 3; line++) {
-      const arrived = { transform: `matrix(1, 0, 0, 1, 0, -${(line + 1) * 40})` };
-      keyframes.push({ ...arrived, offset: ((line - 1) * 3000 + 300) / 9000 }, { ...arrived, offset: line === 3 ? 1 : (line * 3000) / 9000 });
-    }
-    document.getElementById('lines')?.animate(keyframes, { duration: 9000, delay: 3000, iterations: Infinity, fill: 'backwards' });
+  await app.page.evaluate(() => {
+    const lines = /** @type {HTMLElement} */ (document.getElementById('lines'));
+    const shift = (/** @type {number} */ offset) => `translateY(-${offset}px)`;
+    let offset = 40;
+    lines.style.transform = shift(offset);
+    setInterval(() => {
+      const target = offset + 40;
+      const move = lines.animate([{ transform: shift(offset) }, { transform: shift(target) }], { duration: 300, easing: 'linear', fill: 'forwards' });
+      move.onfinish = () => {
+        offset = target > 120 ? 40 : target;
+        lines.style.transform = shift(offset);
+        move.cancel();
+      };
+    }, 3000);
   });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.waitForTimeout(SETTLE_MS);
-  const cpu = await idleWindows(page, cdp);
-  await page.close();
-  return cpu;
+  const windows = await idleWindows(app.page, app.browser, launchedAt);
+  await app.close();
+  return windows;
 }
 
-/** @param {Cpu & { all: number[] }} cpu */
-const describe = (cpu) =>
-  `${cpu.task.toFixed(1)} ms (script ${cpu.script.toFixed(1)}, style ${cpu.style.toFixed(1)}, layout ${cpu.layout.toFixed(1)}; windows ${cpu.all.map((one) => one.toFixed(1)).join(', ')})`;
+/** @param {number[]} values */
+const spread = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${sorted[0].toFixed(1)} / ${median(values).toFixed(1)} / ${sorted[sorted.length - 1].toFixed(1)} ms (windows ${values.map((one) => one.toFixed(1)).join(', ')})`;
+};
 
-const run = startRun('dashboard-idle', 300_000);
+/** The median of each kind of process over the windows. @param {Record<string, number>[]} windows */
+const kinds = (windows) =>
+  [...new Set(windows.flatMap((one) => Object.keys(one)))]
+    .map((kind) => ({ kind, ms: median(windows.map((one) => one[kind] ?? 0)) }))
+    .filter((one) => one.ms >= 0.5)
+    .map((one) => `${one.kind} ${one.ms.toFixed(1)}`)
+    .join(', ');
+
+/** @param {number[]} values */
+const worst = (values) => Math.max(...values);
+
+/** @param {number} ratio */
+const verdict = (ratio) => (ratio > GOAL_RATIO ? `OVER GOAL (${GOAL_RATIO}x)` : `(goal ${GOAL_RATIO}x)`);
+
+const load = () => loadavg().map((one) => one.toFixed(2)).join(' ');
+
+const run = startRun('dashboard-idle', 1_500_000);
 try {
+  const loadBefore = load();
   const distDir = await buildInto({ configFile: 'vite.config.ts', onCleanup: run.onCleanup });
-  const ticking = await measureDashboard(distDir, 'ticking', run.onCleanup);
-  const covered = await measureDashboard(distDir, 'covered', run.onCleanup);
-  const reference = await measureDashboard(distDir, 'reference', run.onCleanup);
-  const blank = await startApp({ distDir });
-  run.onCleanup(blank.close);
-  const motion = await measureMotionAlone(blank.browser);
+  /** @type {Record<Scenario, Windows[]>} */
+  const runs = { ticking: [], covered: [], reference: [] };
+  for (let round = 0; round < BROWSERS; round++) {
+    for (const scenario of /** @type {Scenario[]} */ (['ticking', 'covered', 'reference'])) {
+      runs[scenario].push(await measureDashboard(distDir, scenario, run.onCleanup));
+    }
+  }
+  const motion = await measureMotionAlone(distDir, run.onCleanup);
+  /** @param {Windows[]} list @returns {Windows} */
+  const joined = (list) => ({ whole: list.flatMap((one) => one.whole), byKind: list.flatMap((one) => one.byKind), page: list.flatMap((one) => one.page) });
+  const ticking = joined(runs.ticking);
+  const covered = joined(runs.covered);
+  const reference = joined(runs.reference);
+  const cases = /** @type {const} */ ([
+    ['with bulletins (ticker running):  ', ticking],
+    ['with bulletins, under a category: ', covered],
+    ['reference, without bulletins:     ', reference],
+    ['the ticker\'s moves alone:         ', motion],
+  ]);
 
-  const ratio = ticking.task / Math.max(reference.task, 0.1);
-  const verdict = ratio > GOAL_RATIO ? ` OVER GOAL (${GOAL_RATIO}x)` : ` (goal ${GOAL_RATIO}x)`;
-  console.log(`idle dashboard, main-thread work in ${WINDOW_MS / 1000} s at ${THROTTLE}x CPU throttling, median of ${WINDOWS} windows:`);
-  console.log(`  with bulletins (ticker running):   ${describe(ticking)}`);
-  console.log(`  with bulletins, under a category:  ${describe(covered)}`);
-  console.log(`  reference, without bulletins:      ${describe(reference)}`);
-  console.log(`  the ticker's motion alone:         ${describe(motion)}`);
+  console.log(`idle dashboard, CPU in ${WINDOW_MS / 1000} s windows, min / median / max, ${BROWSERS} fresh browsers a case (machine load ${loadBefore} before, ${load()} after):`);
+  console.log(`  whole browser, every process, no throttling (${BROWSER_WINDOWS} windows a browser):`);
+  for (const [name, windows] of cases) console.log(`    ${name} ${spread(windows.whole)}`);
+  console.log('  whole browser by process, medians:');
+  for (const [name, windows] of cases) console.log(`    ${name} ${kinds(windows.byKind)}`);
+  console.log(`  page thread at ${THROTTLE}x CPU throttling (${PAGE_WINDOWS} windows a browser):`);
+  for (const [name, windows] of cases) console.log(`    ${name} ${spread(windows.page)}`);
+
+  const yardstick = Math.max(median(reference.whole), 0.1);
+  const ratio = worst(ticking.whole) / yardstick;
+  const pageYardstick = Math.max(median(reference.page), 0.1);
   console.log(
-    `dashboard-idle: ${ticking.task.toFixed(1)} ms against ${reference.task.toFixed(1)} ms without bulletins, ratio ${ratio.toFixed(2)}x${verdict}; ` +
-      `the motion alone costs ${motion.task.toFixed(1)} ms (${(motion.task / Math.max(reference.task, 0.1)).toFixed(2)}x)`,
+    `dashboard-idle: whole browser, worst window ${worst(ticking.whole).toFixed(1)} ms against the reference's median ${yardstick.toFixed(1)} ms, ` +
+      `ratio ${ratio.toFixed(2)}x ${verdict(ratio)} (medians ${median(ticking.whole).toFixed(1)} against ${yardstick.toFixed(1)} ms, ${(median(ticking.whole) / yardstick).toFixed(2)}x); ` +
+      `under a category ${(worst(covered.whole) / yardstick).toFixed(2)}x; the moves alone ${(worst(motion.whole) / yardstick).toFixed(2)}x; ` +
+      `the reference's own worst ${(worst(reference.whole) / yardstick).toFixed(2)}x; ` +
+      `page thread at ${THROTTLE}x, worst ${worst(ticking.page).toFixed(1)} ms against ${pageYardstick.toFixed(1)} ms, ${(worst(ticking.page) / pageYardstick).toFixed(2)}x ` +
+      `(medians ${(median(ticking.page) / pageYardstick).toFixed(2)}x)`,
   );
 } catch (error) {
   console.error('dashboard-idle:', error);

@@ -1,4 +1,7 @@
 // @ts-check
+// The kit alone: its record list on a page of its own (no screen, no core around it), 100 student
+// rows a page as the pickers and the class lists ask them. The real leave list screen, at the page
+// size module lists use, is leave-list.js.
 // Times the kit's record list in headless Chromium on a phone's screen (375x667, two device pixels
 // to a CSS pixel) with the CPU throttled 4x, beside a plain lit-html list of the same rows
 // measured in the same run (the same row template with its photo, which the browser's own lazy
@@ -95,7 +98,7 @@ try {
   const plainGrowth = growth('plain', 'frame');
 
   const onePageRatio = median(frames.kit) / median(frames.plain);
-  console.log(`record list at ${THROTTLE}x CPU throttle, rows with photos, each figure to the next frame (script, style, layout, paint):`);
+  console.log(`the kit alone: record list on a page of its own, 100 student rows a page, at ${THROTTLE}x CPU throttle, rows with photos, each figure to the next frame (script, style, layout, paint):`);
   console.log(
     `  one page of 100 rows: kit ${ms(median(frames.kit))} (first run ${ms(frames.kit[0])}), plain lit-html ${ms(median(frames.plain))} (first run ${ms(frames.plain[0])}): ` +
       `${against(onePageRatio, TARGETS.page)}; medians of ${ONE_PAGE_RUNS}; script alone ${ms(median(scripts.kit))} against ${ms(median(scripts.plain))}`,

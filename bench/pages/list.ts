@@ -98,9 +98,11 @@ const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolv
 const nextFrame = (): Promise<number> =>
   new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)));
 
-/** Rows under `rows`: its children, or the children of its page groups (the kit's `.nq-pages`). */
+/** Rows under `rows`: its children, or the children of its page groups in their blocks (the kit's `.nq-blocks`). */
 const rowsUnder = (rows: Element): number =>
-  rows.classList.contains('nq-pages') ? [...rows.children].reduce((sum, group) => sum + group.childElementCount, 0) : rows.childElementCount;
+  rows.classList.contains('nq-blocks')
+    ? [...rows.children].reduce((sum, block) => [...block.children].reduce((inBlock, group) => inBlock + group.childElementCount, sum), 0)
+    : rows.childElementCount;
 
 /** The moment `rows` holds `count` rows. */
 function childrenReach(rows: Element, count: number): Promise<number> {
@@ -111,7 +113,7 @@ function childrenReach(rows: Element, count: number): Promise<number> {
       return true;
     };
     const observer = new MutationObserver(() => check() && observer.disconnect());
-    observer.observe(rows, { childList: true });
+    observer.observe(rows, { childList: true, subtree: true });
   });
 }
 
@@ -146,7 +148,7 @@ async function kitList(photos: boolean): Promise<OpenList & { list: RecordList<S
     rowClass: (student) => (Number(student.in_school) === 0 ? 'student-away' : ''),
     onTap: () => {},
   });
-  const rows = screen.root.querySelector<HTMLElement>('.nq-pages');
+  const rows = screen.root.querySelector<HTMLElement>('.nq-blocks');
   if (!rows) throw new Error('the list drew no rows container');
   const nextPage = async (page: number): Promise<PageTimes> => {
     if (page === 1) list.pullDown();

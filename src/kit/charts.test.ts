@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { getInstanceByDom, type ECElementEvent } from 'echarts/core';
-import { chartOf, createChart, pieOption } from './charts';
+import { chartOf, createChart, pieOption, type ChartScreen } from './charts';
+
+/** A screen that stays open. */
+const screen: ChartScreen = { closed: false, on: () => () => {} };
 
 describe('pie charts', () => {
   it('a pie: title and subtitle centred above, an item tooltip with name and value, radius 35 %, on white', () => {
@@ -14,7 +17,7 @@ describe('pie charts', () => {
 
   it('is 400 px high, loads until drawn, and a new drawing replaces the old one', () => {
     const element = document.body.appendChild(document.createElement('div'));
-    const chart = createChart(element);
+    const chart = createChart(screen, element);
     expect([element.style.height, chartOf(element)]).toEqual(['400px', chart]);
     chart.showLoading();
     expect([chart.loading, element.hasAttribute('data-loading')]).toEqual([true, true]);
@@ -35,8 +38,8 @@ describe('drawing a piece at a time', () => {
 
   it('paints the last drawing asked for once its turn has come, and nothing in a chart closed before its turn', async () => {
     const [kept, closed] = [0, 1].map(() => document.body.appendChild(document.createElement('div')));
-    const chart = createChart(kept!, { height: 300 });
-    const gone = createChart(closed!);
+    const chart = createChart(screen, kept!, { height: 300 });
+    const gone = createChart(screen, closed!);
     chart.showLoading();
     chart.drawPie({ title: '旧的', slices: [{ name: 'x', value: 1 }] });
     chart.drawPie({ title: '新的', slices: [{ name: 'y', value: 2 }] });
@@ -52,7 +55,7 @@ describe('drawing a piece at a time', () => {
 
   it('hands taps on items to a listener given before the chart was made', async () => {
     const element = document.body.appendChild(document.createElement('div'));
-    const chart = createChart(element);
+    const chart = createChart(screen, element);
     const tapped: string[] = [];
     chart.onItemTap(({ name }) => tapped.push(name));
     await turnsPass();

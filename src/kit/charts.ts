@@ -3,7 +3,7 @@
 // so the chart code loads only with a screen that draws, the map series only with the map screens,
 // china-map.ts). A chart fills its element's width at 400 px high unless given another height, and
 // follows the element when its width changes; it shows its loading indicator until it is drawn, and
-// a new drawing replaces the earlier one.
+// a new drawing replaces the earlier one. A chart belongs to its screen and goes when it closes.
 
 import { getMap, init, registerMap, use, type ComposeOption, type EChartsType } from 'echarts/core';
 import { BarChart, LineChart, PieChart, type BarSeriesOption, type LineSeriesOption, type MapSeriesOption, type PieSeriesOption } from 'echarts/charts';
@@ -22,6 +22,7 @@ import {
 } from 'echarts/components';
 import { LabelLayout } from 'echarts/features';
 import { SVGRenderer } from 'echarts/renderers';
+import type { Screen } from '../platform';
 
 use([PieChart, BarChart, LineChart, TitleComponent, TooltipComponent, LegendComponent, GridComponent, ToolboxComponent, LabelLayout, SVGRenderer]);
 
@@ -150,6 +151,9 @@ export interface ChartSettings {
   height?: number;
 }
 
+/** The screen a chart belongs to: its charts are disposed when it closes, and a closed screen's chart draws nothing. */
+export type ChartScreen = Pick<Screen, 'closed' | 'on'>;
+
 /**
  * ECharts' work for the charts of every screen, one piece at a time with a frame between the pieces:
  * one drawing costs tens of milliseconds on a phone, so a screen that draws ten charts in one go would
@@ -165,21 +169,32 @@ interface Piece {
   creation?: boolean;
   /** What a light piece is expected to take (ms): it starts in a turn only if the turn has room for it. */
   expected?: () => number;
+  /** The chart whose work it is: its pieces leave the queue when it is disposed. */
+  owner: object;
   run(): void;
+  /** Undoes what queuing the piece claimed, when it leaves the queue without running. */
+  drop?(): void;
 }
 
 /** How long a turn goes on with light pieces. */
 const TURN_MS = 30;
 const pieces: Piece[] = [];
 let turnAhead = false;
+/** The frame and then the task the next turn waits for. */
+let frameAhead: number | undefined;
+let taskAhead: number | undefined;
 
 /** The next turn, in a task of its own once the coming frame has been painted (by the window's timers, which end with it). */
 function nextTurn(): void {
   turnAhead = true;
-  window.requestAnimationFrame(() => window.setTimeout(turn, 0));
+  frameAhead = window.requestAnimationFrame(() => {
+    frameAhead = undefined;
+    taskAhead = window.setTimeout(turn, 0);
+  });
 }
 
 function turn(): void {
+  taskAhead = undefined;
   // A turn that comes after its window has closed has nothing left to draw.
   if (typeof window === 'undefined') return;
   const start = performance.now();
@@ -209,11 +224,25 @@ function schedule(piece: Piece, place: 'last' | 'next' | 'made' = 'last'): void 
   if (!turnAhead) nextTurn();
 }
 
+/** Drops the pieces of a disposed chart; a queue left empty asks no more frames. */
+function unschedule(owner: object): void {
+  for (let at = pieces.length - 1; at >= 0; at--) {
+    if (pieces[at]!.owner !== owner) continue;
+    const [piece] = pieces.splice(at, 1);
+    piece!.drop?.();
+  }
+  if (pieces.length > 0 || !turnAhead) return;
+  if (frameAhead !== undefined) window.cancelAnimationFrame(frameAhead);
+  if (taskAhead !== undefined) window.clearTimeout(taskAhead);
+  frameAhead = taskAhead = undefined;
+  turnAhead = false;
+}
+
 /**
  * Lays out and paints a chart in two heavy pieces of their own. ECharts would do both (and the
  * browser its own drawing after them) in its next frame: its frames stop until the painting.
  */
-function layOutAndPaint(chart: EChartsType, layOut: () => void): void {
+function layOutAndPaint(owner: object, chart: EChartsType, layOut: () => void): void {
   const zr = chart.getZr();
   zr.animation.stop();
   const paint = (): void => {
@@ -224,12 +253,13 @@ function layOutAndPaint(chart: EChartsType, layOut: () => void): void {
   schedule(
     {
       heavy: true,
+      owner,
       run() {
         if (chart.isDisposed()) return;
         layOut();
         // The new layout would start the frames again.
         zr.animation.stop();
-        schedule({ heavy: true, run: paint }, 'next');
+        schedule({ heavy: true, owner, run: paint }, 'next');
       },
     },
     'next',
@@ -262,6 +292,10 @@ const SMALL_MAP = 'kit-square';
 /** Components drawn ahead together (the axes live in the grid). */
 const GRID = ['grid', 'xAxis', 'yAxis'];
 let measurer: CanvasRenderingContext2D | null | undefined;
+/** What a piece dropped unrun gives back: what it was to warm is cold again, for the next chart to warm. */
+const cold = (keys: Iterable<string>) => (): void => {
+  for (const key of keys) warmed.delete(key);
+};
 
 /** The option's texts, and the fonts its styles name. */
 function textsOf(value: unknown, texts: Set<string>, fonts: Set<string>): void {
@@ -275,7 +309,7 @@ function textsOf(value: unknown, texts: Set<string>, fonts: Set<string>): void {
 }
 
 /** Measures ASCII and the option's other characters in ECharts' fonts, those not measured yet on this page. */
-function measureAhead(option: ChartOption): void {
+function measureAhead(option: ChartOption, owner: object): void {
   const texts = new Set<string>();
   const fonts = new Set(FONTS);
   textsOf(option, texts, fonts);
@@ -297,12 +331,14 @@ function measureAhead(option: ChartOption): void {
   for (const part of ahead) {
     schedule({
       heavy: false,
+      owner,
       run() {
         for (const [font, character] of part) {
           context.font = font;
           context.measureText(character);
         }
       },
+      drop: cold(part.map(([font, character]) => font + character)),
     });
   }
 }
@@ -311,12 +347,16 @@ const firstItems = (data: unknown): unknown => (Array.isArray(data) ? data.slice
 const axisAhead = (axis: unknown): unknown =>
   Array.isArray(axis) ? axis.map(axisAhead) : axis && typeof axis === 'object' && 'data' in axis ? { ...axis, data: firstItems((axis as { data: unknown }).data) } : axis;
 
-/** The steps drawn ahead of the option (parts of it not drawn yet on this page). */
-function stepsAhead(option: ChartOption): ChartOption[] {
+/** The steps drawn ahead of the option (parts of it not drawn yet on this page); what they warm goes in `claimed`. */
+function stepsAhead(option: ChartOption, claimed: Set<string>): ChartOption[] {
   const steps: ChartOption[] = [];
+  const claim = (name: string): void => {
+    warmed.add(name);
+    claimed.add(name);
+  };
   const add = (name: string, step: ChartOption): void => {
     if (warmed.has(name)) return;
-    warmed.add(name);
+    claim(name);
     steps.push(step);
   };
   const small: ChartOption = { ...option, xAxis: axisAhead(option.xAxis), yAxis: axisAhead(option.yAxis) } as ChartOption;
@@ -332,8 +372,8 @@ function stepsAhead(option: ChartOption): ChartOption[] {
   // A series of a type drawn already may still style its labels in ways not drawn yet.
   const looks = JSON.stringify(list.map((one) => ({ ...one, name: undefined, data: undefined })));
   if (!unseen.length && warmed.has(looks)) return steps;
-  warmed.add(looks);
-  for (const type of unseen) warmed.add(`series ${type}`);
+  claim(looks);
+  for (const type of unseen) claim(`series ${type}`);
   const maps = list.filter((one) => one.type === 'map');
   if (maps.length && !getMap(SMALL_MAP)) {
     const square = [[[0, 0], [1, 0], [1, 1], [0, 1], [0, 0]]];
@@ -355,19 +395,28 @@ function stepsAhead(option: ChartOption): ChartOption[] {
  * chart of an element outside the page (ECharts' server-side mode would mark every chart's SVG):
  * each step is laid out, the last one painted too, in a piece of its own.
  */
-function warmUp(option: ChartOption, width: number, height: number): void {
-  measureAhead(option);
-  const steps = stepsAhead(option);
+function warmUp(option: ChartOption, width: number, height: number, owner: object): void {
+  measureAhead(option, owner);
+  const claimed = new Set<string>();
+  const steps = stepsAhead(option, claimed);
   if (!steps.length) return;
   let chart: EChartsType | undefined;
+  // Dropped with its chart: the chart outside the page goes too, and all it was to warm is cold again.
+  const unclaim = cold(claimed);
+  const drop = (): void => {
+    unclaim();
+    chart?.dispose();
+  };
   const timed = (run: () => void): Piece => ({
     heavy: false,
+    owner,
     expected: () => stepMs,
     run() {
       const start = performance.now();
       run();
       stepMs = performance.now() - start;
     },
+    drop,
   });
   for (const step of steps) {
     schedule(
@@ -387,12 +436,20 @@ function warmUp(option: ChartOption, width: number, height: number): void {
   );
 }
 
-export function createChart(element: HTMLElement, settings: ChartSettings = {}): Chart {
+/**
+ * A chart in the element, of the screen: everything it holds (ECharts' instance with its listeners
+ * and loading indicator, the size observer, its pieces still queued and what they draw ahead) goes
+ * when the chart is disposed, at the latest when its screen closes.
+ */
+export function createChart(screen: ChartScreen, element: HTMLElement, settings: ChartSettings = {}): Chart {
   const height = settings.height ?? CHART_HEIGHT;
   element.style.height = `${height}px`;
   // The ECharts instance, made at the chart's turn; until then the chart keeps what it is asked.
   let chart: EChartsType | undefined;
-  let disposed = false;
+  // A screen closed already (its answers came after the back tap) gets a chart that does nothing.
+  let disposed = screen.closed;
+  // The chart's pieces in the queue.
+  const owner = {};
   let loading = false;
   let option: ChartOption | undefined;
   let drawings = 0;
@@ -408,20 +465,23 @@ export function createChart(element: HTMLElement, settings: ChartSettings = {}):
     target.on('click', (event) => handler({ name: String(event.name ?? ''), data: event.data }));
   };
 
-  schedule(
-    {
-      heavy: false,
-      creation: true,
-      run() {
-        if (disposed) return;
-        const sized = element.clientWidth > 0;
-        chart = init(element, undefined, { renderer: 'svg', height, width: sized ? undefined : FALLBACK_WIDTH });
-        if (loading) chart.showLoading();
-        for (const handler of taps) listen(chart, handler);
+  if (!disposed) {
+    schedule(
+      {
+        heavy: false,
+        creation: true,
+        owner,
+        run() {
+          if (disposed) return;
+          const sized = element.clientWidth > 0;
+          chart = init(element, undefined, { renderer: 'svg', height, width: sized ? undefined : FALLBACK_WIDTH });
+          if (loading) chart.showLoading();
+          for (const handler of taps) listen(chart, handler);
+        },
       },
-    },
-    'made',
-  );
+      'made',
+    );
+  }
 
   const drawNow = (): void => {
     if (disposed || !chart || !option) return;
@@ -430,24 +490,24 @@ export function createChart(element: HTMLElement, settings: ChartSettings = {}):
     else target.hideLoading();
     target.setOption(prepareOption(option, () => target.getHeight()), { notMerge: true, lazyUpdate: true });
     // ECharts lays out a lazy drawing at a new size: here the same one.
-    layOutAndPaint(target, () => target.resize({ width: target.getWidth(), height }));
+    layOutAndPaint(owner, target, () => target.resize({ width: target.getWidth(), height }));
   };
 
   const resizeNow = (): void => {
     resizeAhead = false;
     if (disposed || !chart) return;
     const target = chart;
-    if (element.clientWidth > 0 && element.clientWidth !== target.getWidth()) layOutAndPaint(target, () => target.resize({ width: 'auto', height }));
+    if (element.clientWidth > 0 && element.clientWidth !== target.getWidth()) layOutAndPaint(owner, target, () => target.resize({ width: 'auto', height }));
   };
   const resize = (): void => {
     if (resizeAhead || disposed) return;
     resizeAhead = true;
-    schedule({ heavy: false, run: resizeNow });
+    schedule({ heavy: false, owner, run: resizeNow });
   };
   // The element's width follows the screen (a wider window, a screen shown after it was created
   // hidden); the chart is drawn again at the new width at its turn.
   const observer =
-    typeof ResizeObserver === 'function'
+    !disposed && typeof ResizeObserver === 'function'
       ? new ResizeObserver(() => {
           if (chart && element.clientWidth > 0 && element.clientWidth !== chart.getWidth()) resize();
         })
@@ -455,9 +515,10 @@ export function createChart(element: HTMLElement, settings: ChartSettings = {}):
   observer?.observe(element);
 
   const drawOption = (next: ChartOption): void => {
+    if (disposed) return;
     option = cleanOption(next);
     setLoading(false);
-    warmUp(option, element.clientWidth || FALLBACK_WIDTH, height);
+    warmUp(option, element.clientWidth || FALLBACK_WIDTH, height, owner);
     // The drawing goes after what is drawn ahead for it; one asked for earlier and still waiting
     // gives way to it (and takes no turn of its own).
     const mine = ++drawings;
@@ -465,6 +526,7 @@ export function createChart(element: HTMLElement, settings: ChartSettings = {}):
       get heavy() {
         return mine === drawings;
       },
+      owner,
       run() {
         if (mine === drawings) drawNow();
       },
@@ -473,21 +535,28 @@ export function createChart(element: HTMLElement, settings: ChartSettings = {}):
 
   const view: Chart = {
     showLoading() {
+      if (disposed) return;
       setLoading(true);
       chart?.showLoading();
     },
     drawPie: (spec) => drawOption(pieOption(spec)),
     draw: drawOption,
     onItemTap(handler) {
+      if (disposed) return;
       taps.push(handler);
       if (chart) listen(chart, handler);
     },
     resize,
     dispose() {
+      if (disposed) return;
       disposed = true;
+      stopListening?.();
       observer?.disconnect();
+      unschedule(owner);
       charts.delete(element);
       chart?.dispose();
+      chart = undefined;
+      taps.length = 0;
     },
     get loading() {
       return loading;
@@ -496,6 +565,7 @@ export function createChart(element: HTMLElement, settings: ChartSettings = {}):
       return option;
     },
   };
-  charts.set(element, view);
+  const stopListening = disposed ? undefined : screen.on('close', () => view.dispose());
+  if (!disposed) charts.set(element, view);
   return view;
 }

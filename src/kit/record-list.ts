@@ -10,6 +10,7 @@ import type { ModelId } from '../core/net';
 import { drawSwipeRow, watchSwipes, type RowAction, type RowHandle } from './swipe';
 import { watchPulls } from './pulls';
 import { gatherPhotos, watchRowPhotos, type PendingPhoto } from './row-photo';
+import { createPageGroups } from './page-groups';
 
 export const LOADING_TEXT = '正在加载...';
 export const END_TEXT = '没有更多数据了';
@@ -154,17 +155,12 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
   // Rows are drawn one by one into an element of their own and kept by record: a page appended
   // draws that page only, a removed or updated row touches that row only, and what lit-html draws
   // around the rows (refresh line, header, foot) never walks them. Each page appended goes into a
-  // group of its own (a `.nq-rows` in `.nq-pages`), so that the browser lays out that group only and
-  // not a block of thousands of rows.
+  // group of its own, so that the browser lays out that group only and not a block of thousands of
+  // rows, and the blocks of groups the list has gone past are skipped away from the view
+  // (page-groups.ts). Tiles stand in one grid across the groups, never skipped.
   const doc = container.ownerDocument;
-  const pagesElement = doc.createElement('div');
-  pagesElement.className = 'nq-pages';
-  watchSwipes(pagesElement);
-  const newGroup = (): HTMLElement => {
-    const group = doc.createElement('div');
-    group.className = 'nq-rows';
-    return group;
-  };
+  const groups = createPageGroups(doc, { skip: !options.tiles });
+  watchSwipes(groups.element);
   let drawn: DrawnRow<R>[] = [];
 
   const drawRow = (record: R, row?: HTMLElement): { drawn: HTMLElement; photos: PendingPhoto[] } => {
@@ -193,13 +189,13 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     for (let i = 0; prefix && i < before.length; i++) prefix = before[i].record === records[i];
     if (prefix) {
       if (before.length === records.length) return;
-      const group = newGroup();
+      const group = groups.newGroup();
       for (let i = before.length; i < records.length; i++) {
         const row = newRow(records[i]);
         group.append(row.element);
         before.push(row);
       }
-      pagesElement.append(group);
+      groups.append(group);
       return;
     }
     // Otherwise rows are matched by key, in order where keys repeat.
@@ -225,20 +221,25 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     for (const row of before) if (!kept.has(row)) row.element.remove();
     // A cursor walks the groups in order: rows in place stay, others go in before it, and rows
     // past the last group's end go at the end of the last group.
-    let group = pagesElement.firstElementChild as HTMLElement | null;
+    let group = groups.first();
     let cursor = group?.firstChild ?? null;
     for (const { element } of drawn) {
-      while (group && !cursor && group.nextElementSibling) {
-        group = group.nextElementSibling as HTMLElement;
+      while (group && !cursor) {
+        const next = groups.next(group);
+        if (!next) break;
+        group = next;
         cursor = group.firstChild;
       }
       if (element === cursor) cursor = cursor.nextSibling;
       else {
-        if (!group) group = pagesElement.appendChild(newGroup());
+        if (!group) {
+          group = groups.newGroup();
+          groups.append(group);
+        }
         group.insertBefore(element, cursor);
       }
     }
-    for (const empty of [...pagesElement.children]) if (!empty.firstChild) empty.remove();
+    groups.prune();
   };
 
   const foot = (): TemplateResult | string => {
@@ -253,7 +254,7 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
       html`<div class="nq-list">
         ${refreshing && loading ? html`<div class="nq-list-refresh">${LOADING_TEXT}</div>` : null}
         ${options.header?.() ?? null}
-        ${pagesElement}
+        ${groups.element}
         ${foot()}
       </div>`,
       container,

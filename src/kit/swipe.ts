@@ -93,16 +93,16 @@ function closestIn(target: EventTarget | null, selector: string): HTMLElement | 
   return typeof element?.closest === 'function' ? (element.closest(selector) as HTMLElement | null) : null;
 }
 
-/** The element whose swipe rows are one list: the row's parent, or the outer element of its group. */
+/** The element whose swipe rows are one list: the row's parent, or the element holding the blocks of its groups. */
 function listOf(row: HTMLElement): HTMLElement | null {
   const parent = row.parentElement;
-  const outer = parent?.parentElement;
+  const outer = parent?.parentElement?.parentElement;
   return outer && watched.has(outer) && parent.classList.contains('nq-rows') ? outer : parent;
 }
 
 export function openRow(row: HTMLElement): void {
   listOf(row)
-    ?.querySelectorAll(':scope > .nq-row.open, :scope > .nq-rows > .nq-row.open')
+    ?.querySelectorAll(':scope > .nq-row.open, :scope > .nq-pages > .nq-rows > .nq-row.open')
     .forEach((other) => other !== row && other.classList.remove('open'));
   const drawn = drawnSpecs.get(row);
   row.style.setProperty('--nq-actions', String(drawn?.spec.actions.length ?? 0));
@@ -111,7 +111,8 @@ export function openRow(row: HTMLElement): void {
 
 /**
  * Answers taps, drags and button presses of the swipe rows that are children of `host`, or of the
- * `.nq-rows` groups that are its children; once per host, however often it is called.
+ * `.nq-rows` groups in the `.nq-pages` blocks that are its children; once per host, however often it
+ * is called.
  */
 export function watchSwipes(host: HTMLElement): void {
   if (watched.has(host)) return;

@@ -29,80 +29,67 @@ export function tickerLines<T>(items: T[]): T[] {
   return [counted[counted.length - 1], ...counted, counted[0]];
 }
 
-/**
- * On the page's own clock one looping animation runs the whole round on the compositor, so a
- * ticking dashboard leaves the page's thread nearly idle; elsewhere (a simulated clock) a timer
- * moves the lines by transitions.
- */
-export function startTicker(options: TickerOptions): Ticker {
-  return options.clock.pageTime && typeof options.lines.animate === 'function' ? loopingTicker(options) : timedTicker(options);
+/** One move under way; `cancel` drops it (the ticker stops). */
+interface Glide {
+  cancel(): void;
 }
 
-const translate = (offset: number): string => `translateY(-${offset}px)`;
-/**
- * The same shift as a matrix. Chromium's compositor keeps drawing frames for a while after a
- * translateY keyframe animation comes to rest on a held keyframe (some twenty a move, each one a
- * task of the page's thread); with matrix keyframes it draws none while the lines hold still.
- */
-const shiftMatrix = (offset: number): string => `matrix(1, 0, 0, 1, 0, -${offset})`;
+type GlideOf = (lines: HTMLElement, from: number, to: number, arrived: () => void) => Glide;
 
-/** Every 3000 ms the list glides one line up over 300 ms, unless out of view or a move is under way. */
-function timedTicker({ clock, lines, count, inView }: TickerOptions): Ticker {
+const translate = (offset: number): string => `translateY(-${offset}px)`;
+
+/**
+ * Every 3000 ms the list glides one line up over 300 ms, unless out of view or a move is under
+ * way; then its offset is set exactly, and set back to the first line past the copy of bulletin 1.
+ * Between moves the lines stand in their own style and nothing runs, so the browser rests.
+ */
+export function startTicker({ clock, lines, count, inView }: TickerOptions): Ticker {
+  const glide = clock.pageTime && typeof lines.animate === 'function' ? animatedGlide : timedGlide(clock);
   let offset = LINE_HEIGHT;
-  let moving: number | undefined;
-  const place = (at: number, ms: number): void => {
-    lines.style.transition = ms ? `transform ${ms}ms linear` : 'none';
-    lines.style.transform = translate(at);
-  };
-  place(offset, 0);
+  let moving: Glide | undefined;
+  lines.style.transform = translate(offset);
   const timer = clock.setInterval(() => {
     if (moving !== undefined || !inView()) return;
     const target = offset + LINE_HEIGHT;
-    place(target, MOVE_MS);
-    moving = clock.setTimeout(() => {
+    moving = glide(lines, offset, target, () => {
       moving = undefined;
       offset = target;
       if (offset > count * LINE_HEIGHT) offset = LINE_HEIGHT;
       else if (offset < LINE_HEIGHT) offset = count * LINE_HEIGHT;
-      if (offset !== target) place(offset, 0);
-    }, MOVE_MS);
+      lines.style.transform = translate(offset);
+    });
   }, TICK_MS);
   return {
     stop: () => {
       clock.clearInterval(timer);
-      if (moving !== undefined) clock.clearTimeout(moving);
+      moving?.cancel();
     },
   };
 }
 
 /**
- * One iteration is a round of n moves: the move from line j (offset 40·j) begins (j - 1)·3000 ms
- * into it and lasts 300 ms; the round ends on the copy of bulletin 1, where the next begins on
- * bulletin 1 itself. A delay of one tick holds bulletin 1 first. Checks halfway between two moves
- * pause the round while the ticker is out of view, and let it go on from there once it is back: once
- * a round while it runs (each check is a task of the page's thread), at every tick while it rests.
+ * On the page's own clock a move is one animation on the compositor, held at its end until the
+ * exact offset stands in the lines' style, then dropped: a running animation, even one that holds
+ * still, keeps the compositor and the GPU process at work every frame.
  */
-function loopingTicker({ clock, lines, count, inView }: TickerOptions): Ticker {
-  const round = count * TICK_MS;
-  const keyframes: Keyframe[] = [{ offset: 0, transform: shiftMatrix(LINE_HEIGHT) }];
-  for (let line = 1; line <= count; line++) {
-    const arrived = { transform: shiftMatrix((line + 1) * LINE_HEIGHT) };
-    keyframes.push({ ...arrived, offset: ((line - 1) * TICK_MS + MOVE_MS) / round });
-    keyframes.push({ ...arrived, offset: line === count ? 1 : (line * TICK_MS) / round });
-  }
-  lines.style.transform = translate(LINE_HEIGHT);
-  const loop = lines.animate(keyframes, { duration: round, delay: TICK_MS, iterations: Infinity, fill: 'backwards' });
-  const check = (): void => {
-    const visible = inView();
-    if (visible && loop.playState === 'paused') loop.play();
-    else if (!visible && loop.playState === 'running') loop.pause();
-    timer = clock.setTimeout(check, loop.playState === 'paused' ? TICK_MS : round);
+const animatedGlide: GlideOf = (lines, from, to, arrived) => {
+  const move = lines.animate([{ transform: translate(from) }, { transform: translate(to) }], { duration: MOVE_MS, easing: 'linear', fill: 'forwards' });
+  move.onfinish = () => {
+    arrived();
+    move.cancel();
   };
-  let timer = clock.setTimeout(check, TICK_MS / 2);
-  return {
-    stop: () => {
-      clock.clearTimeout(timer);
-      loop.cancel();
-    },
+  return move;
+};
+
+/** On a simulated clock a transition moves the lines and the clock ends the move. */
+const timedGlide =
+  (clock: Clock): GlideOf =>
+  (lines, _from, to, arrived) => {
+    lines.style.transition = `transform ${MOVE_MS}ms linear`;
+    lines.style.transform = translate(to);
+    const timer = clock.setTimeout(() => {
+      lines.style.transition = 'none';
+      arrived();
+    }, MOVE_MS);
+    return { cancel: () => clock.clearTimeout(timer) };
   };
-}

@@ -1,9 +1,10 @@
 // The chart areas of a statistics screen: each holds a chart, the loading look or the empty-answer
 // block. A fresh start of an area drops what its earlier requests would still draw (a pick's answers
-// replace those of the range before), so delayed drawings never land in a replaced chart.
+// replace those of the range before), so delayed drawings never land in a replaced chart. The charts
+// are the screen's: they go when it closes.
 
 import { html, render } from 'lit-html';
-import type { Clock } from '../platform';
+import type { Page } from '../page';
 import { createChart, type Chart, type ChartOption } from '../kit/charts';
 
 export const EMPTY_TEXT = '暂无数据';
@@ -25,10 +26,17 @@ export interface ChartArea {
   readonly token: number;
 }
 
-export function createArea(element: HTMLElement, ownHeight: number, clock: Clock): ChartArea {
+/** What an area needs of its screen's page: the screen its charts belong to, the clock of its drawing delays. */
+export type AreaPage = Pick<Page, 'screen' | 'runtime'>;
+
+export function createArea(page: AreaPage, element: HTMLElement, ownHeight: number): ChartArea {
+  const { screen, runtime } = page;
   let chart: Chart | undefined;
   let token = 0;
   let height = ownHeight;
+  // The drawing delays still running end with the screen, which draws nothing once closed.
+  const delays = new Set<number>();
+  screen.on('close', () => delays.forEach((timer) => runtime.clock.clearTimeout(timer)));
 
   const place = (): HTMLElement => {
     chart?.dispose();
@@ -51,7 +59,7 @@ export function createArea(element: HTMLElement, ownHeight: number, clock: Clock
       token++;
       area.setHeight(options.height ?? ownHeight);
       const inner = place();
-      chart = createChart(inner, { height });
+      chart = createChart(screen, inner, { height });
       if (options.loading !== false) chart.showLoading();
       return token;
     },
@@ -59,8 +67,14 @@ export function createArea(element: HTMLElement, ownHeight: number, clock: Clock
       const now = (): void => {
         if (mine === token) chart?.draw(option);
       };
-      if (delay > 0) clock.setTimeout(now, delay);
-      else now();
+      if (delay <= 0) now();
+      else if (!screen.closed) {
+        const timer = runtime.clock.setTimeout(() => {
+          delays.delete(timer);
+          now();
+        }, delay);
+        delays.add(timer);
+      }
     },
     empty(mine, title, emptyHeight = EMPTY_HEIGHT) {
       if (mine !== token) return;
@@ -79,11 +93,11 @@ export function createArea(element: HTMLElement, ownHeight: number, clock: Clock
 }
 
 /** The areas of a screen by their `data-area` names, each at its own height. */
-export function areasIn(root: HTMLElement, heights: Record<string, number>, clock: Clock): Record<string, ChartArea> {
+export function areasIn(page: AreaPage & Pick<Page, 'root'>, heights: Record<string, number>): Record<string, ChartArea> {
   const areas: Record<string, ChartArea> = {};
   for (const [name, height] of Object.entries(heights)) {
-    const element = root.querySelector<HTMLElement>(`[data-area="${name}"]`);
-    if (element) areas[name] = createArea(element, height, clock);
+    const element = page.root.querySelector<HTMLElement>(`[data-area="${name}"]`);
+    if (element) areas[name] = createArea(page, element, height);
   }
   return areas;
 }

@@ -86,7 +86,7 @@ export default function caiwutongji(page: Page): void {
   const draw = (): void =>
     statisticsScreen(page, '财务统计', html`${range.bar()}${['1', '2', '3', '4', '5', '6'].map((name) => html`<div class="stat-area" data-area=${name}></div>`)}`);
   draw();
-  const areas = areasIn(page.root, { 1: AREA_HEIGHT, 2: AREA_HEIGHT, 3: AREA_HEIGHT, 4: AREA_HEIGHT, 5: AREA_HEIGHT, 6: AREA_HEIGHT }, runtime.clock);
+  const areas = areasIn(page, { 1: AREA_HEIGHT, 2: AREA_HEIGHT, 3: AREA_HEIGHT, 4: AREA_HEIGHT, 5: AREA_HEIGHT, 6: AREA_HEIGHT });
   const get = <A>(path: string, params: Params, model: number | '', onAnswer: (answer: A) => void): void =>
     naviq.net.web_get<A>(path, params, model, (answer) => onAnswer((answer ?? {}) as A));
 

@@ -30,7 +30,7 @@ export default function houqintongji(page: Page): void {
   const draw = (): void =>
     statisticsScreen(page, '后勤统计', html`${['1', '2', '3', '4'].map(area)}<div class="stat-fixed">${range.bar()}</div>${['5', '6', '7'].map(area)}`);
   draw();
-  const areas = areasIn(page.root, { 1: 300, 2: 300, 3: 300, 4: 300, 5: 400, 6: 300, 7: 300 }, runtime.clock);
+  const areas = areasIn(page, { 1: 300, 2: 300, 3: 300, 4: 300, 5: 400, 6: 300, 7: 300 });
   const get = <A>(path: string, params: Params, onAnswer: (answer: A) => void): void =>
     naviq.net.web_get<A>(path, params, '', (answer) => onAnswer((answer ?? {}) as A));
   // A drawing the answer cannot give leaves the area in its loading look.

@@ -48,10 +48,10 @@ export function fieldPie(pie: FieldPie, answer: SeriesLists): ChartOption | unde
 }
 
 export default function renshitongji(page: Page): void {
-  const { naviq, runtime, screen } = page;
+  const { naviq, screen } = page;
   const names = ['1', ...FIELD_PIES.map((_, index) => String(index + 2))];
   statisticsScreen(page, '人事统计', html`${names.map((name) => html`<div class="stat-area" data-area=${name}></div>`)}`);
-  const areas = areasIn(page.root, Object.fromEntries([['1', 300], ...FIELD_PIES.map((pie, index) => [String(index + 2), pie.height])]), runtime.clock);
+  const areas = areasIn(page, Object.fromEntries([['1', 300], ...FIELD_PIES.map((pie, index) => [String(index + 2), pie.height])]));
 
   void screen.ready.then(() => {
     const first = areas[1]!;
@@ -96,9 +96,9 @@ export function postsPie(answer: TitledCounts): ChartOption | undefined {
 }
 
 export function gangweitongji(page: Page): void {
-  const { naviq, runtime, screen } = page;
+  const { naviq, screen } = page;
   statisticsScreen(page, '岗位统计', html`<div class="stat-area" style="min-height: 500px" data-area="posts"></div>`);
-  const area = createArea(page.root.querySelector<HTMLElement>('[data-area="posts"]')!, 500, runtime.clock);
+  const area = createArea(page, page.root.querySelector<HTMLElement>('[data-area="posts"]')!, 500);
   void screen.ready.then(() =>
     naviq.net.web_get<TitledCounts>(PERSONNEL_PATHS.posts, {}, POSTS_MODULE, (answer) => {
       const option = postsPie(answer ?? {});

@@ -67,7 +67,7 @@ export default function provinceMap(page: Page): void {
         <button type="button" class="stat-wide-button" @click=${() => screen.close('slide-out-right')}>返回</button>`,
     );
   draw();
-  const area = createArea(page.root.querySelector<HTMLElement>('[data-area="map"]')!, 400, runtime.clock);
+  const area = createArea(page, page.root.querySelector<HTMLElement>('[data-area="map"]')!, 400);
 
   void screen.ready.then(() => {
     const token = area.start();

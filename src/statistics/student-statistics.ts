@@ -78,7 +78,7 @@ export function studentStatistics(variant: Variant) {
         { fixed: range.bar() },
       );
     draw();
-    const areas = areasIn(page.root, { 1: 280, 2: 180, 3: 180, 4: 450, 5: 450, 6: 450, 7: CONSULTATION_HEIGHT, 8: earlier ? 400 : 370, 9: 300, 10: 300, 11: 450 }, runtime.clock);
+    const areas = areasIn(page, { 1: 280, 2: 180, 3: 180, 4: 450, 5: 450, 6: 450, 7: CONSULTATION_HEIGHT, 8: earlier ? 400 : 370, 9: 300, 10: 300, 11: 450 });
     const get = <A>(path: string, params: Params, onAnswer: (answer: A) => void): void =>
       naviq.net.web_get<A>(path, params, STUDENT_MODULE, (answer) => onAnswer((answer ?? {}) as A));
     const delayOf = (delay: number): number => (earlier ? 0 : delay);

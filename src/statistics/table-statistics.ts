@@ -33,7 +33,7 @@ export function tableStatistics(settings: TablePage) {
     const draw = (): void =>
       statisticsScreen(page, settings.title, html`<ul class="stat-rows">${row('start', '开始时间')}${row('end', '结束时间')}</ul><div class="stat-area" data-area="table"></div>`);
     draw();
-    const area = createArea(page.root.querySelector<HTMLElement>('[data-area="table"]')!, 350, runtime.clock);
+    const area = createArea(page, page.root.querySelector<HTMLElement>('[data-area="table"]')!, 350);
 
     const ask = (): void => {
       runtime.dialogs.showWaiting();

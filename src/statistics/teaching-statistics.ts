@@ -62,7 +62,7 @@ export default function jiaoxuetongji(page: Page): void {
       { fixed: range.bar() },
     );
   draw();
-  const areas = areasIn(page.root, { 1: 500, 2: 400, 3: 400 }, runtime.clock);
+  const areas = areasIn(page, { 1: 500, 2: 400, 3: 400 });
 
   const emptyWorks = (area: ChartArea, token: number): void => {
     if (token !== area.token) return;

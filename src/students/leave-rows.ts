@@ -40,7 +40,8 @@ const statusOf = (leave: LeaveRecord): number | undefined => {
 
 const canClose = (leave: LeaveRecord): boolean => statusOf(leave) === 1 || statusOf(leave) === 3;
 
-function leaveRow(helpers: Page['helpers'], leave: LeaveRecord, withApplicant: boolean): TemplateResult {
+/** A leave's row (the benchmark of the leave list draws it in a plain list too). */
+export function leaveRow(helpers: Page['helpers'], leave: LeaveRecord, withApplicant: boolean): TemplateResult {
   const status = LEAVE_STATUSES[statusOf(leave) ?? -1];
   const line = (label: string, value: string): TemplateResult =>
     html`<p class="affair-line"><span class="affair-line-label">${label}</span><span class="affair-line-value">${value}</span></p>`;

@@ -66,7 +66,7 @@ export default function marksStatistics(page: Page): void {
     );
   draw();
 
-  const chartIn = (name: string): Chart => createChart(root.querySelector<HTMLElement>(`[data-chart="${name}"]`)!);
+  const chartIn = (name: string): Chart => createChart(screen, root.querySelector<HTMLElement>(`[data-chart="${name}"]`)!);
   const charts = { class: chartIn('class'), total: chartIn('total'), subject: chartIn('subject') };
   const latest = { class: 0, total: 0, subject: 0 };
 
@@ -120,5 +120,4 @@ export default function marksStatistics(page: Page): void {
   askSubject();
 
   screen.on('show', () => Object.values(charts).forEach((chart) => chart.resize()));
-  screen.on('close', () => Object.values(charts).forEach((chart) => chart.dispose()));
 }

@@ -4,6 +4,7 @@
 import { createMainServer } from '../../server/main-server.js';
 import { TEST_SETTINGS } from './core';
 import type { TestApp } from './app';
+import type { FakeAnswer, RecordedRequest } from '../platform/memory/http';
 
 export type FixtureMain = ReturnType<typeof createMainServer>;
 
@@ -20,15 +21,18 @@ export async function serveFixtureMain(app: TestApp, username = 'admin', passwor
   const { user, access_token } = JSON.parse(login.body) as { user: { id: number; name: string; school_id: number }; access_token: string };
   app.naviq.account.set_school_token('demo');
   app.naviq.account.setLogin({ user, access_token });
-  app.rt.http.fallback(async (request) => {
-    const answer = await server.handle({
-      method: request.method,
-      path: request.path.startsWith(API_PATH) ? request.path.slice(API_PATH.length) : request.path,
-      query: request.query.toString(),
-      headers: request.headers,
-      body: request.body ?? '',
-    });
-    return { status: answer.status, statusText: answer.statusText, body: answer.body };
-  });
+  app.rt.http.fallback((request) => fixtureAnswer(server, request));
   return server;
+}
+
+/** The fixture main server's answer to a request of the memory runtime. */
+export async function fixtureAnswer(server: FixtureMain, request: RecordedRequest): Promise<FakeAnswer> {
+  const answer = await server.handle({
+    method: request.method,
+    path: request.path.startsWith(API_PATH) ? request.path.slice(API_PATH.length) : request.path,
+    query: request.query.toString(),
+    headers: request.headers,
+    body: request.body ?? '',
+  });
+  return { status: answer.status, statusText: answer.statusText, body: answer.body };
 }
