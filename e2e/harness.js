@@ -13,7 +13,8 @@ import { startFixtureServers } from '../server/http.js';
 
 const SCREENS = fileURLToPath(new URL('./screens/', import.meta.url));
 
-const CHROMIUM_ARGS = [
+/** The switches every Chromium of the journeys and benchmarks starts with. */
+export const CHROMIUM_ARGS = [
   '--headless',
   '--disable-gpu',
   '--disable-quic',

@@ -1,7 +1,9 @@
 // The plain reference of the chart screens' benchmark: a statistics screen's drawings on a bare page.
 // Each is built by the screen's own option builders from the answers the screen was sent, handed to
 // ECharts as the chart kit hands it over, and drawn once at its area's size, one chart per frame (its
-// creation and drawing in one task after the frame), with no screen, no queue, no chart kit.
+// creation and drawing in one task after the frame), with no screen, no queue, no chart kit. A screen
+// without charts (the cooperation units, the financial reports) has its drawn markup set on the page
+// in one task instead.
 
 import { init } from 'echarts/core';
 import { prepareOption, type ChartOption } from '../../src/kit/charts';
@@ -12,7 +14,8 @@ import { LOGISTICS_PATHS } from '../../src/statistics/logistics-statistics';
 import { bedsPie, chargeBars, leaveBars, leaveStatusPie, leaveTypePie, roomsPie } from '../../src/statistics/logistics-charts';
 import { TEACHING_PATHS, classBars, worksLine, worksPie } from '../../src/statistics/teaching-statistics';
 import { FINANCE_PATHS, assetBars, financePie, pendingPies } from '../../src/statistics/finance-statistics';
-import { FIELD_PIES, PERSONNEL_PATHS, departmentPie, fieldPie } from '../../src/statistics/personnel-statistics';
+import { FIELD_PIES, PERSONNEL_PATHS, departmentPie, fieldPie, postsPie } from '../../src/statistics/personnel-statistics';
+import { ADMISSION_PAGE, SOURCE_PAGE } from '../../src/statistics/table-statistics';
 import { REGION_PATH, mapNameOf, provinceOption } from '../../src/statistics/province-map';
 import { slicesOf, tableBars } from '../../src/statistics/series';
 
@@ -34,8 +37,7 @@ type Answer = (path: string, query?: Record<string, string>) => any; // eslint-d
 /** A screen's drawings by area, and what a map needs registered before them. */
 type Drawings = (answer: Answer, extras: Record<string, string>) => { prepare?: () => void; options: Record<string, ChartOption | undefined> };
 
-const SCREENS: Record<string, Drawings> = {
-  xueshengtongji: (a) => ({
+const students: Drawings = (a) => ({
     prepare: useChinaMap,
     options: {
       1: overviewPie(a(PATHS.overview), 'texts'),
@@ -50,7 +52,14 @@ const SCREENS: Record<string, Drawings> = {
       10: messagesLine(a(PATHS.messages)),
       11: regionMap(a(PATHS.region)),
     },
-  }),
+  });
+
+const SCREENS: Record<string, Drawings> = {
+  xueshengtongji: students,
+  xueshengtongji3: students,
+  xslaiyuantongji: (a) => ({ options: { table: a(SOURCE_PAGE.path) && tableBars(a(SOURCE_PAGE.path), 'insideTop', true) } }),
+  zhuanyeluqu: (a) => ({ options: { table: a(ADMISSION_PAGE.path) && tableBars(a(ADMISSION_PAGE.path), 'insideTop', true) } }),
+  gangweitongji: (a) => ({ options: { posts: postsPie(a(PERSONNEL_PATHS.posts) ?? {}) } }),
   houqintongji: (a) => ({
     options: {
       1: roomsPie(a(LOGISTICS_PATHS.dormitories)),
@@ -122,10 +131,18 @@ async function draw(screen: string, sent: Sent[], areas: Area[], extras: Record<
   return drawn;
 }
 
+/** Sets the drawn markup of a screen without charts on the page, in one task after a frame. */
+async function show(markup: string): Promise<void> {
+  await nextFrame();
+  const element = document.body.appendChild(document.createElement('div'));
+  element.innerHTML = markup;
+  await nextFrame();
+}
+
 declare global {
   interface Window {
-    benchCharts?: { draw: typeof draw };
+    benchCharts?: { draw: typeof draw; show: typeof show };
   }
 }
 
-window.benchCharts = { draw };
+window.benchCharts = { draw, show };

@@ -53,6 +53,25 @@ describe('drawing a piece at a time', () => {
     chart.dispose();
   });
 
+  it('marks its element drawn once the pixels show its last drawing, and not while a newer one waits', async () => {
+    const element = document.body.appendChild(document.createElement('div'));
+    const chart = createChart(screen, element, { height: 300 });
+    const drawn = () => element.hasAttribute('data-drawn');
+    chart.showLoading();
+    await turnsPass();
+    const seen = [drawn()];
+    chart.drawPie({ title: '第一', slices: [{ name: 'x', value: 1 }] });
+    seen.push(drawn());
+    await turnsPass();
+    seen.push(drawn());
+    chart.drawPie({ title: '第二', slices: [{ name: 'y', value: 2 }] });
+    seen.push(drawn());
+    await turnsPass();
+    seen.push(drawn() && textsOf(element).includes('第二'));
+    expect(seen).toEqual([false, false, true, false, true]);
+    chart.dispose();
+  });
+
   it('hands taps on items to a listener given before the chart was made', async () => {
     const element = document.body.appendChild(document.createElement('div'));
     const chart = createChart(screen, element);

@@ -242,13 +242,14 @@ function unschedule(owner: object): void {
  * Lays out and paints a chart in two heavy pieces of their own. ECharts would do both (and the
  * browser its own drawing after them) in its next frame: its frames stop until the painting.
  */
-function layOutAndPaint(owner: object, chart: EChartsType, layOut: () => void): void {
+function layOutAndPaint(owner: object, chart: EChartsType, layOut: () => void, painted: () => void): void {
   const zr = chart.getZr();
   zr.animation.stop();
   const paint = (): void => {
     if (chart.isDisposed()) return;
     zr.flush();
     zr.wakeUp();
+    painted();
   };
   schedule(
     {
@@ -483,21 +484,28 @@ export function createChart(screen: ChartScreen, element: HTMLElement, settings:
     );
   }
 
+  // The element is marked `data-drawn` while its pixels show the chart's last drawing.
+  let handed: ChartOption | undefined;
+  const markDrawn = (): void => {
+    if (!disposed) element.toggleAttribute('data-drawn', handed !== undefined && handed === option);
+  };
+
   const drawNow = (): void => {
     if (disposed || !chart || !option) return;
     const target = chart;
     if (loading) target.showLoading();
     else target.hideLoading();
     target.setOption(prepareOption(option, () => target.getHeight()), { notMerge: true, lazyUpdate: true });
+    handed = option;
     // ECharts lays out a lazy drawing at a new size: here the same one.
-    layOutAndPaint(owner, target, () => target.resize({ width: target.getWidth(), height }));
+    layOutAndPaint(owner, target, () => target.resize({ width: target.getWidth(), height }), markDrawn);
   };
 
   const resizeNow = (): void => {
     resizeAhead = false;
     if (disposed || !chart) return;
     const target = chart;
-    if (element.clientWidth > 0 && element.clientWidth !== target.getWidth()) layOutAndPaint(owner, target, () => target.resize({ width: 'auto', height }));
+    if (element.clientWidth > 0 && element.clientWidth !== target.getWidth()) layOutAndPaint(owner, target, () => target.resize({ width: 'auto', height }), markDrawn);
   };
   const resize = (): void => {
     if (resizeAhead || disposed) return;
@@ -518,6 +526,7 @@ export function createChart(screen: ChartScreen, element: HTMLElement, settings:
     if (disposed) return;
     option = cleanOption(next);
     setLoading(false);
+    element.removeAttribute('data-drawn');
     warmUp(option, element.clientWidth || FALLBACK_WIDTH, height, owner);
     // The drawing goes after what is drawn ahead for it; one asked for earlier and still waiting
     // gives way to it (and takes no turn of its own).
