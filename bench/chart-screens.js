@@ -10,8 +10,10 @@
 // longest task is printed, with min/median/max of the runs, the worst, the 100 ms budget and the
 // ratio of the worst to the reference's worst. Then the JavaScript each chart screen loads as it
 // opens (gzip), and whether the map code is in it: it must load with the two map screens only.
+// Other work on the machine lengthens every task at 4x: each run's load average is printed beside it.
 
 import { readFile } from 'node:fs/promises';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -246,7 +248,7 @@ try {
   const signedIn = await app.page.context().storageState();
   await app.page.close();
 
-  /** @typedef {{ longest: Task, drawnAt: number, plain: Task, tasks: number }} RunFigures */
+  /** @typedef {{ longest: Task, drawnAt: number, plain: Task, tasks: number, load: number }} RunFigures */
   /** @type {Map<string, { runs: RunFigures[], charts: number, plainCharts: number, scripts: { url: string, gzip: number, map: boolean }[] }>} */
   const results = new Map(SCREENS.map((screen) => [screen.page, { runs: [], charts: 0, plainCharts: 0, scripts: [] }]));
   for (let round = 0; round < RUNS; round++) {
@@ -255,7 +257,7 @@ try {
       if (!result) continue;
       const opened = await openScreen(app.url, signedIn, screen);
       const plain = await drawPlainly(app.url, screen, opened);
-      result.runs.push({ longest: longestOf(opened.tasks), drawnAt: opened.drawnAt, plain: longestOf(plain.tasks), tasks: opened.tasks.length });
+      result.runs.push({ longest: longestOf(opened.tasks), drawnAt: opened.drawnAt, plain: longestOf(plain.tasks), tasks: opened.tasks.length, load: loadavg()[0] ?? 0 });
       result.charts = opened.areas.length;
       result.plainCharts = plain.charts;
       if (round === 0) result.scripts = opened.scripts;
@@ -268,6 +270,7 @@ try {
 
   console.log(`statistics screens at ${THROTTLE}x CPU, 375x667, ${RUNS} fresh browsers each; the longest main-thread task (RunTask) from the opening until drawn, budget ${BUDGET_MS} ms:`);
   let over = 0;
+  const cpus = availableParallelism();
   for (const screen of SCREENS) {
     const result = results.get(screen.page);
     if (!result) continue;
@@ -282,6 +285,7 @@ try {
     console.log(`    screen  runs ${result.runs.map((one) => `${ms(one.longest.duration)} (at ${(one.longest.start / 1000).toFixed(1)} s; drawn ${(one.drawnAt / 1000).toFixed(1)} s)`).join(', ')} ms`);
     console.log(`            ${spread(longest)}, worst ${ms(worst)} ms${worst > BUDGET_MS ? ` OVER the budget of ${BUDGET_MS} ms` : ` within the budget of ${BUDGET_MS} ms`}`);
     console.log(`    reference (${reference}) runs ${plain.map(ms).join(', ')} ms; ${spread(plain)}`);
+    console.log(`    the machine's load average (1 min) after each run: ${result.runs.map((one) => one.load.toFixed(1)).join(', ')} on ${cpus} CPUs`);
     console.log(`    ratio worst/worst ${ratio(worst, worstPlain)}, median/median ${ratio(median(longest), median(plain))}; worst/budget ${(worst / BUDGET_MS).toFixed(2)}`);
   }
   console.log(over ? `  ${over} of ${SCREENS.length} screens hold a task over ${BUDGET_MS} ms` : `  every screen within ${BUDGET_MS} ms in every run`);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getInstanceByDom, type ECElementEvent } from 'echarts/core';
-import { chartOf, createChart, pieOption, type ChartScreen } from './charts';
+import { getInstanceByDom, init, type ECElementEvent } from 'echarts/core';
+import { chartOf, createChart, pieOption, prepareOption, type ChartOption, type ChartScreen } from './charts';
+import { registerMapDocument } from './china-map';
 
 /** A screen that stays open. */
 const screen: ChartScreen = { closed: false, on: () => () => {} };
@@ -80,6 +81,29 @@ describe('drawing a piece at a time', () => {
     await turnsPass();
     getInstanceByDom(element)!.trigger('click', { type: 'click', name: '陕西', data: { name: '陕西' } } as unknown as ECElementEvent);
     expect(tapped).toEqual(['陕西']);
+    chart.dispose();
+  });
+
+  it('draws a map as ECharts draws it alone, whatever went ahead of it on a copy of the map', async () => {
+    // Two regions with borders long enough to be cut short for the drawing ahead.
+    const ring = (x: number, y: number, r: number) => Array.from({ length: 41 }, (_, i) => [x + r * Math.cos((i * Math.PI) / 20), y + r * Math.sin((i * Math.PI) / 20)]);
+    const feature = (name: string, x: number) => ({ type: 'Feature', properties: { name }, geometry: { type: 'Polygon', coordinates: [ring(x, 30, 2), ring(x, 30, 1).reverse()] } });
+    // The same map twice, from documents of their own: the one drawn alone is never drawn ahead.
+    for (const name of ['kit-test-map', 'kit-test-alone']) registerMapDocument(name, { type: 'FeatureCollection', features: [feature('东', 110), feature('西', 100)] });
+    const option = (map: string): ChartOption => ({
+      title: { text: '地域' },
+      visualMap: { type: 'continuous', min: 0, max: 10 },
+      series: [{ type: 'map', map, roam: false, data: [{ name: '东', value: 3 }, { name: '西', value: 8 }] }],
+    });
+    const paths = (element: HTMLElement) => [...element.querySelectorAll('svg path')].map((path) => path.getAttribute('d'));
+    const element = document.body.appendChild(document.createElement('div'));
+    const chart = createChart(screen, element, { height: 300 });
+    chart.draw(option('kit-test-map'));
+    await turnsPass();
+    const alone = document.body.appendChild(document.createElement('div'));
+    init(alone, undefined, { renderer: 'svg', width: element.clientWidth || 375, height: 300 }).setOption(prepareOption(option('kit-test-alone'), () => 300));
+    expect(paths(element).length).toBeGreaterThan(2);
+    expect(paths(element)).toEqual(paths(alone));
     chart.dispose();
   });
 });

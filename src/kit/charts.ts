@@ -279,8 +279,8 @@ function layOutAndPaint(owner: object, chart: EChartsType, layOut: () => void, p
 const warmed = new Set<string>();
 /** The fonts ECharts draws in unless an option names others: labels, legends and axes; titles. */
 const FONTS = ['normal normal 12px sans-serif', 'normal bold 18px sans-serif'];
-/** What the last step drawn ahead took (ms), taken as what the next will: at first a turn's worth. */
-let stepMs = TURN_MS;
+/** What the last option read into a model ahead took (ms), taken as what the next will: at first a turn's worth. */
+let modelMs = TURN_MS;
 /** Characters measured in one piece: few of other scripts (their glyphs come from fallback fonts), more of ASCII. */
 const CHARACTERS_A_PIECE = 2;
 const ASCII_A_PIECE = 16;
@@ -288,10 +288,17 @@ const ASCII_A_PIECE = 16;
 const ASCII = Array.from({ length: 128 }, (_, code) => String.fromCharCode(code));
 /** Items a series and a category axis keep in a drawing ahead. */
 const ITEMS_AHEAD = 2;
-/** A one-region map drawn ahead of the first map series (the map series' own map is large). */
-const SMALL_MAP = 'kit-square';
+/**
+ * A map series goes ahead on a copy of its map at one point in so many of each border (every region
+ * there, its borders cut short), laid out and painted cold in a fraction of the map's own time; a
+ * map whose document ECharts decodes itself goes ahead on one square.
+ */
+const POINTS_AHEAD = 4;
+const SQUARE_MAP = 'kit-square';
 /** Components drawn ahead together (the axes live in the grid). */
 const GRID = ['grid', 'xAxis', 'yAxis'];
+/** The components a series of the type is laid out in, drawn ahead with it; the others draw on their own. */
+const PLACES: Record<string, string[]> = { bar: GRID, line: GRID };
 let measurer: CanvasRenderingContext2D | null | undefined;
 /** What a piece dropped unrun gives back: what it was to warm is cold again, for the next chart to warm. */
 const cold = (keys: Iterable<string>) => (): void => {
@@ -375,26 +382,58 @@ function stepsAhead(option: ChartOption, claimed: Set<string>): ChartOption[] {
   if (!unseen.length && warmed.has(looks)) return steps;
   claim(looks);
   for (const type of unseen) claim(`series ${type}`);
-  const maps = list.filter((one) => one.type === 'map');
-  if (maps.length && !getMap(SMALL_MAP)) {
-    const square = [[[0, 0], [1, 0], [1, 1], [0, 1], [0, 0]]];
-    registerMap(SMALL_MAP, { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { name: '' }, geometry: { type: 'Polygon', coordinates: square } }] } as Parameters<typeof registerMap>[1]);
-  }
-  const series = (extra: object, data: (one: (typeof list)[number]) => unknown, only = list): ChartOption =>
-    ({ ...small, series: only.map((one) => ({ ...one, data: data(one), ...(one.type === 'map' ? { map: SMALL_MAP } : {}), ...extra })) }) as ChartOption;
+  const maps = list.filter((one) => one.type === 'map') as MapSeriesOption[];
+  // A map's regions are read from its document once, by the first drawing that shows it (hidden here).
+  for (const one of maps) if (typeof one.map === 'string') add(`map ${one.map}`, { geo: { map: one.map, show: false, nameMap: one.nameMap, nameProperty: one.nameProperty } } as ChartOption);
+  // A series goes ahead in what it is laid out in alone: the other components have gone ahead on their own.
+  const series = (extra: object, data: (one: (typeof list)[number]) => unknown, only = list): ChartOption => {
+    const places = [...new Set(only.flatMap((one) => PLACES[one.type ?? ''] ?? []))];
+    return {
+      ...Object.fromEntries(places.map((name) => [name, small[name as keyof ChartOption] ?? {}])),
+      series: only.map((one) => ({ ...one, data: data(one), ...(one.type === 'map' ? { map: mapAhead((one as MapSeriesOption).map) } : {}), ...extra })),
+    } as ChartOption;
+  };
   // One series at a time: a chart of several series would take as long ahead as drawn.
   const unlabelled = { label: { show: false }, labelLine: { show: false } };
   if (unseen.length) for (const one of list) steps.push(series({}, () => [], [one]), series(unlabelled, (each) => firstItems(each.data), [one]));
   for (const one of list) steps.push(series({}, (each) => firstItems(each.data), [one]));
-  // A map's regions are read from its document once, by the first drawing that shows it (hidden here).
-  for (const one of maps as MapSeriesOption[]) if (typeof one.map === 'string') add(`map ${one.map}`, { geo: { map: one.map, show: false, nameMap: one.nameMap, nameProperty: one.nameProperty } } as ChartOption);
   return steps;
 }
 
+type Ring = number[][];
+interface MapDocument {
+  UTF8Encoding?: boolean;
+  features?: { geometry?: { type?: string; coordinates?: unknown } }[];
+}
+const shortRing = (ring: Ring): Ring => (ring.length <= 4 * POINTS_AHEAD ? ring : ring.filter((_, i) => i % POINTS_AHEAD === 0 || i === ring.length - 1));
+
+/** The map drawn ahead of a map series on `name` (registered once): its short copy, or the square. */
+function mapAhead(name: unknown): string {
+  const ahead = `${String(name)} ahead`;
+  if (getMap(ahead)) return ahead;
+  const document = typeof name === 'string' ? (getMap(name) as { geoJSON?: MapDocument } | undefined)?.geoJSON : undefined;
+  const features = document && !document.UTF8Encoding ? document.features : undefined;
+  if (!Array.isArray(features)) {
+    if (!getMap(SQUARE_MAP)) {
+      const square = [[[0, 0], [1, 0], [1, 1], [0, 1], [0, 0]]];
+      registerMap(SQUARE_MAP, { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { name: '' }, geometry: { type: 'Polygon', coordinates: square } }] } as Parameters<typeof registerMap>[1]);
+    }
+    return SQUARE_MAP;
+  }
+  const short = features.map((feature) => {
+    const { type, coordinates } = feature.geometry ?? {};
+    const polygons = type === 'Polygon' ? [coordinates as Ring[]] : type === 'MultiPolygon' ? (coordinates as Ring[][]) : [];
+    const shortened = polygons.map((rings) => rings.map(shortRing));
+    return { ...feature, geometry: { type, coordinates: type === 'Polygon' ? shortened[0] : shortened } };
+  });
+  registerMap(ahead, { type: 'FeatureCollection', features: short } as Parameters<typeof registerMap>[1]);
+  return ahead;
+}
+
 /**
- * Draws ahead what the page has not drawn yet of the option, each step a piece of its own, in a
- * chart of an element outside the page (ECharts' server-side mode would mark every chart's SVG):
- * each step is laid out, the last one painted too, in a piece of its own.
+ * Draws ahead what the page has not drawn yet of the option, in a chart of an element outside the
+ * page (ECharts' server-side mode would mark every chart's SVG): each step is read into the model
+ * and laid out in two pieces of their own, and the last one painted in a third.
  */
 function warmUp(option: ChartOption, width: number, height: number, owner: object): void {
   measureAhead(option, owner);
@@ -408,29 +447,37 @@ function warmUp(option: ChartOption, width: number, height: number, owner: objec
     unclaim();
     chart?.dispose();
   };
-  const timed = (run: () => void): Piece => ({
+  // A model shares a turn while there is room for what the last one took; a layout (or painting)
+  // ahead may take many times what the last one did, so it has a turn of its own.
+  const model = (run: () => void): Piece => ({
     heavy: false,
     owner,
-    expected: () => stepMs,
+    expected: () => modelMs,
     run() {
       const start = performance.now();
       run();
-      stepMs = performance.now() - start;
+      modelMs = performance.now() - start;
     },
     drop,
   });
+  const layout = (run: () => void): Piece => ({ heavy: true, owner, run, drop });
   for (const step of steps) {
     schedule(
-      timed(() => {
+      model(() => {
         chart ??= init(document.createElement('div'), undefined, { renderer: 'svg', width, height });
         chart.setOption(prepareOption(step, () => height), { notMerge: true, lazyUpdate: true });
-        chart.resize({ width, height });
         chart.getZr().animation.stop();
+      }),
+    );
+    schedule(
+      layout(() => {
+        chart?.resize({ width, height });
+        chart?.getZr().animation.stop();
       }),
     );
   }
   schedule(
-    timed(() => {
+    layout(() => {
       chart?.getZr().flush();
       chart?.dispose();
     }),
