@@ -105,6 +105,17 @@ async function mainThreadTasks(cdp, work) {
   return tasks.map((event) => ({ start: (event.ts - origin) / 1000, duration: (event.dur ?? 0) / 1000 }));
 }
 
+/**
+ * Compiles the driver's own scripts in the page (its first evaluation and wait compile a large
+ * script) before anything is recorded, and lets the page come to rest.
+ * @param {import('playwright-core').Page} page
+ */
+async function readyToDrive(page) {
+  await page.evaluate(() => 0);
+  await page.waitForFunction(() => true);
+  await page.waitForTimeout(1000);
+}
+
 /** Whether the screen has drawn (run in the page). @param {{ id: string, kind: Kind, list?: string }} spec */
 function screenDrawn({ id, kind, list }) {
   const screenById = (/** @type {string} */ name) => document.querySelector(`.nq-screen[data-screen-id="${name}"]`);
@@ -128,7 +139,7 @@ async function openScreen(url, signedIn, screen) {
   try {
     await page.goto(url);
     await screenOf(page, 'tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
-    await page.waitForTimeout(1000);
+    await readyToDrive(page);
 
     /** @type {Sent[]} */
     const sent = [];
@@ -192,7 +203,7 @@ async function drawPlainly(url, screen, { sent, areas, markup }) {
   try {
     await page.goto(`${url}/${REFERENCE}/charts.html`);
     await page.waitForFunction(() => /** @type {any} */ (window).benchCharts !== undefined);
-    await page.waitForTimeout(1000);
+    await readyToDrive(page);
     let charts = 0;
     const tasks = await mainThreadTasks(cdp, async () => {
       if (screen.kind === 'charts') {
