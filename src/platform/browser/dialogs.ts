@@ -45,6 +45,9 @@ export function dismissTopDialog(doc: Document = document): boolean {
   return true;
 }
 
+/** Resolves in a task of its own once the coming frame has been drawn. */
+const afterNextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 export function createIonicDialogs(): Dialogs {
   let waitingUp = false;
   let waitingGeneration = 0;
@@ -136,6 +139,9 @@ export function createIonicDialogs(): Dialogs {
         return;
       }
       void loadIonic().then(async ({ loadingController }) => {
+        // The screen that asks for it often has just been drawn: its first frame goes ahead of the
+        // dialog's entrance, rather than both in one long task.
+        await afterNextFrame();
         const loading = await loadingController.create({ message: title, backdropDismiss: options.closeOnTap ?? false });
         // Closed (or shown again) before it was made: the controller has already put it in the
         // document, where it would stay, never presented and never dismissed.
