@@ -2,31 +2,31 @@
 // registered once per member; add and edit forms of a kind are one form registered with its kind.
 
 import { screenFrom, type ScreenLoader, type ScreenModule } from '../page';
-import type { MoneyMember, MoneyStem } from './money-members';
+import type { MoneyMember, MoneyStem } from './money/money-members';
 
 const FINANCE = 'tpls/home/caiwu_modules/';
 const PERSONNEL = 'tpls/home/renshi_modules/';
 
-const members = () => import('./money-members');
-const moneyItems = () => import('./money-items');
-const moneyForms = () => import('./money-item-forms');
-const wageForms = () => import('./wage-forms');
-const receipts = () => import('./receipts-to-pay');
-const receiptEdit = () => import('./receipt-edit');
+const members = () => import('./money/money-members');
+const moneyItems = () => import('./money/money-items');
+const moneyForms = () => import('./money/money-item-forms');
+const wageForms = () => import('./money/wage-forms');
+const receipts = () => import('./money/receipts-to-pay');
+const receiptEdit = () => import('./money/receipt-edit');
 const inert = () => import('./inert-pages');
-const utilities = () => import('./utilities-rebates');
-const wageProjects = () => import('./wage-projects');
-const wageProjectForms = () => import('./wage-project-forms');
-const payslips = () => import('./payslips');
-const subjects = () => import('./asset-subjects');
-const assets = () => import('./fixed-assets');
-const assetForms = () => import('./fixed-asset-form');
-const report = () => import('./finance-report');
-const journal = () => import('./journal');
-const employees = () => import('./employees');
-const loginSettings = () => import('./login-settings');
-const attendance = () => import('./attendance');
-const attendanceForms = () => import('./attendance-form');
+const utilities = () => import('./money/utilities-rebates');
+const wageProjects = () => import('./wages/wage-projects');
+const wageProjectForms = () => import('./wages/wage-project-forms');
+const payslips = () => import('./wages/payslips');
+const subjects = () => import('./assets/asset-subjects');
+const assets = () => import('./assets/fixed-assets');
+const assetForms = () => import('./assets/fixed-asset-form');
+const report = () => import('./reports/finance-report');
+const journal = () => import('./reports/journal');
+const employees = () => import('./personnel/employees');
+const loginSettings = () => import('./personnel/login-settings');
+const attendance = () => import('./personnel/attendance');
+const attendanceForms = () => import('./personnel/attendance-form');
 
 /** A screen of a money member: its record from the table, then the screen made for it. */
 const ofMember =

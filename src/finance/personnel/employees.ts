@@ -4,16 +4,16 @@
 // the detail 68, deletes 79.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import type { PermissionRecord } from '../core/account';
-import { moduleScreen, plainScreen } from '../kit/module-screen';
-import { createRecordList } from '../kit/record-list';
-import { deleteAction } from '../kit/delete';
-import { openSearchScreen, searchField } from '../kit/search';
-import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../kit/rights';
-import type { RowAction } from '../kit/swipe';
-import { isTrue, segment, statusIs, textOf, type Employee } from './records';
-import { columns, detailRow, loadRecord, openBeside, word } from './parts';
+import type { Page } from '../../page';
+import type { PermissionRecord } from '../../core/account';
+import { moduleScreen, plainScreen } from '../../kit/module-screen';
+import { createRecordList } from '../../kit/record-list';
+import { deleteAction } from '../../kit/delete';
+import { openSearchScreen, searchField } from '../../kit/search';
+import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
+import type { RowAction } from '../../kit/swipe';
+import { isTrue, segment, statusIs, textOf, type Employee } from '../records';
+import { columns, detailRow, loadRecord, openBeside, word } from '../parts';
 
 const EMPLOYEES = '/employees';
 const LIST_MODULE = 71;

@@ -3,12 +3,12 @@
 // factor is required even for an item outside assessment; "确定" refreshes the list.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import type { ValidatorField } from '../core/validator';
-import { titleBar } from '../kit/title-bar';
-import { createSaveFlow } from '../kit/save';
-import { isTrue, segment, textOf, type WageProject } from './records';
-import { formRow, loadRecord, note, pullDownList, selectField, shownChoice, textField, type Choice } from './parts';
+import type { Page } from '../../page';
+import type { ValidatorField } from '../../core/validator';
+import { titleBar } from '../../kit/title-bar';
+import { createSaveFlow } from '../../kit/save';
+import { isTrue, segment, textOf, type WageProject } from '../records';
+import { formRow, loadRecord, note, pullDownList, selectField, shownChoice, textField, type Choice } from '../parts';
 import { WAGE_LIST, WAGE_MODULE, WAGE_PROJECTS } from './wage-projects';
 
 const TYPES: Choice[] = [

@@ -3,12 +3,12 @@
 // has no empty choice: its first subject stands chosen until another is picked.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import { titleBar } from '../kit/title-bar';
-import { createSaveFlow } from '../kit/save';
-import { listOf, segment, textOf, type FixedAsset, type FixedAssetProject } from './records';
-import { formRow, loadRecord, pullDownList, selectField, shownChoice, textField, type Choice } from './parts';
-import { amountChecks } from './money-item-forms';
+import type { Page } from '../../page';
+import { titleBar } from '../../kit/title-bar';
+import { createSaveFlow } from '../../kit/save';
+import { listOf, segment, textOf, type FixedAsset, type FixedAssetProject } from '../records';
+import { formRow, loadRecord, pullDownList, selectField, shownChoice, textField, type Choice } from '../parts';
+import { amountChecks } from '../money/money-item-forms';
 import { ASSETS, ASSET_LIST, ASSET_MODULE, gatherSubjects } from './fixed-assets';
 
 const choiceOf = (subject: FixedAssetProject): Choice => ({ value: textOf(subject.id), text: textOf(subject.name) });

@@ -3,13 +3,13 @@
 // are toasts, the first failure only; a leaving time before the start time is sent as it is.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import { titleBar } from '../kit/title-bar';
-import { createSaveFlow } from '../kit/save';
-import { dateButton } from '../kit/date-button';
-import { textOf, type Attendance } from './records';
-import { formRow, loadRecord, pullDownList } from './parts';
-import { NOBODY, personPicker, type Chosen } from './picker-answers';
+import type { Page } from '../../page';
+import { titleBar } from '../../kit/title-bar';
+import { createSaveFlow } from '../../kit/save';
+import { dateButton } from '../../kit/date-button';
+import { textOf, type Attendance } from '../records';
+import { formRow, loadRecord, pullDownList } from '../parts';
+import { NOBODY, personPicker, type Chosen } from '../picker-answers';
 import { ATTENDANCES, ATTENDANCE_LIST, ATTENDANCE_MODULE } from './attendance';
 
 const ASSIGNEE = '指派给：';

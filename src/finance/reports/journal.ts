@@ -3,12 +3,12 @@
 // the server.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import { moduleScreen, plainScreen } from '../kit/module-screen';
-import { createRecordList } from '../kit/record-list';
-import { editsOf, gated, REFUSED_DETAIL } from '../kit/rights';
-import { recordOf, statusIs, textOf, type GeneralJournal } from './records';
-import { byline, columns, detailRow, headerRow, openBeside, orNone, shadedRow, word } from './parts';
+import type { Page } from '../../page';
+import { moduleScreen, plainScreen } from '../../kit/module-screen';
+import { createRecordList } from '../../kit/record-list';
+import { editsOf, gated, REFUSED_DETAIL } from '../../kit/rights';
+import { recordOf, statusIs, textOf, type GeneralJournal } from '../records';
+import { byline, columns, detailRow, headerRow, openBeside, orNone, shadedRow, word } from '../parts';
 
 const JOURNAL = '/general_journals';
 const JOURNAL_MODULE = 64;

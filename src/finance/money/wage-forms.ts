@@ -3,13 +3,13 @@
 // validated without its sign and sent with it.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import type { ValidatorField } from '../core/validator';
-import { titleBar } from '../kit/title-bar';
-import { createSaveFlow } from '../kit/save';
-import { segment, textOf, type WaitWage } from './records';
-import { formRow, loadRecord, personButton, pullDownList, selectField, shownChoice, textField, type Choice } from './parts';
-import { NOBODY, personPicker, type Chosen } from './picker-answers';
+import type { Page } from '../../page';
+import type { ValidatorField } from '../../core/validator';
+import { titleBar } from '../../kit/title-bar';
+import { createSaveFlow } from '../../kit/save';
+import { segment, textOf, type WaitWage } from '../records';
+import { formRow, loadRecord, personButton, pullDownList, selectField, shownChoice, textField, type Choice } from '../parts';
+import { NOBODY, personPicker, type Chosen } from '../picker-answers';
 import { amountChecks, type FormKind } from './money-item-forms';
 import { listIdOf, type MoneyMember } from './money-members';
 

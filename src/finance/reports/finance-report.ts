@@ -3,11 +3,11 @@
 // both dates as shown; the answer that arrives last stays on the screen.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import { plainScreen } from '../kit/module-screen';
-import { dateButton } from '../kit/date-button';
-import { EMPTY_REPORT, reportLayout } from '../kit/report';
-import { formRow } from './parts';
+import type { Page } from '../../page';
+import { plainScreen } from '../../kit/module-screen';
+import { dateButton } from '../../kit/date-button';
+import { EMPTY_REPORT, reportLayout } from '../../kit/report';
+import { formRow } from '../parts';
 
 const REPORT_MODULE = 65;
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer } from '../platform/memory';
-import type { TestApp } from '../testing/app';
-import { FINANCE, actionLabels, detailRows, field, fill, financeApp, headerCells, openModule, openPage, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tapRow, title } from './testing';
+import type { FakeAnswer } from '../../platform/memory';
+import type { TestApp } from '../../testing/app';
+import { FINANCE, actionLabels, detailRows, field, fill, financeApp, headerCells, openModule, openPage, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tapRow, title } from '../testing';
 import { amountOfText } from './receipt-edit';
-import { serveFixtureMain } from '../testing/fixture-main';
+import { serveFixtureMain } from '../../testing/fixture-main';
 
 const claim = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,

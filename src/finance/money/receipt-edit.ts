@@ -3,12 +3,12 @@
 // the further lines go back as they came, so nothing is sent before the claim has loaded.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import { titleBar } from '../kit/title-bar';
-import { createSaveFlow } from '../kit/save';
-import { dateButton } from '../kit/date-button';
-import { listOf, loadClaim, segment, textOf, type ReceiptLine } from './records';
-import { formRow, pullDownList, textField } from './parts';
+import type { Page } from '../../page';
+import { titleBar } from '../../kit/title-bar';
+import { createSaveFlow } from '../../kit/save';
+import { dateButton } from '../../kit/date-button';
+import { listOf, loadClaim, segment, textOf, type ReceiptLine } from '../records';
+import { formRow, pullDownList, textField } from '../parts';
 import { RECEIPTS, RECEIPTS_MODULE, RECEIPT_LIST } from './receipts-to-pay';
 
 const LEADING_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;

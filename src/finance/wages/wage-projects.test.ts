@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer } from '../platform/memory';
-import { FINANCE, actionLabels, chosen, field, fill, financeApp, openModule, options, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tap, tapRow, title } from './testing';
+import type { FakeAnswer } from '../../platform/memory';
+import { FINANCE, actionLabels, chosen, field, fill, financeApp, openModule, options, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tap, tapRow, title } from '../testing';
 
 const item = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: '课时费', calculation_type: 0, is_assess: true, assess_scale: '0.8', status: 0, ...extra });
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer } from '../platform/memory';
-import type { TestApp } from '../testing/app';
-import type { Screen } from '../platform';
-import { commitSearch } from '../kit/search';
-import { PERSONNEL, actionLabels, answer, financeApp, headerCells, press, rights, rowCells, sent, settle, submit, swipeAction, tap, tapRow, title } from './testing';
+import type { FakeAnswer } from '../../platform/memory';
+import type { TestApp } from '../../testing/app';
+import type { Screen } from '../../platform';
+import { commitSearch } from '../../kit/search';
+import { PERSONNEL, actionLabels, answer, financeApp, headerCells, press, rights, rowCells, sent, settle, submit, swipeAction, tap, tapRow, title } from '../testing';
 
 const record = (id: number, name: string) => ({
   id,

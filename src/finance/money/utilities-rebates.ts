@@ -3,13 +3,13 @@
 // that no screen opens. No screen here writes a record.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import { moduleScreen, plainScreen } from '../kit/module-screen';
-import { createRecordList } from '../kit/record-list';
-import { deleteAction } from '../kit/delete';
-import { editsOf } from '../kit/rights';
-import { segment, statusIs, textOf, type Rebate, type UtilitiesInfo } from './records';
-import { columns, detailRow, headerRow, loadRecord, openBeside, word } from './parts';
+import type { Page } from '../../page';
+import { moduleScreen, plainScreen } from '../../kit/module-screen';
+import { createRecordList } from '../../kit/record-list';
+import { deleteAction } from '../../kit/delete';
+import { editsOf } from '../../kit/rights';
+import { segment, statusIs, textOf, type Rebate, type UtilitiesInfo } from '../records';
+import { columns, detailRow, headerRow, loadRecord, openBeside, word } from '../parts';
 
 const UTILITIES = '/utilities_infos';
 const UTILITIES_MODULE = 60;

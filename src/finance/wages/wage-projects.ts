@@ -3,14 +3,14 @@
 // nothing.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import { moduleScreen } from '../kit/module-screen';
-import { createRecordList } from '../kit/record-list';
-import { deleteAction } from '../kit/delete';
-import { editsOf, gated } from '../kit/rights';
-import type { RowAction } from '../kit/swipe';
-import { isTrue, segment, statusIs, textOf, type WageProject } from './records';
-import { openBeside, word } from './parts';
+import type { Page } from '../../page';
+import { moduleScreen } from '../../kit/module-screen';
+import { createRecordList } from '../../kit/record-list';
+import { deleteAction } from '../../kit/delete';
+import { editsOf, gated } from '../../kit/rights';
+import type { RowAction } from '../../kit/swipe';
+import { isTrue, segment, statusIs, textOf, type WageProject } from '../records';
+import { openBeside, word } from '../parts';
 
 export const WAGE_PROJECTS = '/wage_projects';
 export const WAGE_MODULE = 73;

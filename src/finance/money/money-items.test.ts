@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer } from '../platform/memory';
+import type { FakeAnswer } from '../../platform/memory';
 import {
   FINANCE,
   actionLabels,
@@ -22,7 +22,7 @@ import {
   tap,
   tapRow,
   title,
-} from './testing';
+} from '../testing';
 
 interface Member {
   stem: string;

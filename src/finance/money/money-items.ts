@@ -3,14 +3,14 @@
 // "删除"; a settled item is read-only and still opens its detail.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import { moduleScreen, plainScreen } from '../kit/module-screen';
-import { createRecordList } from '../kit/record-list';
-import { deleteAction } from '../kit/delete';
-import { editsOf, gated } from '../kit/rights';
-import type { RowAction } from '../kit/swipe';
-import { segment, statusIs, textOf, type StudentMoneyItem } from './records';
-import { columns, detailRow, headerRow, loadRecord, openBeside, word } from './parts';
+import type { Page } from '../../page';
+import { moduleScreen, plainScreen } from '../../kit/module-screen';
+import { createRecordList } from '../../kit/record-list';
+import { deleteAction } from '../../kit/delete';
+import { editsOf, gated } from '../../kit/rights';
+import type { RowAction } from '../../kit/swipe';
+import { segment, statusIs, textOf, type StudentMoneyItem } from '../records';
+import { columns, detailRow, headerRow, loadRecord, openBeside, word } from '../parts';
 import { listIdOf, personOf, type MoneyMember, type MoneyRecord } from './money-members';
 
 const HEADER = ['姓名', '日期', '状态', '金额'];

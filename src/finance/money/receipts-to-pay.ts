@@ -3,14 +3,14 @@
 // the detail word the status differently: the list sees it as the finance desk's task.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import { moduleScreen, plainScreen } from '../kit/module-screen';
-import { createRecordList } from '../kit/record-list';
-import { deleteAction } from '../kit/delete';
-import { editsOf, gated } from '../kit/rights';
-import type { RowAction } from '../kit/swipe';
-import { listOf, segment, statusIs, textOf, type Receipt, type ReceiptLine } from './records';
-import { byline, columns, detailRow, headerRow, loadRecord, openBeside, orNone, shadedRow, word } from './parts';
+import type { Page } from '../../page';
+import { moduleScreen, plainScreen } from '../../kit/module-screen';
+import { createRecordList } from '../../kit/record-list';
+import { deleteAction } from '../../kit/delete';
+import { editsOf, gated } from '../../kit/rights';
+import type { RowAction } from '../../kit/swipe';
+import { listOf, segment, statusIs, textOf, type Receipt, type ReceiptLine } from '../records';
+import { byline, columns, detailRow, headerRow, loadRecord, openBeside, orNone, shadedRow, word } from '../parts';
 
 export const RECEIPTS = '/receipts';
 export const RECEIPTS_MODULE = 113;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer } from '../platform/memory';
-import { FINANCE, financeApp, openPage, sent, settle, title } from './testing';
+import type { FakeAnswer } from '../../platform/memory';
+import { FINANCE, financeApp, openPage, sent, settle, title } from '../testing';
 
 const REPORT = {
   shou: [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FINANCE, actionLabels, detailRows, financeApp, headerCells, openModule, openPage, press, rights, rowCells, sent, servePages, swipeAction, tap, tapRow, title } from './testing';
+import { FINANCE, actionLabels, detailRows, financeApp, headerCells, openModule, openPage, press, rights, rowCells, sent, servePages, swipeAction, tap, tapRow, title } from '../testing';
 
 const charge = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer } from '../platform/memory';
-import type { TestApp } from '../testing/app';
-import { FINANCE, actionLabels, chosen, fill, financeApp, headerCells, openModule, options, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tap, title } from './testing';
+import type { FakeAnswer } from '../../platform/memory';
+import type { TestApp } from '../../testing/app';
+import { FINANCE, actionLabels, chosen, fill, financeApp, headerCells, openModule, options, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tap, title } from '../testing';
 
 const asset = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,

@@ -5,11 +5,11 @@
 // under the alert "设置成功!".
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import { titleBar } from '../kit/title-bar';
-import { createSaveFlow } from '../kit/save';
-import { listOf, segment, textOf, type Role } from './records';
-import { formRow, selectField, shownChoice, textField, type Choice } from './parts';
+import type { Page } from '../../page';
+import { titleBar } from '../../kit/title-bar';
+import { createSaveFlow } from '../../kit/save';
+import { listOf, segment, textOf, type Role } from '../records';
+import { formRow, selectField, shownChoice, textField, type Choice } from '../parts';
 import { EMPLOYEE_LIST } from './employees';
 
 const SAVE_MODULE = 74;

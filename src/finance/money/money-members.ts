@@ -2,9 +2,9 @@
 // (module screen, list, add and edit forms, detail) on its own resource; they differ only in what
 // this table says of them. Wages to pay have no detail and no delete, and forms of their own.
 
-import type { ManagedMoneyItem, PersonRef, StudentMoneyItem, WaitWage } from './records';
-import { statusIs } from './records';
-import type { Tone } from './parts';
+import type { ManagedMoneyItem, PersonRef, StudentMoneyItem, WaitWage } from '../records';
+import { statusIs } from '../records';
+import type { Tone } from '../parts';
 
 export type MoneyRecord = StudentMoneyItem | ManagedMoneyItem | WaitWage;
 

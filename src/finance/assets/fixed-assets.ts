@@ -4,16 +4,16 @@
 // forms it opens. Every request of these screens carries module 67, the subjects' included.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import { moduleScreen } from '../kit/module-screen';
-import { createRecordList, type RecordList } from '../kit/record-list';
-import { deleteAction } from '../kit/delete';
-import { editsOf, gated } from '../kit/rights';
-import { loadAllPages } from '../kit/all-pages';
-import { createTapGuard } from '../kit/guard';
-import type { RowAction } from '../kit/swipe';
-import { recordOf, segment, statusIs, textOf, type FixedAsset, type FixedAssetProject } from './records';
-import { columns, headerRow, openBeside } from './parts';
+import type { Page } from '../../page';
+import { moduleScreen } from '../../kit/module-screen';
+import { createRecordList, type RecordList } from '../../kit/record-list';
+import { deleteAction } from '../../kit/delete';
+import { editsOf, gated } from '../../kit/rights';
+import { loadAllPages } from '../../kit/all-pages';
+import { createTapGuard } from '../../kit/guard';
+import type { RowAction } from '../../kit/swipe';
+import { recordOf, segment, statusIs, textOf, type FixedAsset, type FixedAssetProject } from '../records';
+import { columns, headerRow, openBeside } from '../parts';
 import { SUBJECTS } from './asset-subjects';
 
 export const ASSETS = '/fixed_assets';

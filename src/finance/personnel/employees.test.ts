@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer } from '../platform/memory';
-import type { TestApp } from '../testing/app';
-import { commitSearch } from '../kit/search';
-import { PERSONNEL, actionLabels, chosen, detailRows, fill, financeApp, openPage, options, press, rights, rowCells, sent, settle, swipeAction, tap, tapRow, title } from './testing';
+import type { FakeAnswer } from '../../platform/memory';
+import type { TestApp } from '../../testing/app';
+import { commitSearch } from '../../kit/search';
+import { PERSONNEL, actionLabels, chosen, detailRows, fill, financeApp, openPage, options, press, rights, rowCells, sent, settle, swipeAction, tap, tapRow, title } from '../testing';
 
 const person = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, name, status: 0, department: { id: 1, name: '教务处' }, role: { name: '教师' }, is_login: true, ...extra });
 const PAGES: Record<string, unknown[]> = {

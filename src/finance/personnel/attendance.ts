@@ -3,15 +3,15 @@
 // with a changed text reloads it, with `keyword` while the text is not empty.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import { moduleScreen } from '../kit/module-screen';
-import { createRecordList } from '../kit/record-list';
-import { deleteAction } from '../kit/delete';
-import { searchField } from '../kit/search';
-import { editsOf, gated } from '../kit/rights';
-import type { RowAction } from '../kit/swipe';
-import { segment, textOf, type Attendance } from './records';
-import { columns, headerRow, openBeside } from './parts';
+import type { Page } from '../../page';
+import { moduleScreen } from '../../kit/module-screen';
+import { createRecordList } from '../../kit/record-list';
+import { deleteAction } from '../../kit/delete';
+import { searchField } from '../../kit/search';
+import { editsOf, gated } from '../../kit/rights';
+import type { RowAction } from '../../kit/swipe';
+import { segment, textOf, type Attendance } from '../records';
+import { columns, headerRow, openBeside } from '../parts';
 
 export const ATTENDANCES = '/attendances';
 export const ATTENDANCE_MODULE = 76;

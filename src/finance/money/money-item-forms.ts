@@ -4,13 +4,13 @@
 // back 500 ms later. The amount travels exactly as typed.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import type { ValidatorField } from '../core/validator';
-import { titleBar } from '../kit/title-bar';
-import { createSaveFlow } from '../kit/save';
-import { segment, textOf, type ManagedMoneyItem } from './records';
-import { formRow, loadRecord, personButton, pullDownList, textArea, textField } from './parts';
-import { NOBODY, personPicker, type Chosen } from './picker-answers';
+import type { Page } from '../../page';
+import type { ValidatorField } from '../../core/validator';
+import { titleBar } from '../../kit/title-bar';
+import { createSaveFlow } from '../../kit/save';
+import { segment, textOf, type ManagedMoneyItem } from '../records';
+import { formRow, loadRecord, personButton, pullDownList, textArea, textField } from '../parts';
+import { NOBODY, personPicker, type Chosen } from '../picker-answers';
 import { listIdOf, personOf, type MoneyMember } from './money-members';
 
 export type FormKind = 'add' | 'edit';

@@ -3,9 +3,9 @@
 // sent or kept.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import { moduleScreen, plainScreen } from '../kit/module-screen';
-import { columns, formRow, headerRow, openBeside } from './parts';
+import type { Page } from '../../page';
+import { moduleScreen, plainScreen } from '../../kit/module-screen';
+import { columns, formRow, headerRow, openBeside } from '../parts';
 
 const SAMPLES = [
   { name: '王芳', month: '2017-4', amount: '￥3,860.00' },

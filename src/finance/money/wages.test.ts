@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { FakeAnswer } from '../platform/memory';
-import type { TestApp } from '../testing/app';
-import { FINANCE, actionLabels, answer, chosen, fill, financeApp, openModule, options, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tap, tapRow } from './testing';
+import type { FakeAnswer } from '../../platform/memory';
+import type { TestApp } from '../../testing/app';
+import { FINANCE, actionLabels, answer, chosen, fill, financeApp, openModule, options, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tap, tapRow } from '../testing';
 import { signedSum } from './wage-forms';
 
 const wage = (id: number, status: number, total_money: number | string, year: number | string = 2017, month: number | string = 4) => ({

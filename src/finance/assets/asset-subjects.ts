@@ -3,16 +3,16 @@
 // sent without a waiting dialog (the edit's PUT carries the name alone).
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import { moduleScreen } from '../kit/module-screen';
-import { createRecordList } from '../kit/record-list';
-import { deleteAction } from '../kit/delete';
-import { editsOf, gated } from '../kit/rights';
-import { titleBar } from '../kit/title-bar';
-import { createSaveFlow } from '../kit/save';
-import type { RowAction } from '../kit/swipe';
-import { segment, textOf, type FixedAssetProject } from './records';
-import { formRow, loadRecord, openBeside, pullDownList, textField } from './parts';
+import type { Page } from '../../page';
+import { moduleScreen } from '../../kit/module-screen';
+import { createRecordList } from '../../kit/record-list';
+import { deleteAction } from '../../kit/delete';
+import { editsOf, gated } from '../../kit/rights';
+import { titleBar } from '../../kit/title-bar';
+import { createSaveFlow } from '../../kit/save';
+import type { RowAction } from '../../kit/swipe';
+import { segment, textOf, type FixedAssetProject } from '../records';
+import { formRow, loadRecord, openBeside, pullDownList, textField } from '../parts';
 
 export const SUBJECTS = '/fixed_asset_projects';
 const SUBJECT_MODULE = 105;

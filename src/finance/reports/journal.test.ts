@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FINANCE, actionLabels, detailRows, financeApp, headerCells, openModule, openPage, rights, rowCells, sent, servePages, settle, tapRow, title } from './testing';
+import { FINANCE, actionLabels, detailRows, financeApp, headerCells, openModule, openPage, rights, rowCells, sent, servePages, settle, tapRow, title } from '../testing';
 
 const entry = (id: number, journal_type: number, extra: Record<string, unknown> = {}) => ({
   id,
