@@ -8,6 +8,7 @@ import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { Page } from '../page';
 import type { ModelId } from '../core/net';
+import type { ValidatorField } from '../core/validator';
 import { recordOf, segment } from './records';
 import './finance.css';
 
@@ -40,6 +41,12 @@ export const formRow = (label: string | undefined, control: TemplateResult): Tem
   label === undefined
     ? html`<div class="fin-row">${control}</div>`
     : html`<div class="fin-row"><span class="fin-label">${label}</span><span class="fin-control">${control}</span></div>`;
+
+/** Whether a form adds a record or edits one: one form is registered for both. */
+export type FormKind = 'add' | 'edit';
+
+/** The amount's checks of the money, wage and asset forms. */
+export const amountChecks = (value: string): ValidatorField => ({ id: 'money', value, rules: 'required|is_money', display: '金额数必填|金额数必须是浮点数' });
 
 export const note = (text: string): TemplateResult => html`<p class="fin-note">${text}</p>`;
 

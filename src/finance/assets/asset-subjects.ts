@@ -12,7 +12,7 @@ import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import type { RowAction } from '../../kit/swipe';
 import { segment, textOf, type FixedAssetProject } from '../records';
-import { formRow, loadRecord, openBeside, pullDownList, textField } from '../parts';
+import { formRow, loadRecord, openBeside, pullDownList, textField, type FormKind } from '../parts';
 
 export const SUBJECTS = '/fixed_asset_projects';
 const SUBJECT_MODULE = 105;
@@ -47,7 +47,7 @@ export function subjectList(page: Page): void {
 }
 
 /** `zichankemu_add` and `zichankemu_set`. */
-export function subjectForm(kind: 'add' | 'edit') {
+export function subjectForm(kind: FormKind) {
   return (page: Page): void => {
     const { root, screen, runtime } = page;
     const editing = kind === 'edit';

@@ -7,13 +7,12 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { listOf, segment, textOf, type FixedAsset, type FixedAssetProject } from '../records';
-import { formRow, loadRecord, pullDownList, selectField, shownChoice, textField, type Choice } from '../parts';
-import { amountChecks } from '../money/money-item-forms';
+import { amountChecks, formRow, loadRecord, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
 import { ASSETS, ASSET_LIST, ASSET_MODULE, gatherSubjects } from './fixed-assets';
 
 const choiceOf = (subject: FixedAssetProject): Choice => ({ value: textOf(subject.id), text: textOf(subject.name) });
 
-export function assetForm(kind: 'add' | 'edit') {
+export function assetForm(kind: FormKind) {
   return (page: Page): void => {
     const { root, screen, runtime } = page;
     const editing = kind === 'edit';

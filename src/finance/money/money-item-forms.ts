@@ -5,18 +5,12 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
-import type { ValidatorField } from '../../core/validator';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { segment, textOf, type ManagedMoneyItem } from '../records';
-import { formRow, loadRecord, personButton, pullDownList, textArea, textField } from '../parts';
+import { amountChecks, formRow, loadRecord, personButton, pullDownList, textArea, textField, type FormKind } from '../parts';
 import { NOBODY, personPicker, type Chosen } from '../picker-answers';
 import { listIdOf, personOf, type MoneyMember } from './money-members';
-
-export type FormKind = 'add' | 'edit';
-
-/** The amount's checks, shared with the wages forms. */
-export const amountChecks = (value: string): ValidatorField => ({ id: 'money', value, rules: 'required|is_money', display: '金额数必填|金额数必须是浮点数' });
 
 /** What the forms of a student's item and of an employee's item say of their person. */
 const PERSON = {

@@ -8,9 +8,8 @@ import type { ValidatorField } from '../../core/validator';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { segment, textOf, type WaitWage } from '../records';
-import { formRow, loadRecord, personButton, pullDownList, selectField, shownChoice, textField, type Choice } from '../parts';
+import { amountChecks, formRow, loadRecord, personButton, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
 import { NOBODY, personPicker, type Chosen } from '../picker-answers';
-import { amountChecks, type FormKind } from './money-item-forms';
 import { listIdOf, type MoneyMember } from './money-members';
 
 const YEARS: Choice[] = Array.from({ length: 15 }, (_, index) => ({ value: String(2015 + index), text: String(2015 + index) }));

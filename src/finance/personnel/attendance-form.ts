@@ -8,7 +8,7 @@ import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
 import { textOf, type Attendance } from '../records';
-import { formRow, loadRecord, pullDownList } from '../parts';
+import { formRow, loadRecord, pullDownList, type FormKind } from '../parts';
 import { NOBODY, personPicker, type Chosen } from '../picker-answers';
 import { ATTENDANCES, ATTENDANCE_LIST, ATTENDANCE_MODULE } from './attendance';
 
@@ -18,7 +18,7 @@ const IDEOGRAPHIC_SPACE = '\u3000';
 const UNLOADED = '指派给:';
 const DEFAULT_TIME = '08:00';
 
-export function attendanceForm(kind: 'add' | 'edit') {
+export function attendanceForm(kind: FormKind) {
   return (page: Page): void => {
     const { root, screen, runtime, naviq } = page;
     const editing = kind === 'edit';

@@ -8,7 +8,7 @@ import type { ValidatorField } from '../../core/validator';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { isTrue, segment, textOf, type WageProject } from '../records';
-import { formRow, loadRecord, note, pullDownList, selectField, shownChoice, textField, type Choice } from '../parts';
+import { formRow, loadRecord, note, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
 import { WAGE_LIST, WAGE_MODULE, WAGE_PROJECTS } from './wage-projects';
 
 const TYPES: Choice[] = [
@@ -29,7 +29,7 @@ const SCALE_NOTE = '仅在参与考核时生效,使用小数表示比例，0.5�
 const scaleCheck = (value: string): ValidatorField => ({ id: 'assess_scale', value, rules: 'required|is_money', display: '考核系数必填|考核系数必须是浮点数' });
 const nameCheck = (value: string): ValidatorField => ({ id: 'name', value, rules: 'required', display: '项目名称必填' });
 
-export function wageProjectForm(kind: 'add' | 'edit') {
+export function wageProjectForm(kind: FormKind) {
   return (page: Page): void => {
     const { root, screen } = page;
     const editing = kind === 'edit';
