@@ -1,7 +1,10 @@
+// Reimbursements to pay (module 113): the list, the claim's detail and the finance desk's correction
+// of a claim, on the test server and on the demo school's claims.
+
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
-import type { TestApp } from '../../testing/app';
-import { FINANCE, actionLabels, detailRows, field, fill, financeApp, headerCells, openModule, openPage, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tapRow, title } from '../testing';
+import { actionLabels, fill, openModule, openPage, pagesAsked, pressDialog, pressRowAction, rights, servePages, settle, submit, tapRow, type TestApp, titleOf, valueOf } from '../../testing';
+import { FINANCE, detailRows, financeApp, headerCells, rowCells, sent } from '../testing';
 import { amountOfText } from './receipt-edit';
 import { serveFixtureMain } from '../../testing/fixture-main';
 
@@ -23,26 +26,26 @@ const claim = (id: number, status: number, extra: Record<string, unknown> = {}) 
 async function claims(records: unknown[] = [claim(1, 0), claim(2, 1, { create_user: null }), claim(3, 2)], edits = rights(113)) {
   const app = financeApp();
   servePages(app, '/receipts', [records]);
-  return { app, ...(await openModule(app, `${FINANCE}daifubaoxiao`, { edits })) };
+  return { app, ...(await openModule(app, `${FINANCE}daifubaoxiao`, { extras: { edits } })) };
 }
 
 async function editForm(stored: unknown, save: FakeAnswer = { body: {} }) {
   const opened = await claims([stored]);
   opened.app.rt.http.on('GET', '/receipts/1', { body: stored });
   opened.app.rt.http.on('PUT', '/receipts/1', save);
-  await swipeAction(opened.app, opened.list, '王芳', '编辑');
+  await pressRowAction(opened.app, opened.list, '王芳', '编辑');
   return { ...opened, form: opened.app.screen('daifubaoxiao_set')! };
 }
 
 const values = (root: HTMLElement) => [
   root.querySelector('.nq-date')!.textContent,
-  ...['请输入报销金额', '请输入报销内容', '请输入报销备注'].map((hint) => (field(root, hint) as HTMLInputElement).value),
+  ...['请输入报销金额', '请输入报销内容', '请输入报销备注'].map((hint) => valueOf(root, hint)),
 ];
 
 describe('reimbursements to pay', () => {
   it('lists every claim under 113 with the finance desk\'s status words; only an unpaid claim has "编辑" and "删除"', async () => {
     const { app, screen, list } = await claims();
-    expect([title(screen), screen.root.textContent?.includes('新增')]).toEqual(['待付报销', false]);
+    expect([titleOf(screen), screen.root.textContent?.includes('新增')]).toEqual(['待付报销', false]);
     expect(sent(app, 'GET', '/receipts')[0]).toMatchObject({ query: { page: '1' }, module: '113' });
     expect(headerCells(list)).toEqual(['姓名', '日期', '状态', '金额']);
     expect(rowCells(list)).toEqual([
@@ -62,7 +65,7 @@ describe('reimbursements to pay', () => {
     app.rt.http.on('GET', '/receipts/1', { body: claim(1, status, { remark: status === 1 ? '' : '出差' }) });
     await tapRow(app, list, '王芳');
     const detail = app.screen('daifubaoxiao_content')!;
-    expect([title(detail), detail.extras, sent(app, 'GET', '/receipts/1')[0].module]).toEqual(['报销详情', { item_id: '1' }, '113']);
+    expect([titleOf(detail), detail.extras, sent(app, 'GET', '/receipts/1')[0].module]).toEqual(['报销详情', { item_id: '1' }, '113']);
     expect(detailRows(detail)).toEqual([
       ['状态:', word],
       ['报销金额:', '￥1,234.50'],
@@ -85,7 +88,7 @@ describe('reimbursements to pay', () => {
   ])('%s without its right toasts "%s"', async (act, flags, refusal) => {
     const { app, list } = await claims(undefined, rights(113, flags));
     if (act === 'tap') await tapRow(app, list, '王芳');
-    else await swipeAction(app, list, '王芳', act);
+    else await pressRowAction(app, list, '王芳', act);
     expect([app.rt.dialogs.toasts(), app.rt.screens.all().filter((screen) => /_(set|content)$/.test(screen.path))]).toEqual([[refusal], []]);
   });
 
@@ -93,11 +96,11 @@ describe('reimbursements to pay', () => {
     const { app, list } = await claims([claim(1, 0), claim(4, 0, { create_user: { name: '刘洋' } })]);
     app.rt.http.on('DELETE', '/receipts/1', { body: {} });
     app.rt.http.on('DELETE', '/receipts/4', { body: { error: true, code: 'PAID', msg: '已付款' } });
-    await swipeAction(app, list, '王芳', '删除');
+    await pressRowAction(app, list, '王芳', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除？', title: '删除' });
-    await press(app, '确认');
-    const row = await swipeAction(app, list, '刘洋', '删除');
-    await press(app, '确认');
+    await pressDialog(app, '确认');
+    const row = await pressRowAction(app, list, '刘洋', '删除');
+    await pressDialog(app, '确认');
     expect(sent(app, 'DELETE').map(({ path, module }) => [path, module])).toEqual([['/receipts/1', '113'], ['/receipts/4', '113']]);
     expect([rowCells(list).map(([name]) => name), row.classList.contains('open')]).toEqual([['刘洋'], true]);
   });
@@ -124,7 +127,7 @@ describe('correcting a claim', () => {
 
   it('shows the first line with the amount as money text without its sign; saved unchanged it sends that line with the plain amount, then the others as loaded', async () => {
     const { app, form, list } = await editForm(claim(1, 0));
-    expect([title(form), ...values(form.root)]).toEqual(['编辑报销申请', '2024-05-01', '1,234.50', '车票', '出差']);
+    expect([titleOf(form), ...values(form.root)]).toEqual(['编辑报销申请', '2024-05-01', '1,234.50', '车票', '出差']);
     await submit(app, form);
     const [put] = sent(app, 'PUT');
     expect([put.path, put.module, bodyPairs(app)]).toEqual([
@@ -139,7 +142,7 @@ describe('correcting a claim', () => {
       ],
     ]);
     expect([pagesAsked(app, '/receipts'), app.rt.dialogs.isWaiting(), app.rt.dialogs.top()]).toMatchObject([['1', '1'], false, { message: '修改成功！', title: '信息' }]);
-    await press(app, '确定', 499);
+    await pressDialog(app, '确定', 499);
     expect(form.closed).toBe(false);
     await settle(app, 1);
     expect([form.closed, list.closed]).toEqual([true, false]);
@@ -150,7 +153,7 @@ describe('correcting a claim', () => {
     expect(values(form.root)[1]).toBe('-1,234.50');
     await submit(app, form);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '报销金额必须为浮点数', title: '错误！' });
-    await press(app, '确定');
+    await pressDialog(app, '确定');
     fill(form.root, '请输入报销金额', '12.5元');
     await submit(app, form);
     expect(sent(app, 'PUT')[0].body['receipt_details[][money]']).toBe('12.5');
@@ -168,8 +171,7 @@ describe('correcting a claim', () => {
   it('a failed load leaves the fields empty, and the save is refused with the amount, content and date messages', async () => {
     const { app, form } = await editForm(claim(1, 0), { body: {} });
     app.rt.http.on('GET', '/receipts/1', { body: { error: true, code: 'GONE', msg: '不存在' } });
-    const retry = app.rt.screens.open(`${FINANCE}daifubaoxiao_set`, { id: 'retry', extras: { item_id: '1' } });
-    await settle(app);
+    const retry = await openPage(app, `${FINANCE}daifubaoxiao_set`, { id: 'retry', extras: { item_id: '1' } });
     expect(values(retry.root)).toEqual(['选择日期', '', '', '']);
     await submit(app, retry);
     expect(app.rt.dialogs.top()?.message).toBe('报销金额必填\n内容必填\n必须选择开始时间');
@@ -180,7 +182,7 @@ describe('correcting a claim', () => {
     const { app, form } = await editForm(claim(1, 0), { body: { error: true, code: 'PAID', msg: '该报销已付款' } });
     await submit(app, form);
     expect([app.rt.dialogs.isWaiting(), app.rt.dialogs.top()]).toMatchObject([false, { message: '该报销已付款', title: '错误！' }]);
-    await press(app, '确定', 1000);
+    await pressDialog(app, '确定', 1000);
     expect([form.closed, values(form.root)[2]]).toEqual([false, '车票']);
   });
 });
@@ -192,8 +194,8 @@ describe('correcting a claim of the demo school', () => {
   ])('a claim of 60 + 45.50 + 30 %s keeps its other lines and their total', async (_name, typed, money, total, first) => {
     const app = financeApp();
     await serveFixtureMain(app);
-    const { list } = await openModule(app, `${FINANCE}daifubaoxiao`, { edits: rights(113) });
-    const form = await openPage(app, `${FINANCE}daifubaoxiao_set`, { item_id: '3' }, list);
+    const { list } = await openModule(app, `${FINANCE}daifubaoxiao`, { extras: { edits: rights(113) } });
+    const form = await openPage(app, 'daifubaoxiao_set', { extras: { item_id: '3' }, opener: list });
     expect(values(form.root)).toEqual(['2024-09-05', '60.00', '交通费', '教研活动']);
     if (typed) fill(form.root, '请输入报销金额', typed);
     await submit(app, form);
@@ -206,7 +208,7 @@ describe('correcting a claim of the demo school', () => {
     ]);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '修改成功！' });
 
-    const detail = await openPage(app, `${FINANCE}daifubaoxiao_content`, { item_id: '3' });
+    const detail = await openPage(app, `${FINANCE}daifubaoxiao_content`, { extras: { item_id: '3' } });
     expect(detailRows(detail)[1]).toEqual(['报销金额:', total]);
     expect([...detail.root.querySelectorAll('.fin-line')].map((line) => [...line.children].map((cell) => cell.textContent))).toEqual([
       [first, '交通费', '2024-09-05'],

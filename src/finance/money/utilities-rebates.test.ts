@@ -1,5 +1,9 @@
+// Utilities to collect (module 60): the list, the charge's detail and the inert add page; rebates to
+// pay (module 106): the list and the rebate's detail.
+
 import { describe, expect, it } from 'vitest';
-import { FINANCE, actionLabels, detailRows, financeApp, headerCells, openModule, openPage, press, rights, rowCells, sent, servePages, swipeAction, tap, tapRow, title } from '../testing';
+import { actionLabels, openModule, openPage, pressDialog, pressRowAction, rights, servePages, tap, tapRow, titleOf } from '../../testing';
+import { FINANCE, detailRows, financeApp, headerCells, rowCells, sent } from '../testing';
 
 const charge = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -30,12 +34,12 @@ describe('utilities to collect', () => {
     const app = financeApp();
     servePages(app, '/utilities_infos', [[charge(1, 0), charge(2, 1)]]);
     app.rt.http.on('GET', '/utilities_infos/*', { body: charge(2, 1) });
-    return { app, ...(await openModule(app, `${FINANCE}daishoushuidain`, { edits })) };
+    return { app, ...(await openModule(app, `${FINANCE}daishoushuidain`, { extras: { edits } })) };
   }
 
   it('lists the charges under 60; an open charge offers only "删除", a collected one nothing', async () => {
     const { app, screen, list } = await utilities();
-    expect([title(screen), list.id, sent(app, 'GET', '/utilities_infos')[0].module]).toEqual(['待收水电', 'daishoushuidian_list', '60']);
+    expect([titleOf(screen), list.id, sent(app, 'GET', '/utilities_infos')[0].module]).toEqual(['待收水电', 'daishoushuidian_list', '60']);
     expect(headerCells(list)).toEqual(['寝室号', '状态', '类别', '金额']);
     expect(rowCells(list)).toEqual([
       ['101室', '未收款', '水费', '￥36.10'],
@@ -52,7 +56,7 @@ describe('utilities to collect', () => {
     const { app, list } = await utilities(edits);
     await tapRow(app, list, '202室');
     const detail = app.screen('daishoushuidian_content')!;
-    expect([title(detail), detail.extras, sent(app, 'GET', '/utilities_infos/2')[0].module]).toEqual(['水电费详情', { item_id: '2' }, '60']);
+    expect([titleOf(detail), detail.extras, sent(app, 'GET', '/utilities_infos/2')[0].module]).toEqual(['水电费详情', { item_id: '2' }, '60']);
     expect(detailRows(detail)).toEqual([
       ['状态', '已收款'],
       ['寝室', '202室'],
@@ -67,12 +71,12 @@ describe('utilities to collect', () => {
   it('"删除" asks "确认删除？" and deletes under 60; without the right it toasts "你无权执行该操作"', async () => {
     const { app, list } = await utilities();
     app.rt.http.on('DELETE', '/utilities_infos/1', { body: {} });
-    await swipeAction(app, list, '101室', '删除');
+    await pressRowAction(app, list, '101室', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除？', title: '删除', buttons: ['确认', '取消'] });
-    await press(app, '确认');
+    await pressDialog(app, '确认');
     expect([sent(app, 'DELETE').map(({ path, module }) => [path, module]), rowCells(list).length]).toEqual([[['/utilities_infos/1', '60']], 1]);
     const refused = await utilities(rights(60, '1011'));
-    await swipeAction(refused.app, refused.list, '101室', '删除');
+    await pressRowAction(refused.app, refused.list, '101室', '删除');
     expect([refused.app.rt.dialogs.toasts(), refused.app.rt.dialogs.top()]).toEqual([['你无权执行该操作'], undefined]);
   });
 
@@ -80,7 +84,7 @@ describe('utilities to collect', () => {
     const app = financeApp();
     const page = await openPage(app, `${FINANCE}daishoushuidian_add`);
     tap(page.root, '提交');
-    expect([title(page), [...page.root.querySelectorAll('[placeholder]')].map((input) => input.getAttribute('placeholder')), app.rt.http.requests]).toEqual([
+    expect([titleOf(page), [...page.root.querySelectorAll('[placeholder]')].map((input) => input.getAttribute('placeholder')), app.rt.http.requests]).toEqual([
       '待收水电',
       ['学生姓名', '金额', '备注'],
       [],
@@ -92,12 +96,12 @@ describe('rebates to pay', () => {
   async function rebates(records: unknown[]) {
     const app = financeApp();
     servePages(app, '/rebates', [records]);
-    return { app, ...(await openModule(app, `${FINANCE}daituifandian`, { edits: rights(106) })) };
+    return { app, ...(await openModule(app, `${FINANCE}daituifandian`, { extras: { edits: rights(106) } })) };
   }
 
   it('lists the rebates under 106, "无" without a payee; only status 0 offers "删除"; a tap opens nothing', async () => {
     const { app, screen, list } = await rebates([rebate(1, 0), rebate(2, 1, { rebate_able: null }), rebate(3, 5)]);
-    expect([title(screen), sent(app, 'GET', '/rebates')[0].module, headerCells(list)]).toEqual(['待付返点', '106', ['姓名/单位', '日期', '状态', '金额']]);
+    expect([titleOf(screen), sent(app, 'GET', '/rebates')[0].module, headerCells(list)]).toEqual(['待付返点', '106', ['姓名/单位', '日期', '状态', '金额']]);
     expect(rowCells(list)).toEqual([
       ['阳光培训点', '2024-03-08', '待付款', '￥500.00'],
       ['无', '2024-03-08', '已付款', '￥500.00'],
@@ -111,16 +115,16 @@ describe('rebates to pay', () => {
   it('"删除" deletes under 106', async () => {
     const { app, list } = await rebates([rebate(1, 0)]);
     app.rt.http.on('DELETE', '/rebates/1', { body: {} });
-    await swipeAction(app, list, '阳光培训点', '删除');
-    await press(app, '确认');
+    await pressRowAction(app, list, '阳光培训点', '删除');
+    await pressDialog(app, '确认');
     expect([sent(app, 'DELETE').map(({ path, module }) => [path, module]), rowCells(list)]).toEqual([[['/rebates/1', '106']], []]);
   });
 
   it('the rebate detail that no screen opens shows the rebate of item_id, the name row bare without a payee', async () => {
     const app = financeApp();
     app.rt.http.on('GET', '/rebates/2', { body: rebate(2, 0, { rebate_able: null }) });
-    const detail = await openPage(app, `${FINANCE}daituifandian_content`, { item_id: '2' });
-    expect([title(detail), sent(app, 'GET', '/rebates/2')[0].module]).toEqual(['待退返点详情', '106']);
+    const detail = await openPage(app, `${FINANCE}daituifandian_content`, { extras: { item_id: '2' } });
+    expect([titleOf(detail), sent(app, 'GET', '/rebates/2')[0].module]).toEqual(['待退返点详情', '106']);
     expect(detailRows(detail)).toEqual([
       ['名称', ''],
       ['学生名', '孙悟'],

@@ -1,7 +1,9 @@
+// Wages to pay (module 55): the sign rule of wage sums, the list, and the add and edit forms.
+
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
-import type { TestApp } from '../../testing/app';
-import { FINANCE, actionLabels, answer, chosen, fill, financeApp, openModule, options, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tap, tapRow } from '../testing';
+import { actionLabels, answerPicker, chosenText, fill, openModule, optionTexts, pagesAsked, pressDialog, pressRowAction, rights, servePages, settle, submit, tap, tapButton, tapRow, type TestApp } from '../../testing';
+import { FINANCE, financeApp, rowCells, sent } from '../testing';
 import { signedSum } from './wage-forms';
 
 const wage = (id: number, status: number, total_money: number | string, year: number | string = 2017, month: number | string = 4) => ({
@@ -21,7 +23,7 @@ async function wages(records = [wage(1, 0, -200.5), wage(2, 1, 3000)], save: Fak
   app.rt.http.on('PUT', '/wait_wages/*', save);
   const keyboard: number[] = [];
   app.rt.screens.closeKeyboard = () => void keyboard.push(app.rt.dialogs.waiting.shown.length);
-  return { app, keyboard, ...(await openModule(app, `${FINANCE}daifa`, { edits: rights(55) })) };
+  return { app, keyboard, ...(await openModule(app, `${FINANCE}daifa`, { extras: { edits: rights(55) } })) };
 }
 
 async function addForm(app: TestApp, screen: Parameters<typeof tap>[0]) {
@@ -57,8 +59,8 @@ describe('wages to pay', () => {
   it('the add form offers "年度" and 2015 to 2029, "月份" and 1 to 12, and "扣除请输入负数" below', async () => {
     const { app, screen } = await wages();
     const form = await addForm(app, screen.root);
-    expect(options(form.root, '年度')).toEqual(['年度', ...Array.from({ length: 15 }, (_, i) => String(2015 + i))]);
-    expect(options(form.root, '月份')).toEqual(['月份', ...Array.from({ length: 12 }, (_, i) => String(i + 1))]);
+    expect(optionTexts(form.root, '年度')).toEqual(['年度', ...Array.from({ length: 15 }, (_, i) => String(2015 + i))]);
+    expect(optionTexts(form.root, '月份')).toEqual(['月份', ...Array.from({ length: 12 }, (_, i) => String(i + 1))]);
     expect(form.root.querySelector('.fin-hint')?.textContent).toBe('扣除请输入负数');
   });
 
@@ -76,7 +78,7 @@ describe('wages to pay', () => {
   ])('a sum typed as %j is refused with %j', async (typed, message) => {
     const { app, screen } = await wages();
     const form = await addForm(app, screen.root);
-    await answer(app, form, 'teacher_info', { teacher_id: '3', teacher_name: '王芳' });
+    await answerPicker(app, form, 'teacher_info', { teacher_id: '3', teacher_name: '王芳' });
     fill(form.root, '年度', '2018');
     fill(form.root, '月份', '12');
     fill(form.root, '金额', typed);
@@ -87,25 +89,24 @@ describe('wages to pay', () => {
   it('a deduction typed as -150 is validated without its sign and posted with it; "确定" refreshes the list', async () => {
     const { app, screen } = await wages();
     const form = await addForm(app, screen.root);
-    tap(form.root, '请选择姓名');
-    await settle(app);
+    await tapButton(app, form, '请选择姓名');
     expect(app.screen('../teachers')?.extras).toEqual({ model: 55 });
-    await answer(app, form, 'teacher_info', { teacher_id: '3', teacher_name: '王芳' });
+    await answerPicker(app, form, 'teacher_info', { teacher_id: '3', teacher_name: '王芳' });
     fill(form.root, '年度', '2018');
     fill(form.root, '月份', '12');
     fill(form.root, '金额', ' -150 ');
     await submit(app, form);
     expect(sent(app, 'POST').map(({ module, body }) => [module, body])).toEqual([['55', { user_id: '3', year: '2018', month: '12', total_money: '-150' }]]);
     expect([app.rt.dialogs.isWaiting(), app.rt.dialogs.top()?.message]).toEqual([false, '添加成功！']);
-    await press(app, '确定', 500);
+    await pressDialog(app, '确定', 500);
     expect([pagesAsked(app, '/wait_wages'), form.closed]).toEqual([['1', '1'], true]);
   });
 
   it('the edit form selects the stored year and month, closes the keyboard first and puts the wage back with its id', async () => {
     const { app, list, keyboard } = await wages();
-    await swipeAction(app, list, '员工1', '编辑');
+    await pressRowAction(app, list, '员工1', '编辑');
     const form = app.screen('daifa_set')!;
-    expect([chosen(form.root, '年度'), chosen(form.root, '月份'), options(form.root, '年度')[0]]).toEqual(['2017', '4', '2015']);
+    expect([chosenText(form.root, '年度'), chosenText(form.root, '月份'), optionTexts(form.root, '年度')[0]]).toEqual(['2017', '4', '2015']);
     fill(form.root, '金额', '-200');
     await submit(app, form);
     expect(keyboard).toEqual([0]);
@@ -115,16 +116,16 @@ describe('wages to pay', () => {
 
   it('a stored year outside 2015 to 2029 stays a choice of the edit form and is sent back', async () => {
     const { app, list } = await wages([wage(1, 0, 10, 2012, 7)]);
-    await swipeAction(app, list, '员工1', '编辑');
+    await pressRowAction(app, list, '员工1', '编辑');
     const form = app.screen('daifa_set')!;
-    expect([chosen(form.root, '年度'), options(form.root, '年度').slice(0, 2)]).toEqual(['2012', ['2012', '2015']]);
+    expect([chosenText(form.root, '年度'), optionTexts(form.root, '年度').slice(0, 2)]).toEqual(['2012', ['2012', '2015']]);
     await submit(app, form);
     expect(sent(app, 'PUT')[0].body.year).toBe('2012');
   });
 
   it('the edit form validates only the sum', async () => {
     const { app, list } = await wages();
-    await swipeAction(app, list, '员工1', '编辑');
+    await pressRowAction(app, list, '员工1', '编辑');
     const form = app.screen('daifa_set')!;
     fill(form.root, '金额', '');
     await submit(app, form);

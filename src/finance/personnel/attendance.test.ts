@@ -1,9 +1,10 @@
+// Attendance records (module 76): the list under its search field, and the add and edit forms.
+
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
-import type { TestApp } from '../../testing/app';
 import type { Screen } from '../../platform';
-import { commitSearch } from '../../kit/search';
-import { PERSONNEL, actionLabels, answer, financeApp, headerCells, press, rights, rowCells, sent, settle, submit, swipeAction, tap, tapRow, title } from '../testing';
+import { actionLabels, answerPicker, childOf, commitSearch, openPage, pressDialog, pressRowAction, rights, settle, submit, tapButton, tapRow, type TestApp, titleOf } from '../../testing';
+import { PERSONNEL, financeApp, headerCells, rowCells, sent } from '../testing';
 
 const record = (id: number, name: string) => ({
   id,
@@ -21,14 +22,12 @@ async function attendance(save: FakeAnswer = { body: { id: 9 } }, { now = new Da
   app.rt.http.on('GET', '/attendances', (request) => ({ body: request.query.get('page') === '1' ? rows : [] }));
   app.rt.http.on('GET', '/attendances/1', { body: record(1, '王芳') });
   app.rt.http.on('POST', '/attendances', save);
-  const screen = app.rt.screens.open(`${PERSONNEL}kaoqin`, { id: '../renshi_modules/kaoqin', extras: { edits } });
-  await settle(app);
-  return { app, screen, list: screen.children()[0]!, answerRows: (next: typeof rows) => (rows = next) };
+  const screen = await openPage(app, `${PERSONNEL}kaoqin`, { id: '../renshi_modules/kaoqin', extras: { edits } });
+  return { app, screen, list: childOf(screen), answerRows: (next: typeof rows) => (rows = next) };
 }
 
 async function addForm(app: TestApp, screen: Screen): Promise<Screen> {
-  tap(screen.root, '新增');
-  await settle(app);
+  await tapButton(app, screen, '新增');
   return app.screen('kaoqin_add')!;
 }
 
@@ -43,7 +42,7 @@ async function pick(app: TestApp, form: Screen, index: number, text: string) {
 describe('attendance records', () => {
   it('asks page 1 under 76 at once, below the search field and the header row; rows have "编辑" and "删除", a tap opens nothing', async () => {
     const { app, screen, list } = await attendance();
-    expect([title(screen), sent(app, 'GET', '/attendances').map(({ query, module }) => [query, module])]).toEqual(['考勤管理', [[{ page: '1' }, '76']]]);
+    expect([titleOf(screen), sent(app, 'GET', '/attendances').map(({ query, module }) => [query, module])]).toEqual(['考勤管理', [[{ page: '1' }, '76']]]);
     expect([list.root.querySelector('input')?.getAttribute('placeholder'), headerCells(list)]).toEqual(['请输入关键字', ['姓名', '打卡时间', '日期']]);
     expect(rowCells(list)).toEqual([
       ['王芳', '08:05 - 17:40', '2024-05-06'],
@@ -78,9 +77,9 @@ describe('attendance records', () => {
   it.each(['确认', '取消'])('"删除" asks "确认删除该条记录？" titled "删除计划"; "%s" closes the swipe', async (button) => {
     const { app, list } = await attendance();
     app.rt.http.on('DELETE', '/attendances/1', { body: {} });
-    const row = await swipeAction(app, list, '王芳', '删除');
+    const row = await pressRowAction(app, list, '王芳', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除该条记录？', title: '删除计划', buttons: ['确认', '取消'] });
-    await press(app, button);
+    await pressDialog(app, button);
     expect(row.classList.contains('open')).toBe(false);
     expect([sent(app, 'DELETE').map(({ path, module }) => [path, module]), rowCells(list).length]).toEqual(button === '确认' ? [[['/attendances/1', '76']], 1] : [[], 2]);
   });
@@ -90,7 +89,7 @@ describe('attendance records', () => {
     ['删除', '1011'],
   ])('"%s" without its right toasts "你无权执行该操作"', async (label, flags) => {
     const { app, list } = await attendance(undefined, { edits: rights(76, flags) });
-    await swipeAction(app, list, '王芳', label);
+    await pressRowAction(app, list, '王芳', label);
     expect([app.rt.dialogs.toasts(), app.rt.dialogs.top(), app.screen('kaoqin_set')]).toEqual([['你无权执行该操作'], undefined, undefined]);
   });
 });
@@ -99,9 +98,9 @@ describe('attendance forms', () => {
   it('submitted empty, only "请选择指派的员工" is toasted; then each missing field in turn, without waiting dialog', async () => {
     const { app, screen } = await attendance();
     const form = await addForm(app, screen);
-    expect([title(form), buttons(form)]).toEqual(['考勤管理新增', ['指派给：\u3000', '请选择日期', '请选择上班时间', '请选择下班时间']]);
+    expect([titleOf(form), buttons(form)]).toEqual(['考勤管理新增', ['指派给：\u3000', '请选择日期', '请选择上班时间', '请选择下班时间']]);
     await submit(app, form);
-    await answer(app, form, 'teacher_info', { teacher_id: '3', teacher_name: '王芳' });
+    await answerPicker(app, form, 'teacher_info', { teacher_id: '3', teacher_name: '王芳' });
     await submit(app, form);
     await pick(app, form, 0, '2024-05-06');
     await submit(app, form);
@@ -130,10 +129,9 @@ describe('attendance forms', () => {
   it('posts the employee, the day and both times (a leaving time before the start as it is); the list reloads before "添加成功！", and the form goes back 300 ms after "确定"', async () => {
     const { app, screen, answerRows } = await attendance();
     const form = await addForm(app, screen);
-    tap(form.root, '指派给：');
-    await settle(app);
+    await tapButton(app, form, '指派给：');
     expect(app.screen('../teachers')?.extras).toEqual({ model: 76 });
-    await answer(app, form, 'teacher_info', { teacher_id: '3', teacher_name: '王芳', recipient_id: '3', recipient_type: 'User', depart_name: '教务处' });
+    await answerPicker(app, form, 'teacher_info', { teacher_id: '3', teacher_name: '王芳', recipient_id: '3', recipient_type: 'User', depart_name: '教务处' });
     expect(buttons(form)[0]).toBe('指派给： \u3000王芳');
     await pick(app, form, 0, '2024-05-06');
     await pick(app, form, 1, '18:00');
@@ -141,8 +139,8 @@ describe('attendance forms', () => {
     answerRows([record(1, '王芳'), record(2, '刘洋'), record(3, '王芳')]);
     await submit(app, form);
     expect(sent(app, 'POST').map(({ module, body }) => [module, body])).toEqual([['76', { user_id: '3', current_date: '2024-05-06', on_time: '2024-05-06 18:00', off_time: '2024-05-06 08:30' }]]);
-    expect([rowCells(screen.children()[0]).length, app.rt.dialogs.top()]).toMatchObject([3, { message: '添加成功！', title: '信息', buttons: ['确定'] }]);
-    await press(app, '确定', 299);
+    expect([rowCells(childOf(screen)).length, app.rt.dialogs.top()]).toMatchObject([3, { message: '添加成功！', title: '信息', buttons: ['确定'] }]);
+    await pressDialog(app, '确定', 299);
     expect(form.closed).toBe(false);
     await settle(app, 1);
     expect(form.closed).toBe(true);
@@ -151,25 +149,25 @@ describe('attendance forms', () => {
   it('the whole-department answer empties the employee and the row reads the label alone', async () => {
     const { app, screen } = await attendance();
     const form = await addForm(app, screen);
-    await answer(app, form, 'teacher_info', { teacher_id: '3', teacher_name: '王芳' });
-    await answer(app, form, 'teacher_info', { recipient_id: '1', recipient_type: 'Department', depart_name: '教务处', teacher_name: '' });
+    await answerPicker(app, form, 'teacher_info', { teacher_id: '3', teacher_name: '王芳' });
+    await answerPicker(app, form, 'teacher_info', { recipient_id: '1', recipient_type: 'Department', depart_name: '教务处', teacher_name: '' });
     await submit(app, form);
     expect([buttons(form)[0], app.rt.dialogs.toasts()]).toEqual(['指派给：\u3000', ['请选择指派的员工']]);
   });
 
   it('an error answer closes the waiting dialog and alerts "添加失败，请重试" without title; the form stays', async () => {
     const { app, list } = await attendance({ body: { error: true, code: 'DUP', msg: '重复' } });
-    await swipeAction(app, list, '王芳', '编辑');
+    await pressRowAction(app, list, '王芳', '编辑');
     const form = app.screen('kaoqin_set')!;
     await submit(app, form);
     expect([app.rt.dialogs.isWaiting(), app.rt.dialogs.top()]).toMatchObject([false, { kind: 'alert', message: '添加失败，请重试', title: undefined }]);
-    await press(app, '确定', 1000);
+    await pressDialog(app, '确定', 1000);
     expect(form.closed).toBe(false);
   });
 
   it('the edit form fills the record of data (times in hh:mm) and posts a new record, the opened one untouched', async () => {
     const { app, list } = await attendance();
-    await swipeAction(app, list, '王芳', '编辑');
+    await pressRowAction(app, list, '王芳', '编辑');
     const form = app.screen('kaoqin_set')!;
     expect([form.extras, sent(app, 'GET', '/attendances/1')[0].module, buttons(form)]).toEqual([{ data: '1' }, '76', ['指派给：\u3000王芳', '2024-05-06', '08:05', '17:40']]);
     await submit(app, form);
@@ -183,8 +181,7 @@ describe('attendance forms', () => {
   it('an edit form whose record cannot be loaded reads "指派给:" and stays empty', async () => {
     const { app } = await attendance();
     app.rt.http.on('GET', '/attendances/5', { body: { error: true, code: 'GONE', msg: '' } });
-    const form = app.rt.screens.open(`${PERSONNEL}kaoqin_set`, { id: 'kaoqin_set', extras: { data: '5' } });
-    await settle(app);
+    const form = await openPage(app, `${PERSONNEL}kaoqin_set`, { extras: { data: '5' } });
     expect(buttons(form)).toEqual(['指派给:', '请选择日期', '请选择上班时间', '请选择下班时间']);
   });
 });

@@ -1,8 +1,10 @@
+// Employees (module 71): the module list, the search screen and its results, the employee's detail
+// and the login settings.
+
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
-import type { TestApp } from '../../testing/app';
-import { commitSearch } from '../../kit/search';
-import { PERSONNEL, actionLabels, chosen, detailRows, fill, financeApp, openPage, options, press, rights, rowCells, sent, settle, swipeAction, tap, tapRow, title } from '../testing';
+import { actionLabels, childOf, chosenText, commitSearch, fill, openPage, optionTexts, pressDialog, pressRowAction, pullUp, rights, settle, tap, tapButton, tapRow, type TestApp, titleOf } from '../../testing';
+import { PERSONNEL, detailRows, financeApp, rowCells, sent } from '../testing';
 
 const person = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, name, status: 0, department: { id: 1, name: '教务处' }, role: { name: '教师' }, is_login: true, ...extra });
 const PAGES: Record<string, unknown[]> = {
@@ -18,21 +20,14 @@ function serve(app: TestApp) {
 async function employees(edits: unknown = rights(71)) {
   const app = financeApp();
   serve(app);
-  const screen = app.rt.screens.open(`${PERSONNEL}yuangong`, { id: '../renshi_modules/yuangong', extras: { parent_id: '71', edits } });
-  await settle(app);
-  return { app, screen, list: screen.children()[0]! };
-}
-
-async function pullUp(app: TestApp, list: { root: HTMLElement }) {
-  list.root.dispatchEvent(new Event('scroll'));
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  await settle(app);
+  const screen = await openPage(app, `${PERSONNEL}yuangong`, { id: '../renshi_modules/yuangong', extras: { parent_id: '71', edits } });
+  return { app, screen, list: childOf(screen) };
 }
 
 describe('employees', () => {
   it('asks page 1 under 71 at once and never shows "管理员"; a page of "管理员" alone does not end the list', async () => {
     const { app, screen, list } = await employees();
-    expect([title(screen), screen.root.textContent?.includes('新增')]).toEqual(['员工管理', false]);
+    expect([titleOf(screen), screen.root.textContent?.includes('新增')]).toEqual(['员工管理', false]);
     expect(sent(app, 'GET', '/employees').map(({ query, module }) => [query, module])).toEqual([[{ page: '1' }, '71']]);
     expect(rowCells(list)).toEqual([
       ['李老师', '教务处', '在职'],
@@ -49,7 +44,7 @@ describe('employees', () => {
     commitSearch(list.root, ' 李 ');
     await settle(app);
     const search = app.screen('teachers_search')!;
-    expect([title(search), search.extras, list.root.querySelector('input')!.value]).toEqual(['员工查询', { keyword: '李', edits: rights(71) }, '']);
+    expect([titleOf(search), search.extras, list.root.querySelector('input')!.value]).toEqual(['员工查询', { keyword: '李', edits: rights(71) }, '']);
     expect(sent(app, 'GET', '/employees').at(-1)?.query).toEqual({ page: '1', keyword: '李' });
     search.close();
     commitSearch(list.root, '');
@@ -66,7 +61,7 @@ describe('employees', () => {
     if (where === 'the search results') {
       commitSearch(list.root, '李');
       await settle(app);
-      rows = app.screen('teachers_search')!.children()[0]!;
+      rows = childOf(app.screen('teachers_search')!);
     }
     await tapRow(app, rows, '李老师');
     expect(app.rt.dialogs.toasts()).toEqual([refusal]);
@@ -79,19 +74,19 @@ describe('employees', () => {
   it('"删除" deletes under 79 after "确认删除？"; "取消" leaves the row swiped open', async () => {
     const { app, list } = await employees();
     app.rt.http.on('DELETE', '/employees/2', { body: {} });
-    const row = await swipeAction(app, list, '张伟', '删除');
+    const row = await pressRowAction(app, list, '张伟', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除？', title: '删除', buttons: ['确认', '取消'] });
-    await press(app, '取消');
+    await pressDialog(app, '取消');
     expect(row.classList.contains('open')).toBe(true);
-    await swipeAction(app, list, '李老师', '删除');
-    await press(app, '确认');
+    await pressRowAction(app, list, '李老师', '删除');
+    await pressDialog(app, '确认');
     expect([sent(app, 'DELETE').map(({ path, module }) => [path, module]), app.rt.dialogs.toasts(), rowCells(list).map(([name]) => name)]).toEqual([[['/employees/2', '79']], ['删除成功'], ['张伟']]);
   });
 
   it('"编辑" opens the login settings with the id, the name, is_login as JSON text and the role\'s name', async () => {
     const { app, list } = await employees();
     app.rt.http.on('GET', '/employees/roles', 'never');
-    await swipeAction(app, list, '张伟', '编辑');
+    await pressRowAction(app, list, '张伟', '编辑');
     expect(app.screen('yuangong_set')?.extras).toEqual({ data: '3', name: '张伟', is_login: 'false', role: '教师' });
   });
 
@@ -103,13 +98,11 @@ describe('employees', () => {
     app.rt.http.on('GET', '/employees', { body: [person(3, '张伟', { role: { name: roleName } })] });
     app.rt.http.on('GET', '/employees/roles', { body: [{ id: 1, name: '管理员' }, { id: 4, name: '教师' }, { id: 7, name: '财务' }] });
     app.rt.http.on('POST', '/employees/3/set_login', { body: { id: 3 } });
-    app.rt.screens.open(`${PERSONNEL}yuangong`, { id: '../renshi_modules/yuangong', extras: { parent_id: '71', edits: rights(71) } });
-    await settle(app);
-    await swipeAction(app, app.screen('yuangong_list')!, '张伟', '编辑');
+    await openPage(app, `${PERSONNEL}yuangong`, { id: '../renshi_modules/yuangong', extras: { parent_id: '71', edits: rights(71) } });
+    await pressRowAction(app, app.screen('yuangong_list')!, '张伟', '编辑');
     await settle(app);
     const form = app.screen('yuangong_set')!;
-    tap(form.root, '提交');
-    await settle(app);
+    await tapButton(app, form, '提交');
     expect(sent(app, 'POST')[0].body).toEqual({ password: '', role_id: sentRole, is_login: 'true' });
   });
 });
@@ -136,9 +129,9 @@ describe('employee detail', () => {
   it('asks the employee under 68 under the waiting dialog and shows the personnel data as plain text', async () => {
     const app = financeApp();
     app.rt.http.on('GET', '/employees/3', { body: RECORD });
-    const detail = await openPage(app, `${PERSONNEL}yuangong_cont`, { data: '3' });
+    const detail = await openPage(app, `${PERSONNEL}yuangong_cont`, { extras: { data: '3' } });
     expect([sent(app, 'GET', '/employees/3')[0].module, app.rt.dialogs.waiting.shown.length, app.rt.dialogs.isWaiting()]).toEqual(['68', 1, false]);
-    expect([title(detail), detail.root.querySelector('.fin-detail-head')?.textContent]).toEqual(['员工管理', '张伟的基本资料']);
+    expect([titleOf(detail), detail.root.querySelector('.fin-detail-head')?.textContent]).toEqual(['员工管理', '张伟的基本资料']);
     expect(detailRows(detail)).toEqual([
       ['入职时间', '2019-09-01'],
       ['部门', ''],
@@ -162,7 +155,7 @@ describe('employee detail', () => {
   it('an error answer closes the waiting dialog and alerts "获取失败" without title', async () => {
     const app = financeApp();
     app.rt.http.on('GET', '/employees/3', { body: { error: true, code: 'GONE', msg: '无此员工' } });
-    await openPage(app, `${PERSONNEL}yuangong_cont`, { data: '3' });
+    await openPage(app, `${PERSONNEL}yuangong_cont`, { extras: { data: '3' } });
     expect([app.rt.dialogs.isWaiting(), app.rt.dialogs.top()]).toMatchObject([false, { kind: 'alert', message: '获取失败', title: undefined }]);
   });
 });
@@ -178,16 +171,15 @@ describe('login settings', () => {
     serve(app);
     app.rt.http.on('GET', '/employees/roles', roles);
     app.rt.http.on('POST', '/employees/3/set_login', save);
-    const module = app.rt.screens.open(`${PERSONNEL}yuangong`, { id: 'stem', extras: { edits: rights(71) } });
-    await settle(app);
-    const form = await openPage(app, `${PERSONNEL}yuangong_set`, { data: '3', name: '张伟', is_login: isLogin }, module.children()[0]);
+    const module = await openPage(app, `${PERSONNEL}yuangong`, { id: 'stem', extras: { edits: rights(71) } });
+    const form = await openPage(app, 'yuangong_set', { extras: { data: '3', name: '张伟', is_login: isLogin }, opener: childOf(module) });
     return { app, module, form };
   }
 
   it('a login already allowed starts the switch on with the reset notice; the roles come under an empty module id, the first chosen', async () => {
     const { app, form } = await settings('true');
-    expect([title(form), app.rt.dialogs.toasts(), (form.root.querySelector('[role="switch"]') as HTMLInputElement).checked]).toEqual(['编辑用户：张伟', ['输入密码将重置密码，不需要重置则不用填写'], true]);
-    expect([sent(app, 'GET', '/employees/roles')[0].module, options(form.root, '登陆角色'), chosen(form.root, '登陆角色'), app.rt.dialogs.isWaiting()]).toEqual(['', ['教师', '财务'], '教师', false]);
+    expect([titleOf(form), app.rt.dialogs.toasts(), (form.root.querySelector('[role="switch"]') as HTMLInputElement).checked]).toEqual(['编辑用户：张伟', ['输入密码将重置密码，不需要重置则不用填写'], true]);
+    expect([sent(app, 'GET', '/employees/roles')[0].module, optionTexts(form.root, '登陆角色'), chosenText(form.root, '登陆角色'), app.rt.dialogs.isWaiting()]).toEqual(['', ['教师', '财务'], '教师', false]);
     expect(form.root.querySelector('input[type="password"]')?.getAttribute('placeholder')).toBe('如有密码，输入则重置密码');
   });
 
@@ -201,7 +193,7 @@ describe('login settings', () => {
     expect(sent(app, 'POST').map(({ path, module: id, body }) => [path, id, body])).toEqual([['/employees/3/set_login', '74', { password: '', role_id: '4', is_login: 'false' }]]);
     expect([form.closed, app.rt.dialogs.isWaiting(), app.rt.dialogs.top()]).toMatchObject([true, false, { kind: 'alert', message: '设置成功!', title: undefined }]);
     expect(sent(app, 'GET', '/employees').length).toBe(asked + 1);
-    expect(module.children()[0].closed).toBe(false);
+    expect(childOf(module).closed).toBe(false);
   });
 
   it('a picked role, a typed password and the switch turned on are sent', async () => {
@@ -211,8 +203,7 @@ describe('login settings', () => {
     const toggle = form.root.querySelector<HTMLInputElement>('[role="switch"]')!;
     toggle.checked = true;
     toggle.dispatchEvent(new Event('change', { bubbles: true }));
-    tap(form.root, '提交');
-    await settle(app);
+    await tapButton(app, form, '提交');
     expect(sent(app, 'POST')[0].body).toEqual({ password: 's3cret', role_id: '7', is_login: 'true' });
   });
 
@@ -222,13 +213,12 @@ describe('login settings', () => {
   ] as [string, FakeAnswer][])('%s closes the waiting dialog, shows nothing of its own and keeps the form', async (_name, save) => {
     const { app, form } = await settings('false', save);
     fill(form.root, '初始登陆密码', 'abc');
-    tap(form.root, '提交');
-    await settle(app);
+    await tapButton(app, form, '提交');
     expect([form.closed, app.rt.dialogs.isWaiting(), app.rt.dialogs.shown.filter((dialog) => dialog.kind !== 'toast'), (form.root.querySelector('input[type="password"]') as HTMLInputElement).value]).toEqual([false, false, [], 'abc']);
   });
 
   it('a roles answer with an error leaves the select empty and closes the waiting dialog', async () => {
     const { app, form } = await settings('false', undefined, { body: { error: true, code: 'X', msg: '' } });
-    expect([options(form.root, '登陆角色'), app.rt.dialogs.isWaiting()]).toEqual([[], false]);
+    expect([optionTexts(form.root, '登陆角色'), app.rt.dialogs.isWaiting()]).toEqual([[], false]);
   });
 });

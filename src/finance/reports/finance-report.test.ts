@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
-import { FINANCE, financeApp, openPage, sent, settle, title } from '../testing';
+import { openPage, settle, titleOf } from '../../testing';
+import { FINANCE, financeApp, sent } from '../testing';
 
 const REPORT = {
   shou: [
@@ -13,7 +14,7 @@ const REPORT = {
 async function report(now: Date, answer: FakeAnswer | ((query: URLSearchParams) => FakeAnswer) = { body: REPORT }) {
   const app = financeApp({ now: now.getTime() });
   app.rt.http.on('GET', '/reports', (request) => (typeof answer === 'function' ? answer(request.query) : answer));
-  const screen = await openPage(app, `${FINANCE}caiwubaobiao`, { parent_id: '65', edits: null });
+  const screen = await openPage(app, `${FINANCE}caiwubaobiao`, { extras: { parent_id: '65', edits: null } });
   return { app, screen };
 }
 
@@ -32,7 +33,7 @@ describe('finance report', () => {
     ['15 January', new Date(2024, 0, 15, 9), '2023-12-15', '2024-01-15'],
   ])('opened on %s it asks at once from the same day a month back to today', async (_name, now, start, end) => {
     const { app, screen } = await report(now);
-    expect([title(screen), buttons(screen.root)]).toEqual(['财务报表', [start, end]]);
+    expect([titleOf(screen), buttons(screen.root)]).toEqual(['财务报表', [start, end]]);
     expect(sent(app, 'GET', '/reports').map(({ query, module }) => [query, module])).toEqual([[{ start_date: start, end_date: end }, '65']]);
   });
 

@@ -1,5 +1,8 @@
+// The income and expense journal (module 64): the list and the detail it hands its record to.
+
 import { describe, expect, it } from 'vitest';
-import { FINANCE, actionLabels, detailRows, financeApp, headerCells, openModule, openPage, rights, rowCells, sent, servePages, settle, tapRow, title } from '../testing';
+import { actionLabels, openModule, openPage, rights, servePages, settle, tapRow, titleOf } from '../../testing';
+import { FINANCE, detailRows, financeApp, headerCells, rowCells, sent } from '../testing';
 
 const entry = (id: number, journal_type: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -15,13 +18,13 @@ const entry = (id: number, journal_type: number, extra: Record<string, unknown> 
 async function journal(records: unknown[], edits: unknown = rights(64)) {
   const app = financeApp();
   servePages(app, '/general_journals', [records]);
-  return { app, ...(await openModule(app, `${FINANCE}shouzhi`, { parent_id: '64', edits })) };
+  return { app, ...(await openModule(app, `${FINANCE}shouzhi`, { extras: { parent_id: '64', edits } })) };
 }
 
 describe('income and expense journal', () => {
   it('pages the journal under 64 below its header row; journal type 0 is "收入", any other "支出"; no row has actions', async () => {
     const { app, screen, list } = await journal([entry(1, 0), entry(2, 1), entry(3, 2)]);
-    expect([title(screen), screen.root.textContent?.includes('新增'), sent(app, 'GET', '/general_journals')[0]]).toMatchObject(['收支查询', false, { query: { page: '1' }, module: '64' }]);
+    expect([titleOf(screen), screen.root.textContent?.includes('新增'), sent(app, 'GET', '/general_journals')[0]]).toMatchObject(['收支查询', false, { query: { page: '1' }, module: '64' }]);
     expect(headerCells(list)).toEqual(['项目', '日期', '状态', '金额']);
     expect(rowCells(list)).toEqual([
       ['学费', '2024-04-02', '收入', '￥880.00'],
@@ -40,20 +43,20 @@ describe('income and expense journal', () => {
     const detail = app.screen('shouzhi_content')!;
     expect(JSON.parse(detail.extras.item_id as string)).toEqual(entry(1, 0, { remark }));
     expect(app.rt.http.requests.length).toBe(asked);
-    expect(title(detail)).toBe('收支详情');
+    expect(titleOf(detail)).toBe('收支详情');
     expect(detail.root.querySelectorAll('.fin-detail-value')[2].textContent).toBe(remark);
   });
 
   it('the remark is shown as text as typed, its line breaks kept', async () => {
     const remark = '学费收入\n已开收据 <b>No.12</b>';
-    const detail = await openPage(financeApp(), `${FINANCE}shouzhi_content`, { item_id: JSON.stringify(entry(1, 0, { remark })) });
+    const detail = await openPage(financeApp(), `${FINANCE}shouzhi_content`, { extras: { item_id: JSON.stringify(entry(1, 0, { remark })) } });
     const value = detail.root.querySelectorAll('.fin-detail-value')[2]!;
     expect([value.textContent, value.children.length, value.classList.contains('lines')]).toEqual([remark, 0, true]);
   });
 
   it('the detail shows status, money, remark ("无" when empty), the project and the byline', async () => {
     const app = financeApp();
-    const detail = await openPage(app, `${FINANCE}shouzhi_content`, { item_id: JSON.stringify(entry(2, 1)) });
+    const detail = await openPage(app, `${FINANCE}shouzhi_content`, { extras: { item_id: JSON.stringify(entry(2, 1)) } });
     expect(detailRows(detail)).toEqual([
       ['状态:', '支出'],
       ['金额:', '￥-1,234.50'],
@@ -71,7 +74,7 @@ describe('income and expense journal', () => {
     ['a text that is no record', '{oops', []],
   ])('%s shows those values empty', async (_name, itemId, rows) => {
     const app = financeApp();
-    const detail = await openPage(app, `${FINANCE}shouzhi_content`, { item_id: itemId });
+    const detail = await openPage(app, `${FINANCE}shouzhi_content`, { extras: { item_id: itemId } });
     expect(detailRows(detail).slice(4)).toEqual(rows);
   });
 

@@ -1,6 +1,9 @@
+// Wage items (module 73): the list and the add and edit forms; and the sample payslip pages.
+
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
-import { FINANCE, actionLabels, chosen, field, fill, financeApp, openModule, options, pagesAsked, press, rights, rowCells, sent, servePages, settle, submit, swipeAction, tap, tapRow, title } from '../testing';
+import { actionLabels, chosenText, fill, openModule, optionTexts, pagesAsked, pressDialog, pressRowAction, rights, servePages, settle, submit, tapButton, tapRow, titleOf, valueOf } from '../../testing';
+import { FINANCE, financeApp, rowCells, sent } from '../testing';
 
 const item = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: '课时费', calculation_type: 0, is_assess: true, assess_scale: '0.8', status: 0, ...extra });
 
@@ -10,20 +13,19 @@ async function wageItems(save: FakeAnswer = { body: { id: 9 } }, stored: unknown
   app.rt.http.on('GET', '/wage_projects/2', { body: stored });
   app.rt.http.on('POST', '/wage_projects', save);
   app.rt.http.on('PUT', '/wage_projects/2', save);
-  return { app, ...(await openModule(app, `${FINANCE}gongzixm`, { edits: rights(73) })) };
+  return { app, ...(await openModule(app, `${FINANCE}gongzixm`, { extras: { edits: rights(73) } })) };
 }
 
 async function addForm(save?: FakeAnswer) {
   const opened = await wageItems(save);
-  tap(opened.screen.root, '新增');
-  await settle(opened.app);
+  await tapButton(opened.app, opened.screen, '新增');
   return { ...opened, form: opened.app.screen('gongzixm_add')! };
 }
 
 describe('wage items', () => {
   it('rows show the type mark, name and state, then the factor and the assessment; every row has "编辑" and "删除"; a tap opens nothing', async () => {
     const { app, screen, list } = await wageItems();
-    expect([title(screen), sent(app, 'GET', '/wage_projects')[0].module]).toEqual(['工资项目', '73']);
+    expect([titleOf(screen), sent(app, 'GET', '/wage_projects')[0].module]).toEqual(['工资项目', '73']);
     expect(rowCells(list)).toEqual([['[正常] 课时费 已启用 考核系数0.8参与考核'], ['[扣除] 社保 已停用 考核系数1不参与考核']]);
     expect([...list.root.querySelectorAll('.fin-mark')].map((mark) => mark.className.split(' ').at(-1))).toEqual(['normal', 'deduction']);
     expect(list.root.querySelector('.fin-word.pending')?.textContent).toBe('不参与考核');
@@ -35,15 +37,15 @@ describe('wage items', () => {
   it('"删除" deletes under 73 after "确认删除？"', async () => {
     const { app, list } = await wageItems();
     app.rt.http.on('DELETE', '/wage_projects/1', { body: {} });
-    await swipeAction(app, list, '课时费', '删除');
+    await pressRowAction(app, list, '课时费', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除？', title: '删除' });
-    await press(app, '确认');
+    await pressDialog(app, '确认');
     expect([sent(app, 'DELETE').map(({ path, module }) => [path, module]), rowCells(list).length]).toEqual([[['/wage_projects/1', '73']], 1]);
   });
 
   it('the add form begins each select with its empty named choice, but the status with "启用"', async () => {
     const { form } = await addForm();
-    expect([options(form.root, '项目类型'), options(form.root, '是否考核'), options(form.root, '项目状态')]).toEqual([
+    expect([optionTexts(form.root, '项目类型'), optionTexts(form.root, '是否考核'), optionTexts(form.root, '项目状态')]).toEqual([
       ['项目类型', '正常项目', '扣除类项目'],
       ['是否考核', '是', '否'],
       ['启用', '停用'],
@@ -77,20 +79,20 @@ describe('wage items', () => {
     expect(sent(app, 'POST').map(({ module, body }) => [module, body])).toEqual([['73', { name: '交通补贴', calculation_type: '1', is_assess: 'false', assess_scale: '0.5', status: '0' }]]);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '添加成功！', title: '成功' });
     expect(pagesAsked(app, '/wage_projects')).toEqual(['1']);
-    await press(app, '确定', 500);
+    await pressDialog(app, '确定', 500);
     expect([pagesAsked(app, '/wage_projects'), form.closed]).toEqual([['1', '1'], true]);
   });
 
   it('the edit form fills labelled rows from the item and puts it back with its id, validating name and factor only', async () => {
     const { app, list } = await wageItems();
-    await swipeAction(app, list, '社保', '编辑');
+    await pressRowAction(app, list, '社保', '编辑');
     const form = app.screen('gongzixm_set')!;
     expect([...form.root.querySelectorAll('.fin-label')].map((label) => label.textContent)).toEqual(['项目名称', '项目类型', '是否考核', '考核系数', '项目状态']);
-    expect([(field(form.root, '项目名称') as HTMLInputElement).value, chosen(form.root, '项目类型'), chosen(form.root, '是否考核'), (field(form.root, '考核系数') as HTMLInputElement).value, chosen(form.root, '项目状态')]).toEqual(['社保', '扣除类项目', '否', '1', '停用']);
+    expect([valueOf(form.root, '项目名称'), chosenText(form.root, '项目类型'), chosenText(form.root, '是否考核'), valueOf(form.root, '考核系数'), chosenText(form.root, '项目状态')]).toEqual(['社保', '扣除类项目', '否', '1', '停用']);
     fill(form.root, '考核系数', '');
     await submit(app, form);
     expect(app.rt.dialogs.top()?.message).toBe('考核系数必填');
-    await press(app, '确定');
+    await pressDialog(app, '确定');
     fill(form.root, '考核系数', '0.9');
     fill(form.root, '是否考核', 'true');
     await submit(app, form);
@@ -100,9 +102,9 @@ describe('wage items', () => {
 
   it('a type or status without a choice leaves the edit select at its first choice', async () => {
     const { app, list } = await wageItems(undefined, item(2, { name: '奖金', calculation_type: 7, status: 3, is_assess: 1 }));
-    await swipeAction(app, list, '奖金', '编辑');
+    await pressRowAction(app, list, '奖金', '编辑');
     const form = app.screen('gongzixm_set')!;
-    expect([chosen(form.root, '项目类型'), chosen(form.root, '是否考核'), chosen(form.root, '项目状态')]).toEqual(['正常项目', '是', '启用']);
+    expect([chosenText(form.root, '项目类型'), chosenText(form.root, '是否考核'), chosenText(form.root, '项目状态')]).toEqual(['正常项目', '是', '启用']);
     await submit(app, form);
     expect(sent(app, 'PUT')[0].body).toMatchObject({ calculation_type: '0', status: '0' });
   });
@@ -112,12 +114,12 @@ describe('payslip pages', () => {
   it('show two sample rows that open the sample payslip; nothing is asked', async () => {
     const app = financeApp();
     const { screen, list } = await openModule(app, `${FINANCE}gongzidan`);
-    expect([title(screen), rowCells(list).length, rowCells(list)[0][1]]).toEqual(['工资单管理', 2, '2017-4']);
+    expect([titleOf(screen), rowCells(list).length, rowCells(list)[0][1]]).toEqual(['工资单管理', 2, '2017-4']);
     list.root.querySelector<HTMLElement>('.nq-row')!.click();
     await settle(app);
     const slip = app.screen('gongzidan_cont')!;
-    expect(options(slip.root, '月份')).toEqual(['月份', ...Array.from({ length: 12 }, (_, i) => `${i + 1}月`)]);
+    expect(optionTexts(slip.root, '月份')).toEqual(['月份', ...Array.from({ length: 12 }, (_, i) => `${i + 1}月`)]);
     fill(slip.root, '月份', '3月');
-    expect([title(slip), app.rt.http.requests]).toEqual(['工资单管理', []]);
+    expect([titleOf(slip), app.rt.http.requests]).toEqual(['工资单管理', []]);
   });
 });
