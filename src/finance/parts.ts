@@ -7,9 +7,7 @@ import { Directive, directive, type ChildPart } from 'lit-html/directive.js';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { Page } from '../page';
-import type { ModelId } from '../core/net';
 import type { ValidatorField } from '../core/validator';
-import { recordOf, segment } from './records';
 import './finance.css';
 
 /** Colours of status words: the highlight of pending items, amber, red, green, the theme colour. */
@@ -149,26 +147,3 @@ export function openBeside(page: Pick<Page, 'runtime' | 'screen'>, name: string,
 
 /** Starts the pull-down load of the list screen of that id. */
 export const pullDownList = (page: Pick<Page, 'runtime'>, id: string): void => page.runtime.screens.byId(id)?.fire('pulldown');
-
-/** Asks `resource/{id}`; `onRecord` only with a record answer, `onSettled` whatever became of it. */
-export function loadRecord<T>(
-  page: Pick<Page, 'naviq'>,
-  resource: string,
-  id: unknown,
-  model: ModelId,
-  onRecord: (record: T) => void,
-  onError?: () => void,
-  onSettled?: () => void,
-): void {
-  page.naviq.net.web_get(
-    `${resource}/${segment(id)}`,
-    {},
-    model,
-    (answer) => {
-      const record = recordOf<T>(answer);
-      if (record) onRecord(record);
-    },
-    onError,
-    onSettled,
-  );
-}

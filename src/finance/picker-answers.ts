@@ -2,7 +2,7 @@
 // the department teacher picker. The department picker's whole-department row answers no employee.
 
 import type { Page } from '../page';
-import { textOf } from './records';
+import { recordOf, textOf } from '../core/answers';
 import { openBeside } from './parts';
 
 export interface Chosen {
@@ -16,10 +16,7 @@ export type PersonPicker = '../students' | '../teachers';
 
 const EVENTS: Record<PersonPicker, 'student_info' | 'teacher_info'> = { '../students': 'student_info', '../teachers': 'teacher_info' };
 
-function infoOf(payload: unknown): Record<string, unknown> | undefined {
-  const info = (payload as { info?: unknown } | null)?.info;
-  return info && typeof info === 'object' && !Array.isArray(info) ? (info as Record<string, unknown>) : undefined;
-}
+const infoOf = (payload: unknown): Record<string, unknown> | undefined => recordOf<Record<string, unknown>>((payload as { info?: unknown } | null)?.info);
 
 /** The person of a picker answer; NOBODY for the whole-department row. */
 export function chosenOf(picker: PersonPicker, payload: unknown): Chosen | undefined {

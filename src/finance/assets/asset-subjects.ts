@@ -11,11 +11,10 @@ import { editsOf, gated } from '../../kit/rights';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import type { RowAction } from '../../kit/swipe';
-import { segment, textOf, type FixedAssetProject } from '../records';
-import { formRow, loadRecord, openBeside, pullDownList, textField, type FormKind } from '../parts';
+import { recordPath, textOf } from '../../core/answers';
+import { fetchAssetSubject, SUBJECTS, SUBJECT_MODULE, type FixedAssetProject } from '../records';
+import { formRow, openBeside, pullDownList, textField, type FormKind } from '../parts';
 
-export const SUBJECTS = '/fixed_asset_projects';
-const SUBJECT_MODULE = 105;
 const SUBJECT_LIST = 'zichankemu_list';
 
 /** `zichankemu`. */
@@ -35,7 +34,7 @@ export function subjectList(page: Page): void {
         openBeside(page, 'zichankemu_set', { item_id: textOf(handle.record.id) });
       }),
   };
-  const remove = deleteAction<FixedAssetProject>({ page, edits, path: (subject) => `${SUBJECTS}/${segment(subject.id)}`, model: SUBJECT_MODULE, message: '确认删除？', title: '删除' });
+  const remove = deleteAction<FixedAssetProject>({ page, edits, path: (subject) => recordPath(SUBJECTS, subject.id), model: SUBJECT_MODULE, message: '确认删除？', title: '删除' });
   const actions = [edit, remove];
   createRecordList<FixedAssetProject>({
     page,
@@ -57,7 +56,7 @@ export function subjectForm(kind: FormKind) {
     const flow = createSaveFlow({
       page,
       method: editing ? 'PUT' : 'POST',
-      path: editing ? `${SUBJECTS}/${segment(itemId)}` : SUBJECTS,
+      path: editing ? recordPath(SUBJECTS, itemId) : SUBJECTS,
       model: SUBJECT_MODULE,
       waiting: 'none',
       precheck: () => {
@@ -80,7 +79,7 @@ export function subjectForm(kind: FormKind) {
     };
     draw();
     if (!editing) return;
-    loadRecord<FixedAssetProject>(page, SUBJECTS, itemId, SUBJECT_MODULE, (subject) => {
+    fetchAssetSubject(page.naviq, itemId, (subject) => {
       name = textOf(subject.name);
       draw();
     });

@@ -6,9 +6,10 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { listOf, segment, textOf, type FixedAsset, type FixedAssetProject } from '../records';
-import { amountChecks, formRow, loadRecord, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
-import { ASSETS, ASSET_LIST, ASSET_MODULE, gatherSubjects } from './fixed-assets';
+import { objectsOf, recordPath, textOf } from '../../core/answers';
+import { ASSETS, ASSET_MODULE, fetchFixedAsset, type FixedAssetProject } from '../records';
+import { amountChecks, formRow, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
+import { ASSET_LIST, gatherSubjects } from './fixed-assets';
 
 const choiceOf = (subject: FixedAssetProject): Choice => ({ value: textOf(subject.id), text: textOf(subject.name) });
 
@@ -17,7 +18,7 @@ export function assetForm(kind: FormKind) {
     const { root, screen, runtime } = page;
     const editing = kind === 'edit';
     const itemId = textOf(page.extras.item_id);
-    let subjects: Choice[] = editing ? listOf<FixedAssetProject>(page.extras.projects).map(choiceOf) : [];
+    let subjects: Choice[] = editing ? objectsOf<FixedAssetProject>(page.extras.projects).map(choiceOf) : [];
     let subject = '';
     let detail = '';
     let name = '';
@@ -31,7 +32,7 @@ export function assetForm(kind: FormKind) {
     const flow = createSaveFlow({
       page,
       method: editing ? 'PUT' : 'POST',
-      path: editing ? `${ASSETS}/${segment(itemId)}` : ASSETS,
+      path: editing ? recordPath(ASSETS, itemId) : ASSETS,
       model: ASSET_MODULE,
       body: () => ({ ...(editing ? { id: itemId } : {}), project_id: shownChoice(choices(), subject), sub_project: detail, name, money, status }),
       fields: () => [
@@ -70,7 +71,7 @@ export function assetForm(kind: FormKind) {
       );
       return;
     }
-    loadRecord<FixedAsset>(page, ASSETS, itemId, ASSET_MODULE, (asset) => {
+    fetchFixedAsset(page.naviq, itemId, (asset) => {
       subject = textOf(asset.project_id);
       detail = textOf(asset.sub_project);
       name = textOf(asset.name);

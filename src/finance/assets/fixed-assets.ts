@@ -12,12 +12,10 @@ import { editsOf, gated } from '../../kit/rights';
 import { loadAllPages } from '../../kit/all-pages';
 import { createTapGuard } from '../../kit/guard';
 import type { RowAction } from '../../kit/swipe';
-import { recordOf, segment, statusIs, textOf, type FixedAsset, type FixedAssetProject } from '../records';
+import { recordPath, textOf } from '../../core/answers';
+import { ASSETS, ASSET_MODULE, fetchFixedAsset, scrapFixedAsset, statusIs, SUBJECTS, type FixedAsset, type FixedAssetProject } from '../records';
 import { columns, headerRow, openBeside } from '../parts';
-import { SUBJECTS } from './asset-subjects';
 
-export const ASSETS = '/fixed_assets';
-export const ASSET_MODULE = 67;
 export const ASSET_LIST = 'gudingzichan_list';
 
 /** `gudingzichan`. */
@@ -52,27 +50,22 @@ export function assetList(page: Page): void {
         openBeside(page, 'gudingzichan_set', { item_id: textOf(handle.record.id), projects: [...subjects] });
       }),
   };
-  const remove = deleteAction<FixedAsset>({ page, edits, path: (asset) => `${ASSETS}/${segment(asset.id)}`, model: ASSET_MODULE, message: '确认删除？', title: '删除' });
+  const remove = deleteAction<FixedAsset>({ page, edits, path: (asset) => recordPath(ASSETS, asset.id), model: ASSET_MODULE, message: '确认删除？', title: '删除' });
 
   // "报废": the asset as the server has it now, sent back with status 1; no confirmation.
   const scrap = (asset: FixedAsset): void =>
     scrapping.run((done) => {
-      const path = `${ASSETS}/${segment(asset.id)}`;
       let putting = false;
       dialogs.showWaiting();
-      naviq.net.web_get(
-        path,
-        {},
-        ASSET_MODULE,
-        (answer) => {
-          const stored = recordOf<FixedAsset>(answer);
-          if (!stored) return;
+      fetchFixedAsset(
+        naviq,
+        asset.id,
+        (stored) => {
           putting = true;
-          const body = { id: textOf(stored.id), project_id: textOf(stored.project_id), sub_project: textOf(stored.sub_project), name: textOf(stored.name), money: textOf(stored.money), status: 1 };
-          naviq.net.web_put(
-            path,
-            body,
-            ASSET_MODULE,
+          scrapFixedAsset(
+            naviq,
+            asset.id,
+            stored,
             () => {
               dialogs.closeWaiting();
               dialogs.toast('编辑成功');
@@ -82,11 +75,13 @@ export function assetList(page: Page): void {
             done,
           );
         },
-        () => dialogs.closeWaiting(),
-        () => {
-          if (putting) return;
-          dialogs.closeWaiting();
-          done();
+        {
+          onError: () => dialogs.closeWaiting(),
+          onSettled: () => {
+            if (putting) return;
+            dialogs.closeWaiting();
+            done();
+          },
         },
       );
     });

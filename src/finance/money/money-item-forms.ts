@@ -7,8 +7,9 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { segment, textOf, type ManagedMoneyItem } from '../records';
-import { amountChecks, formRow, loadRecord, personButton, pullDownList, textArea, textField, type FormKind } from '../parts';
+import { recordPath, textOf } from '../../core/answers';
+import { fetchMoneyItem, type ManagedMoneyItem } from '../records';
+import { amountChecks, formRow, personButton, pullDownList, textArea, textField, type FormKind } from '../parts';
 import { NOBODY, personPicker, type Chosen } from '../picker-answers';
 import { listIdOf, personOf, type MoneyMember } from './money-members';
 
@@ -34,7 +35,7 @@ export function moneyItemForm(member: MoneyMember, kind: FormKind) {
     const flow = createSaveFlow({
       page,
       method: editing ? 'PUT' : 'POST',
-      path: editing ? `${member.resource}/${segment(itemId)}` : member.resource,
+      path: editing ? recordPath(member.resource, itemId) : member.resource,
       model: member.module,
       waiting: 'none',
       body: () => ({ ...(editing ? { id: itemId } : {}), [member.personKey]: person.id, remark, money }),
@@ -73,7 +74,7 @@ export function moneyItemForm(member: MoneyMember, kind: FormKind) {
     draw();
 
     if (!editing) return;
-    loadRecord<ManagedMoneyItem>(page, member.resource, itemId, member.module, (item) => {
+    fetchMoneyItem<ManagedMoneyItem>(page.naviq, member, itemId, (item) => {
       const stored = personOf(member, item);
       person = { id: textOf(stored?.id), name: textOf(stored?.name) };
       remark = textOf(item.remark);

@@ -9,8 +9,9 @@ import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
-import { segment, statusIs, textOf, type StudentMoneyItem } from '../records';
-import { columns, detailRow, headerRow, loadRecord, openBeside, word } from '../parts';
+import { recordPath, textOf } from '../../core/answers';
+import { fetchMoneyItem, statusIs, type StudentMoneyItem } from '../records';
+import { columns, detailRow, headerRow, openBeside, word } from '../parts';
 import { listIdOf, personOf, type MoneyMember, type MoneyRecord } from './money-members';
 
 const HEADER = ['姓名', '日期', '状态', '金额'];
@@ -56,7 +57,7 @@ export function moneyList(member: MoneyMember) {
     const remove = deleteAction<MoneyRecord>({
       page,
       edits,
-      path: (record) => `${member.resource}/${segment(record.id)}`,
+      path: (record) => recordPath(member.resource, record.id),
       model: member.module,
       message: '确认删除？',
       title: '删除',
@@ -90,6 +91,6 @@ export function moneyDetail(member: MoneyMember) {
           </section>`
         : html``;
     plainScreen(page, member.detailTitle ?? member.title, body(undefined));
-    loadRecord<StudentMoneyItem>(page, member.resource, page.extras.item_id, member.module, (item) => plainScreen(page, member.detailTitle ?? member.title, body(item)));
+    fetchMoneyItem<StudentMoneyItem>(page.naviq, member, page.extras.item_id, (item) => plainScreen(page, member.detailTitle ?? member.title, body(item)));
   };
 }

@@ -2,8 +2,8 @@
 // (module screen, list, add and edit forms, detail) on its own resource; they differ only in what
 // this table says of them. Wages to pay have no detail and no delete, and forms of their own.
 
-import type { ManagedMoneyItem, PersonRef, StudentMoneyItem, WaitWage } from '../records';
-import { statusIs } from '../records';
+import type { PersonRef } from '../../core/answers';
+import { statusIs, type ManagedMoneyItem, type StudentMoneyItem, type WaitWage } from '../records';
 import type { Tone } from '../parts';
 
 export type MoneyRecord = StudentMoneyItem | ManagedMoneyItem | WaitWage;

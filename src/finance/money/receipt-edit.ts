@@ -7,9 +7,10 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
-import { listOf, loadClaim, segment, textOf, type ReceiptLine } from '../records';
+import { objectsOf, recordPath, textOf } from '../../core/answers';
+import { loadClaim, RECEIPTS, RECEIPTS_MODULE, type ReceiptLine } from '../records';
 import { formRow, pullDownList, textField } from '../parts';
-import { RECEIPTS, RECEIPTS_MODULE, RECEIPT_LIST } from './receipts-to-pay';
+import { RECEIPT_LIST } from './receipts-to-pay';
 
 const LEADING_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
 
@@ -29,9 +30,9 @@ export function receiptEdit(page: Page): void {
   let money = '';
   let content = '';
   let remark = '';
-  const path = `${RECEIPTS}/${segment(itemId)}`;
+  const path = recordPath(RECEIPTS, itemId);
   const claim = loadClaim(page.naviq, path, RECEIPTS_MODULE, (receipt) => {
-    const [first] = listOf<ReceiptLine>(receipt.receipt_details);
+    const [first] = objectsOf<ReceiptLine>(receipt.receipt_details);
     day = textOf(first?.action_date);
     money = first ? moneyText(page, first.money) : '';
     content = textOf(first?.content);

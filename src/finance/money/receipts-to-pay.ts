@@ -9,11 +9,10 @@ import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
-import { listOf, segment, statusIs, textOf, type Receipt, type ReceiptLine } from '../records';
-import { byline, columns, detailRow, headerRow, loadRecord, openBeside, orNone, shadedRow, word } from '../parts';
+import { objectsOf, recordPath, textOf } from '../../core/answers';
+import { fetchReceipt, RECEIPTS, RECEIPTS_MODULE, statusIs, type Receipt, type ReceiptLine } from '../records';
+import { byline, columns, detailRow, headerRow, openBeside, orNone, shadedRow, word } from '../parts';
 
-export const RECEIPTS = '/receipts';
-export const RECEIPTS_MODULE = 113;
 export const RECEIPT_LIST = 'daifubaoxiao_list';
 
 const listStatus = (receipt: Receipt): TemplateResult => (statusIs(receipt.status, 1) ? word('已付款') : word('待付款', 'amber'));
@@ -36,7 +35,7 @@ export function receiptList(page: Page): void {
         openBeside(page, 'daifubaoxiao_set', { item_id: textOf(handle.record.id) });
       }),
   };
-  const remove = deleteAction<Receipt>({ page, edits, path: (receipt) => `${RECEIPTS}/${segment(receipt.id)}`, model: RECEIPTS_MODULE, message: '确认删除？', title: '删除' });
+  const remove = deleteAction<Receipt>({ page, edits, path: (receipt) => recordPath(RECEIPTS, receipt.id), model: RECEIPTS_MODULE, message: '确认删除？', title: '删除' });
 
   createRecordList<Receipt>({
     page,
@@ -61,10 +60,10 @@ export function receiptDetail(page: Page): void {
     receipt
       ? html`<section class="fin-detail left">
           ${detailRow('状态:', detailStatus(receipt))} ${detailRow('报销金额:', helpers.ToCurrency(receipt.total_money))}
-          ${detailRow('备注:', orNone(textOf(receipt.remark)))} ${shadedRow('明细')} ${listOf<ReceiptLine>(receipt.receipt_details).map(line)}
+          ${detailRow('备注:', orNone(textOf(receipt.remark)))} ${shadedRow('明细')} ${objectsOf<ReceiptLine>(receipt.receipt_details).map(line)}
           ${byline(textOf(receipt.create_user?.name), helpers.dateFormat(receipt.created_at, 'yyyy-MM-dd'))}
         </section>`
       : html``;
   plainScreen(page, '报销详情', body());
-  loadRecord<Receipt>(page, RECEIPTS, page.extras.item_id, RECEIPTS_MODULE, (receipt) => plainScreen(page, '报销详情', body(receipt)));
+  fetchReceipt(page.naviq, page.extras.item_id, (receipt) => plainScreen(page, '报销详情', body(receipt)));
 }

@@ -8,13 +8,10 @@ import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf } from '../../kit/rights';
-import { segment, statusIs, textOf, type Rebate, type UtilitiesInfo } from '../records';
-import { columns, detailRow, headerRow, loadRecord, openBeside, word } from '../parts';
+import { recordPath, textOf } from '../../core/answers';
+import { fetchRebate, fetchUtilitiesInfo, REBATES, REBATES_MODULE, statusIs, UTILITIES, UTILITIES_MODULE, type Rebate, type UtilitiesInfo } from '../records';
+import { columns, detailRow, headerRow, openBeside, word } from '../parts';
 
-const UTILITIES = '/utilities_infos';
-const UTILITIES_MODULE = 60;
-const REBATES = '/rebates';
-const REBATES_MODULE = 106;
 const UTILITIES_LIST = 'daishoushuidian_list';
 const REBATE_LIST = 'daituifandian_list';
 
@@ -32,7 +29,7 @@ export function rebatesModule(page: Page): void {
 }
 
 const deleteOpen = <R extends { id: unknown }>(page: Page, resource: string, model: number) =>
-  deleteAction<R>({ page, edits: editsOf(page.extras), path: (record) => `${resource}/${segment(record.id)}`, model, message: '确认删除？', title: '删除' });
+  deleteAction<R>({ page, edits: editsOf(page.extras), path: (record) => recordPath(resource, record.id), model, message: '确认删除？', title: '删除' });
 
 /** `daishoushuidian_list`: a tap opens the charge's detail, rights or none. */
 export function utilitiesList(page: Page): void {
@@ -89,7 +86,7 @@ export function utilitiesDetail(page: Page): void {
         </section>`
       : html``;
   plainScreen(page, '水电费详情', body());
-  loadRecord<UtilitiesInfo>(page, UTILITIES, page.extras.item_id, UTILITIES_MODULE, (charge) => plainScreen(page, '水电费详情', body(charge)));
+  fetchUtilitiesInfo(page.naviq, page.extras.item_id, (charge) => plainScreen(page, '水电费详情', body(charge)));
 }
 
 /** `daituifandian_content`: the rebate of `item_id`; no screen opens it. */
@@ -105,5 +102,5 @@ export function rebateDetail(page: Page): void {
         </section>`
       : html``;
   plainScreen(page, '待退返点详情', body());
-  loadRecord<Rebate>(page, REBATES, page.extras.item_id, REBATES_MODULE, (rebate) => plainScreen(page, '待退返点详情', body(rebate)));
+  fetchRebate(page.naviq, page.extras.item_id, (rebate) => plainScreen(page, '待退返点详情', body(rebate)));
 }

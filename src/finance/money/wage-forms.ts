@@ -7,8 +7,9 @@ import type { Page } from '../../page';
 import type { ValidatorField } from '../../core/validator';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { segment, textOf, type WaitWage } from '../records';
-import { amountChecks, formRow, loadRecord, personButton, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
+import { recordPath, textOf } from '../../core/answers';
+import { fetchMoneyItem, type WaitWage } from '../records';
+import { amountChecks, formRow, personButton, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
 import { NOBODY, personPicker, type Chosen } from '../picker-answers';
 import { listIdOf, type MoneyMember } from './money-members';
 
@@ -63,7 +64,7 @@ export function wageForm(member: MoneyMember, kind: FormKind) {
     const flow = createSaveFlow({
       page,
       method: editing ? 'PUT' : 'POST',
-      path: editing ? `${member.resource}/${segment(itemId)}` : member.resource,
+      path: editing ? recordPath(member.resource, itemId) : member.resource,
       model: member.module,
       closeKeyboard: editing,
       body: () => ({ ...(editing ? { id: itemId } : {}), user_id: person.id, year: shownYear(), month: shownMonth(), total_money: signedSum(sum).sent }),
@@ -102,7 +103,7 @@ export function wageForm(member: MoneyMember, kind: FormKind) {
     draw();
 
     if (!editing) return;
-    loadRecord<WaitWage>(page, member.resource, itemId, member.module, (wage) => {
+    fetchMoneyItem<WaitWage>(page.naviq, member, itemId, (wage) => {
       person = { id: textOf(wage.user?.id), name: textOf(wage.user?.name) };
       year = textOf(wage.year);
       month = textOf(wage.month);

@@ -7,10 +7,11 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
-import { textOf, type Attendance } from '../records';
-import { formRow, loadRecord, pullDownList, type FormKind } from '../parts';
+import { textOf } from '../../core/answers';
+import { ATTENDANCES, ATTENDANCE_MODULE, fetchAttendance } from '../records';
+import { formRow, pullDownList, type FormKind } from '../parts';
 import { NOBODY, personPicker, type Chosen } from '../picker-answers';
-import { ATTENDANCES, ATTENDANCE_LIST, ATTENDANCE_MODULE } from './attendance';
+import { ATTENDANCE_LIST } from './attendance';
 
 const ASSIGNEE = '指派给：';
 const IDEOGRAPHIC_SPACE = '\u3000';
@@ -77,7 +78,7 @@ export function attendanceForm(kind: FormKind) {
 
     if (!editing) return;
     const clock = (time: unknown): string => naviq.formats.dateTimeFormat(time, 'hh:mm');
-    loadRecord<Attendance>(page, ATTENDANCES, page.extras.data, ATTENDANCE_MODULE, (record) => {
+    fetchAttendance(page.naviq, page.extras.data, (record) => {
       person = { id: textOf(record.user?.id), name: textOf(record.user?.name) };
       assignee = `${ASSIGNEE}${IDEOGRAPHIC_SPACE}${person.name}`;
       day = textOf(record.current_date);

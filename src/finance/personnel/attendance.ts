@@ -10,11 +10,10 @@ import { deleteAction } from '../../kit/delete';
 import { searchField } from '../../kit/search';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
-import { segment, textOf, type Attendance } from '../records';
+import { recordPath, textOf } from '../../core/answers';
+import { ATTENDANCES, ATTENDANCE_MODULE, type Attendance } from '../records';
 import { columns, headerRow, openBeside } from '../parts';
 
-export const ATTENDANCES = '/attendances';
-export const ATTENDANCE_MODULE = 76;
 export const ATTENDANCE_LIST = 'kaoqin_list';
 
 /** `kaoqin`. */
@@ -51,7 +50,7 @@ export function attendanceList(page: Page): void {
   const remove = deleteAction<Attendance>({
     page,
     edits,
-    path: (record) => `${ATTENDANCES}/${segment(record.id)}`,
+    path: (record) => recordPath(ATTENDANCES, record.id),
     model: ATTENDANCE_MODULE,
     message: '确认删除该条记录？',
     title: '删除计划',

@@ -12,12 +12,11 @@ import { deleteAction } from '../../kit/delete';
 import { openSearchScreen, searchField } from '../../kit/search';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
-import { isTrue, segment, statusIs, textOf, type Employee } from '../records';
-import { columns, detailRow, loadRecord, openBeside, word } from '../parts';
+import { isTrue, recordPath, textOf } from '../../core/answers';
+import { EMPLOYEES, fetchEmployee, statusIs, type Employee } from '../records';
+import { columns, detailRow, openBeside, word } from '../parts';
 
-const EMPLOYEES = '/employees';
 const LIST_MODULE = 71;
-const DETAIL_MODULE = 68;
 const DELETE_MODULE = 79;
 export const EMPLOYEE_LIST = 'yuangong_list';
 const ADMINISTRATOR = '管理员';
@@ -52,7 +51,7 @@ function rowActions(page: Page, edits: PermissionRecord | undefined): RowAction<
   const remove = deleteAction<Employee>({
     page,
     edits,
-    path: (employee) => `${EMPLOYEES}/${segment(employee.id)}`,
+    path: (employee) => recordPath(EMPLOYEES, employee.id),
     model: DELETE_MODULE,
     message: '确认删除？',
     title: '删除',
@@ -141,16 +140,11 @@ export function employeeDetail(page: Page): void {
     );
   draw();
   runtime.dialogs.showWaiting();
-  loadRecord<Employee>(
-    page,
-    EMPLOYEES,
-    page.extras.data,
-    DETAIL_MODULE,
-    draw,
-    () => {
+  fetchEmployee(page.naviq, page.extras.data, draw, {
+    onError: () => {
       runtime.dialogs.closeWaiting();
       runtime.dialogs.alert('获取失败');
     },
-    () => runtime.dialogs.closeWaiting(),
-  );
+    onSettled: () => runtime.dialogs.closeWaiting(),
+  });
 }

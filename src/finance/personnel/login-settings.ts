@@ -8,7 +8,8 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { listOf, segment, textOf, type Role } from '../records';
+import { recordPath, textOf } from '../../core/answers';
+import { EMPLOYEES, fetchRoles } from '../records';
 import { formRow, selectField, shownChoice, textField, type Choice } from '../parts';
 import { EMPLOYEE_LIST } from './employees';
 
@@ -26,7 +27,7 @@ export function loginSettings(page: Page): void {
   const flow = createSaveFlow<unknown>({
     page,
     method: 'POST',
-    path: `/employees/${segment(employeeId)}/set_login`,
+    path: `${recordPath(EMPLOYEES, employeeId)}/set_login`,
     model: SAVE_MODULE,
     waitingText: '请稍等...',
     body: () => ({ password, role_id: shownChoice(roles, role), is_login: String(allowed) }),
@@ -59,17 +60,14 @@ export function loginSettings(page: Page): void {
 
   if (allowed) runtime.dialogs.toast('输入密码将重置密码，不需要重置则不用填写');
   runtime.dialogs.showWaiting();
-  naviq.net.web_get(
-    '/employees/roles',
-    {},
-    '',
-    (answer) => {
-      roles = listOf<Role>(answer).map((item) => ({ value: textOf(item.id), text: textOf(item.name) }));
+  fetchRoles(
+    naviq,
+    (found) => {
+      roles = found.map((item) => ({ value: textOf(item.id), text: textOf(item.name) }));
       const present = textOf(extras.role);
       role = roles.find((choice) => present !== '' && choice.text === present)?.value ?? role;
       draw();
     },
-    undefined,
     () => runtime.dialogs.closeWaiting(),
   );
 }

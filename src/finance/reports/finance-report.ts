@@ -7,9 +7,8 @@ import type { Page } from '../../page';
 import { plainScreen } from '../../kit/module-screen';
 import { dateButton } from '../../kit/date-button';
 import { EMPTY_REPORT, reportLayout } from '../../kit/report';
+import { fetchIncomeExpense } from '../records';
 import { formRow } from '../parts';
-
-const REPORT_MODULE = 65;
 
 /**
  * The same day number one calendar month back; a month too short for it runs on into the next by
@@ -47,7 +46,7 @@ export function financeReport(page: Page): void {
     naviq.utils.loading('加载中...');
     report = EMPTY_REPORT;
     draw();
-    naviq.net.web_get('/reports', { start_date: start, end_date: end }, REPORT_MODULE, (answer) => {
+    fetchIncomeExpense(naviq, { start, end }, (answer) => {
       report = answer;
       draw();
       naviq.utils.loaded();

@@ -7,7 +7,8 @@ import type { Page } from '../../page';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { editsOf, gated, REFUSED_DETAIL } from '../../kit/rights';
-import { recordOf, statusIs, textOf, type GeneralJournal } from '../records';
+import { parsedRecord, textOf } from '../../core/answers';
+import { statusIs, type GeneralJournal } from '../records';
 import { byline, columns, detailRow, headerRow, openBeside, orNone, shadedRow, word } from '../parts';
 
 const JOURNAL = '/general_journals';
@@ -41,19 +42,10 @@ export function journalList(page: Page): void {
   });
 }
 
-function parsed(text: unknown): GeneralJournal | undefined {
-  if (typeof text !== 'string') return recordOf<GeneralJournal>(text);
-  try {
-    return recordOf<GeneralJournal>(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
-}
-
 /** `shouzhi_content`: the record handed over in `item_id`; a text that is no record shows nothing. */
 export function journalDetail(page: Page): void {
   const { helpers } = page;
-  const entry = parsed(page.extras.item_id);
+  const entry = parsedRecord<GeneralJournal>(page.extras.item_id);
   const body = (shown: GeneralJournal): TemplateResult =>
     html`<section class="fin-detail left">
       ${detailRow('状态:', isIncome(shown) ? '收入' : '支出')} ${detailRow('金额:', helpers.ToCurrency(shown.money))}

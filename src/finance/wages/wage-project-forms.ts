@@ -7,9 +7,10 @@ import type { Page } from '../../page';
 import type { ValidatorField } from '../../core/validator';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { isTrue, segment, textOf, type WageProject } from '../records';
-import { formRow, loadRecord, note, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
-import { WAGE_LIST, WAGE_MODULE, WAGE_PROJECTS } from './wage-projects';
+import { isTrue, recordPath, textOf } from '../../core/answers';
+import { fetchWageProject, WAGE_MODULE, WAGE_PROJECTS } from '../records';
+import { formRow, note, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
+import { WAGE_LIST } from './wage-projects';
 
 const TYPES: Choice[] = [
   { value: '0', text: '正常项目' },
@@ -46,7 +47,7 @@ export function wageProjectForm(kind: FormKind) {
     const flow = createSaveFlow({
       page,
       method: editing ? 'PUT' : 'POST',
-      path: editing ? `${WAGE_PROJECTS}/${segment(itemId)}` : WAGE_PROJECTS,
+      path: editing ? recordPath(WAGE_PROJECTS, itemId) : WAGE_PROJECTS,
       model: WAGE_MODULE,
       body: () => ({
         ...(editing ? { id: itemId } : {}),
@@ -92,7 +93,7 @@ export function wageProjectForm(kind: FormKind) {
     draw();
 
     if (!editing) return;
-    loadRecord<WageProject>(page, WAGE_PROJECTS, itemId, WAGE_MODULE, (item) => {
+    fetchWageProject(page.naviq, itemId, (item) => {
       name = textOf(item.name);
       type = textOf(item.calculation_type);
       assessed = isTrue(item.is_assess) ? 'true' : 'false';

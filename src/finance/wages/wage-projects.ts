@@ -9,11 +9,10 @@ import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
-import { isTrue, segment, statusIs, textOf, type WageProject } from '../records';
+import { isTrue, recordPath, textOf } from '../../core/answers';
+import { statusIs, WAGE_MODULE, WAGE_PROJECTS, type WageProject } from '../records';
 import { openBeside, word } from '../parts';
 
-export const WAGE_PROJECTS = '/wage_projects';
-export const WAGE_MODULE = 73;
 export const WAGE_LIST = 'gongzixm_list';
 
 /** `gongzixm`. */
@@ -45,7 +44,7 @@ export function wageProjectList(page: Page): void {
         openBeside(page, 'gongzixm_set', { item_id: textOf(handle.record.id) });
       }),
   };
-  const remove = deleteAction<WageProject>({ page, edits, path: (item) => `${WAGE_PROJECTS}/${segment(item.id)}`, model: WAGE_MODULE, message: '确认删除？', title: '删除' });
+  const remove = deleteAction<WageProject>({ page, edits, path: (item) => recordPath(WAGE_PROJECTS, item.id), model: WAGE_MODULE, message: '确认删除？', title: '删除' });
   const actions = [edit, remove];
   createRecordList<WageProject>({ page, path: WAGE_PROJECTS, model: WAGE_MODULE, row: wageRow, actions: () => actions });
 }
