@@ -2,8 +2,8 @@
 // the department teacher picker. The department picker's whole-department row answers no employee.
 
 import type { Page } from '../page';
+import { openScreen } from '../kit/navigation';
 import { recordOf, textOf } from '../core/answers';
-import { openBeside } from './parts';
 
 export interface Chosen {
   id: string;
@@ -33,5 +33,5 @@ export function personPicker(page: Pick<Page, 'runtime' | 'screen'>, picker: Per
     const chosen = chosenOf(picker, payload);
     if (chosen) onChosen(chosen);
   });
-  return () => openBeside(page, picker, { model });
+  return () => openScreen(page, picker, { extras: { model } });
 }

@@ -11,9 +11,11 @@ import { editsOf, gated } from '../../kit/rights';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import type { RowAction } from '../../kit/swipe';
+import { formRow, textField } from '../../kit/form-fields';
+import { closing, openScreen, pullDownList } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { fetchAssetSubject, SUBJECTS, SUBJECT_MODULE, type FixedAssetProject } from '../records';
-import { formRow, openBeside, pullDownList, textField, type FormKind } from '../parts';
+import { CLEAR_BUTTON, ROW, type FormKind } from '../parts';
 
 const SUBJECT_LIST = 'zichankemu_list';
 
@@ -31,7 +33,7 @@ export function subjectList(page: Page): void {
     onTap: (handle) =>
       gated(runtime.dialogs, edits, 'data_edit', () => {
         handle.close();
-        openBeside(page, 'zichankemu_set', { item_id: textOf(handle.record.id) });
+        openScreen(page, 'zichankemu_set', { extras: { item_id: textOf(handle.record.id) } });
       }),
   };
   const remove = deleteAction<FixedAssetProject>({ page, edits, path: (subject) => recordPath(SUBJECTS, subject.id), model: SUBJECT_MODULE, message: '确认删除？', title: '删除' });
@@ -48,7 +50,7 @@ export function subjectList(page: Page): void {
 /** `zichankemu_add` and `zichankemu_set`. */
 export function subjectForm(kind: FormKind) {
   return (page: Page): void => {
-    const { root, screen, runtime } = page;
+    const { root, runtime } = page;
     const editing = kind === 'edit';
     const itemId = textOf(page.extras.item_id);
     let name = '';
@@ -66,14 +68,14 @@ export function subjectForm(kind: FormKind) {
       },
       body: () => ({ name: name.trim() }),
       success: { text: editing ? '修改成功！' : '添加成功！', title: '成功' },
-      refresh: () => pullDownList(page, SUBJECT_LIST),
+      refresh: () => pullDownList(page.runtime, SUBJECT_LIST),
       refreshWhen: 'after-alert',
     });
 
     const draw = (): void => {
       render(
-        html`${titleBar({ title: '资产科目', onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
-          <main class="fin-form">${formRow(undefined, textField({ hint: '科目名称', value: name, onInput: (text) => ((name = text), draw()) }))}</main>`,
+        html`${titleBar({ title: '资产科目', onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
+          <main class="fin-form">${formRow(undefined, textField({ hint: '科目名称', value: name, onInput: (text) => ((name = text), draw()), clearClass: CLEAR_BUTTON }), ROW)}</main>`,
         root,
       );
     };

@@ -6,16 +6,18 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
+import { formRow, selectField, shownChoice, textField, type Choice } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
 import { objectsOf, recordPath, textOf } from '../../core/answers';
 import { ASSETS, ASSET_MODULE, fetchFixedAsset, type FixedAssetProject } from '../records';
-import { amountChecks, formRow, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
+import { amountChecks, CLEAR_BUTTON, ROW, type FormKind } from '../parts';
 import { ASSET_LIST, gatherSubjects } from './fixed-assets';
 
 const choiceOf = (subject: FixedAssetProject): Choice => ({ value: textOf(subject.id), text: textOf(subject.name) });
 
 export function assetForm(kind: FormKind) {
   return (page: Page): void => {
-    const { root, screen, runtime } = page;
+    const { root, runtime } = page;
     const editing = kind === 'edit';
     const itemId = textOf(page.extras.item_id);
     let subjects: Choice[] = editing ? objectsOf<FixedAssetProject>(page.extras.projects).map(choiceOf) : [];
@@ -41,18 +43,18 @@ export function assetForm(kind: FormKind) {
         amountChecks(money),
       ],
       success: { text: editing ? '编辑成功！' : '添加成功！', title: '成功' },
-      refresh: () => pullDownList(page, ASSET_LIST),
+      refresh: () => pullDownList(page.runtime, ASSET_LIST),
       refreshWhen: 'after-alert',
     });
 
     const draw = (): void => {
       render(
-        html`${titleBar({ title: '固定资产', onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+        html`${titleBar({ title: '固定资产', onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
           <main class="fin-form">
-            ${formRow('科目', selectField({ label: '科目', choices: choices(), value: subject, onChange: (value) => ((subject = value), draw()) }))}
-            ${formRow('明细', textField({ label: '明细', hint: '请输入产品明细科目', value: detail, onInput: (text) => ((detail = text), draw()) }))}
-            ${formRow('编号', textField({ label: '编号', hint: '请输入产品名称编号', value: name, onInput: (text) => ((name = text), draw()) }))}
-            ${formRow('金额', textField({ label: '金额', hint: '请输入金额', value: money, onInput: (text) => ((money = text), draw()) }))}
+            ${formRow('科目', selectField({ label: '科目', choices: choices(), value: subject, onChange: (value) => ((subject = value), draw()) }), ROW)}
+            ${formRow('明细', textField({ label: '明细', hint: '请输入产品明细科目', value: detail, onInput: (text) => ((detail = text), draw()), clearClass: CLEAR_BUTTON }), ROW)}
+            ${formRow('编号', textField({ label: '编号', hint: '请输入产品名称编号', value: name, onInput: (text) => ((name = text), draw()), clearClass: CLEAR_BUTTON }), ROW)}
+            ${formRow('金额', textField({ label: '金额', hint: '请输入金额', value: money, onInput: (text) => ((money = text), draw()), clearClass: CLEAR_BUTTON }), ROW)}
           </main>`,
         root,
       );

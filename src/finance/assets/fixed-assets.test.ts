@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
-import { actionLabels, chosenText, fill, openModule, openPage, optionTexts, pagesAsked, pressDialog, pressRowAction, rights, servePages, settle, submit, tapButton, type TestApp, titleOf } from '../../testing';
+import { actionLabels, chosenText, fill, openModule, openPage, optionTexts, pagesAsked, pressDialog, pressRowAction, rights, servePages, settle, submit, tapButton, titleOf, type TestApp } from '../../testing';
 import { FINANCE, financeApp, headerCells, rowCells, sent } from '../testing';
 
 const asset = (id: number, status: number, extra: Record<string, unknown> = {}) => ({

@@ -12,9 +12,10 @@ import { editsOf, gated } from '../../kit/rights';
 import { loadAllPages } from '../../kit/all-pages';
 import { createTapGuard } from '../../kit/guard';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { ASSETS, ASSET_MODULE, fetchFixedAsset, scrapFixedAsset, statusIs, SUBJECTS, type FixedAsset, type FixedAssetProject } from '../records';
-import { columns, headerRow, openBeside } from '../parts';
+import { columns, headerRow } from '../parts';
 
 export const ASSET_LIST = 'gudingzichan_list';
 
@@ -47,7 +48,7 @@ export function assetList(page: Page): void {
     onTap: (handle) =>
       gated(dialogs, edits, 'data_edit', () => {
         handle.close();
-        openBeside(page, 'gudingzichan_set', { item_id: textOf(handle.record.id), projects: [...subjects] });
+        openScreen(page, 'gudingzichan_set', { extras: { item_id: textOf(handle.record.id), projects: [...subjects] } });
       }),
   };
   const remove = deleteAction<FixedAsset>({ page, edits, path: (asset) => recordPath(ASSETS, asset.id), model: ASSET_MODULE, message: '确认删除？', title: '删除' });

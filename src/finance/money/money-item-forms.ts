@@ -7,9 +7,11 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
+import { formRow, pickButton, textArea, textField } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { fetchMoneyItem, type ManagedMoneyItem } from '../records';
-import { amountChecks, formRow, personButton, pullDownList, textArea, textField, type FormKind } from '../parts';
+import { amountChecks, CLEAR_BUTTON, PERSON_BUTTON, ROW, type FormKind } from '../parts';
 import { NOBODY, personPicker, type Chosen } from '../picker-answers';
 import { listIdOf, personOf, type MoneyMember } from './money-members';
 
@@ -25,7 +27,7 @@ export function moneyItemForm(member: MoneyMember, kind: FormKind) {
   return (page: Page): void => {
     const ofStudent = member.form === 'student';
     const texts = PERSON[ofStudent ? 'student' : 'employee'];
-    const { root, screen } = page;
+    const { root } = page;
     const itemId = textOf(page.extras.item_id);
     const editing = kind === 'edit';
     let person: Chosen = NOBODY;
@@ -41,7 +43,7 @@ export function moneyItemForm(member: MoneyMember, kind: FormKind) {
       body: () => ({ ...(editing ? { id: itemId } : {}), [member.personKey]: person.id, remark, money }),
       fields: () => [...(editing ? [] : [{ id: member.personKey, value: person.id, rules: 'required', display: texts.check }]), amountChecks(money)],
       success: { text: editing ? '编辑成功！' : member.addSuccess, title: '成功' },
-      refresh: () => pullDownList(page, listIdOf(member)),
+      refresh: () => pullDownList(page.runtime, listIdOf(member)),
       refreshWhen: 'after-alert',
     });
 
@@ -53,20 +55,20 @@ export function moneyItemForm(member: MoneyMember, kind: FormKind) {
     });
 
     const addFields = (): TemplateResult[] => {
-      const remarkField = ofStudent ? textField({ hint: '备注说明', value: remark, onInput: (text) => ((remark = text), draw()) }) : textArea({ hint: '备注', value: remark, onInput: (text) => (remark = text) });
-      const moneyField = textField({ hint: ofStudent ? '退款金额' : '金额', value: money, onInput: (text) => ((money = text), draw()) });
+      const remarkField = ofStudent ? textField({ hint: '备注说明', value: remark, onInput: (text) => ((remark = text), draw()), clearClass: CLEAR_BUTTON }) : textArea({ hint: '备注', value: remark, onInput: (text) => (remark = text), rows: 3, className: 'fin-area' });
+      const moneyField = textField({ hint: ofStudent ? '退款金额' : '金额', value: money, onInput: (text) => ((money = text), draw()), clearClass: CLEAR_BUTTON });
       return ofStudent ? [remarkField, moneyField] : [moneyField, remarkField];
     };
 
     const draw = (): void => {
       render(
-        html`${titleBar({ title: member.title, onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+        html`${titleBar({ title: member.title, onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
           <main class="fin-form">
             ${editing
-              ? html`${formRow('姓名', personButton(person.name, texts.editPrompt, openPicker))}
-                ${formRow('备注说明', textField({ hint: '备注说明', value: remark, onInput: (text) => ((remark = text), draw()) }))}
-                ${formRow('退款金额', textField({ hint: '退款金额', value: money, onInput: (text) => ((money = text), draw()) }))}`
-              : html`${formRow(undefined, personButton(person.name, texts.prompt, openPicker))} ${addFields().map((field) => formRow(undefined, field))}`}
+              ? html`${formRow('姓名', pickButton({ value: person.name, prompt: texts.editPrompt, onTap: openPicker, className: PERSON_BUTTON }), ROW)}
+                ${formRow('备注说明', textField({ hint: '备注说明', value: remark, onInput: (text) => ((remark = text), draw()), clearClass: CLEAR_BUTTON }), ROW)}
+                ${formRow('退款金额', textField({ hint: '退款金额', value: money, onInput: (text) => ((money = text), draw()), clearClass: CLEAR_BUTTON }), ROW)}`
+              : html`${formRow(undefined, pickButton({ value: person.name, prompt: texts.prompt, onTap: openPicker, className: PERSON_BUTTON }), ROW)} ${addFields().map((field) => formRow(undefined, field, ROW))}`}
           </main>`,
         root,
       );

@@ -9,9 +9,10 @@ import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { fetchMoneyItem, statusIs, type StudentMoneyItem } from '../records';
-import { columns, detailRow, headerRow, openBeside, word } from '../parts';
+import { columns, detailRow, headerRow, word } from '../parts';
 import { listIdOf, personOf, type MoneyMember, type MoneyRecord } from './money-members';
 
 const HEADER = ['姓名', '日期', '状态', '金额'];
@@ -51,7 +52,7 @@ export function moneyList(member: MoneyMember) {
       onTap: (handle) =>
         gated(runtime.dialogs, edits, 'data_edit', () => {
           handle.close();
-          openBeside(page, `${member.stem}_set`, { item_id: textOf(handle.record.id) });
+          openScreen(page, `${member.stem}_set`, { extras: { item_id: textOf(handle.record.id) } });
         }),
     };
     const remove = deleteAction<MoneyRecord>({
@@ -72,7 +73,7 @@ export function moneyList(member: MoneyMember) {
       row,
       actions: (record) => (statusIs(record.status, 0) ? pendingActions : []),
       onTap: member.detailTitle
-        ? (record) => gated(runtime.dialogs, edits, 'data_view', () => openBeside(page, `${member.stem}_content`, { item_id: textOf(record.id) }))
+        ? (record) => gated(runtime.dialogs, edits, 'data_view', () => openScreen(page, `${member.stem}_content`, { extras: { item_id: textOf(record.id) } }))
         : undefined,
     });
   };

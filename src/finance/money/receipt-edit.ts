@@ -7,9 +7,11 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
+import { formRow, textField } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
 import { objectsOf, recordPath, textOf } from '../../core/answers';
 import { loadClaim, RECEIPTS, RECEIPTS_MODULE, type ReceiptLine } from '../records';
-import { formRow, pullDownList, textField } from '../parts';
+import { CLEAR_BUTTON, ROW } from '../parts';
 import { RECEIPT_LIST } from './receipts-to-pay';
 
 const LEADING_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
@@ -24,7 +26,7 @@ export function amountOfText(text: string): string {
 const moneyText = (page: Page, amount: unknown): string => page.naviq.formats.numberToCurrency(amount, 2, '￥').slice(1);
 
 export function receiptEdit(page: Page): void {
-  const { root, screen, runtime } = page;
+  const { root, runtime } = page;
   const itemId = textOf(page.extras.item_id);
   let day = '';
   let money = '';
@@ -52,18 +54,18 @@ export function receiptEdit(page: Page): void {
       { id: 'action_date', value: day, rules: 'required|is_date', display: '必须选择开始时间|必须选择开始时间' },
     ],
     success: { text: '修改成功！', title: '信息' },
-    refresh: () => pullDownList(page, RECEIPT_LIST),
+    refresh: () => pullDownList(page.runtime, RECEIPT_LIST),
     loaded: claim,
   });
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title: '编辑报销申请', onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+      html`${titleBar({ title: '编辑报销申请', onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
         <main class="fin-form">
-          ${formRow('日期', dateButton({ runtime, kind: 'date', value: day, placeholder: '选择日期', onPick: (picked) => ((day = picked.text), draw()) }))}
-          ${formRow('金额', textField({ hint: '请输入报销金额', value: money, onInput: (text) => ((money = text), draw()) }))}
-          ${formRow('内容', textField({ hint: '请输入报销内容', value: content, onInput: (text) => ((content = text), draw()) }))}
-          ${formRow('备注', textField({ hint: '请输入报销备注', value: remark, onInput: (text) => ((remark = text), draw()) }))}
+          ${formRow('日期', dateButton({ runtime, kind: 'date', value: day, placeholder: '选择日期', onPick: (picked) => ((day = picked.text), draw()) }), ROW)}
+          ${formRow('金额', textField({ hint: '请输入报销金额', value: money, onInput: (text) => ((money = text), draw()), clearClass: CLEAR_BUTTON }), ROW)}
+          ${formRow('内容', textField({ hint: '请输入报销内容', value: content, onInput: (text) => ((content = text), draw()), clearClass: CLEAR_BUTTON }), ROW)}
+          ${formRow('备注', textField({ hint: '请输入报销备注', value: remark, onInput: (text) => ((remark = text), draw()), clearClass: CLEAR_BUTTON }), ROW)}
         </main>`,
       root,
     );

@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
-import { actionLabels, fill, openModule, openPage, pagesAsked, pressDialog, pressRowAction, rights, servePages, settle, submit, tapRow, type TestApp, titleOf, valueOf } from '../../testing';
+import { actionLabels, fill, openModule, openPage, pagesAsked, pressDialog, pressRowAction, rights, servePages, settle, submit, tapRow, titleOf, valueOf, type TestApp } from '../../testing';
 import { FINANCE, detailRows, financeApp, headerCells, rowCells, sent } from '../testing';
 import { amountOfText } from './receipt-edit';
 import { serveFixtureMain } from '../../testing/fixture-main';

@@ -9,9 +9,10 @@ import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { objectsOf, recordPath, textOf } from '../../core/answers';
 import { fetchReceipt, RECEIPTS, RECEIPTS_MODULE, statusIs, type Receipt, type ReceiptLine } from '../records';
-import { byline, columns, detailRow, headerRow, openBeside, orNone, shadedRow, word } from '../parts';
+import { byline, columns, detailRow, headerRow, orNone, shadedRow, word } from '../parts';
 
 export const RECEIPT_LIST = 'daifubaoxiao_list';
 
@@ -32,7 +33,7 @@ export function receiptList(page: Page): void {
     onTap: (handle) =>
       gated(runtime.dialogs, edits, 'data_edit', () => {
         handle.close();
-        openBeside(page, 'daifubaoxiao_set', { item_id: textOf(handle.record.id) });
+        openScreen(page, 'daifubaoxiao_set', { extras: { item_id: textOf(handle.record.id) } });
       }),
   };
   const remove = deleteAction<Receipt>({ page, edits, path: (receipt) => recordPath(RECEIPTS, receipt.id), model: RECEIPTS_MODULE, message: '确认删除？', title: '删除' });
@@ -45,7 +46,7 @@ export function receiptList(page: Page): void {
     row: (receipt) =>
       columns([textOf(receipt.create_user?.name) || '无', helpers.dateFormat(receipt.created_at, 'yyyy-MM-dd'), listStatus(receipt), helpers.ToCurrency(receipt.total_money)]),
     actions: (receipt) => (statusIs(receipt.status, 0) ? [edit, remove] : []),
-    onTap: (receipt) => gated(runtime.dialogs, edits, 'data_view', () => openBeside(page, 'daifubaoxiao_content', { item_id: textOf(receipt.id) })),
+    onTap: (receipt) => gated(runtime.dialogs, edits, 'data_view', () => openScreen(page, 'daifubaoxiao_content', { extras: { item_id: textOf(receipt.id) } })),
   });
 }
 

@@ -8,9 +8,10 @@ import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf } from '../../kit/rights';
+import { openScreen } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { fetchRebate, fetchUtilitiesInfo, REBATES, REBATES_MODULE, statusIs, UTILITIES, UTILITIES_MODULE, type Rebate, type UtilitiesInfo } from '../records';
-import { columns, detailRow, headerRow, openBeside, word } from '../parts';
+import { columns, detailRow, headerRow, word } from '../parts';
 
 const UTILITIES_LIST = 'daishoushuidian_list';
 const REBATE_LIST = 'daituifandian_list';
@@ -48,7 +49,7 @@ export function utilitiesList(page: Page): void {
         helpers.ToCurrency(charge.money),
       ]),
     actions: (charge) => (statusIs(charge.status, 0) ? [remove] : []),
-    onTap: (charge) => openBeside(page, 'daishoushuidian_content', { item_id: textOf(charge.id) }),
+    onTap: (charge) => openScreen(page, 'daishoushuidian_content', { extras: { item_id: textOf(charge.id) } }),
   });
 }
 

@@ -7,9 +7,11 @@ import type { Page } from '../../page';
 import type { ValidatorField } from '../../core/validator';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
+import { formRow, pickButton, selectField, shownChoice, textField, type Choice } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { fetchMoneyItem, type WaitWage } from '../records';
-import { amountChecks, formRow, personButton, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
+import { amountChecks, CLEAR_BUTTON, PERSON_BUTTON, ROW, type FormKind } from '../parts';
 import { NOBODY, personPicker, type Chosen } from '../picker-answers';
 import { listIdOf, type MoneyMember } from './money-members';
 
@@ -36,7 +38,7 @@ function withStored(choices: Choice[], stored: string): Choice[] {
 
 export function wageForm(member: MoneyMember, kind: FormKind) {
   return (page: Page): void => {
-    const { root, screen } = page;
+    const { root } = page;
     const itemId = textOf(page.extras.item_id);
     const editing = kind === 'edit';
     let person: Chosen = NOBODY;
@@ -70,7 +72,7 @@ export function wageForm(member: MoneyMember, kind: FormKind) {
       body: () => ({ ...(editing ? { id: itemId } : {}), user_id: person.id, year: shownYear(), month: shownMonth(), total_money: signedSum(sum).sent }),
       fields: checks,
       success: { text: editing ? '编辑成功！' : member.addSuccess, title: '成功' },
-      refresh: () => pullDownList(page, listIdOf(member)),
+      refresh: () => pullDownList(page.runtime, listIdOf(member)),
       refreshWhen: 'after-alert',
     });
 
@@ -81,20 +83,20 @@ export function wageForm(member: MoneyMember, kind: FormKind) {
     });
 
     const yearSelect = (): ReturnType<typeof selectField> =>
-      selectField({ label: '年度', choices: editing ? years : [{ value: '', text: '年度' }, ...years], value: shownYear(), onChange: (value) => ((year = value), draw()) });
+      selectField({ label: '年度', choices: years, first: editing ? undefined : { text: '年度' }, value: shownYear(), onChange: (value) => ((year = value), draw()) });
     const monthSelect = (): ReturnType<typeof selectField> =>
-      selectField({ label: '月份', choices: editing ? months : [{ value: '', text: '月份' }, ...months], value: shownMonth(), onChange: (value) => ((month = value), draw()) });
-    const sumField = (): ReturnType<typeof textField> => textField({ hint: '金额', value: sum, onInput: (text) => ((sum = text), draw()) });
+      selectField({ label: '月份', choices: months, first: editing ? undefined : { text: '月份' }, value: shownMonth(), onChange: (value) => ((month = value), draw()) });
+    const sumField = (): ReturnType<typeof textField> => textField({ hint: '金额', value: sum, onInput: (text) => ((sum = text), draw()), clearClass: CLEAR_BUTTON });
 
     const draw = (): void => {
       render(
-        html`${titleBar({ title: member.title, onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+        html`${titleBar({ title: member.title, onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
           <main class="fin-form">
             ${editing
-              ? html`${formRow('姓名', personButton(person.name, '', openPicker))} ${formRow('年度', yearSelect())} ${formRow('月份', monthSelect())}
-                ${formRow('金额', sumField())}`
-              : html`${formRow(undefined, personButton(person.name, '请选择姓名', openPicker))} ${formRow(undefined, yearSelect())}
-                ${formRow(undefined, monthSelect())} ${formRow(undefined, sumField())}`}
+              ? html`${formRow('姓名', pickButton({ value: person.name, prompt: '', onTap: openPicker, className: PERSON_BUTTON }), ROW)} ${formRow('年度', yearSelect(), ROW)} ${formRow('月份', monthSelect(), ROW)}
+                ${formRow('金额', sumField(), ROW)}`
+              : html`${formRow(undefined, pickButton({ value: person.name, prompt: '请选择姓名', onTap: openPicker, className: PERSON_BUTTON }), ROW)} ${formRow(undefined, yearSelect(), ROW)}
+                ${formRow(undefined, monthSelect(), ROW)} ${formRow(undefined, sumField(), ROW)}`}
           </main>
           <p class="fin-hint">扣除请输入负数</p>`,
         root,

@@ -7,9 +7,11 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
+import { formRow, pickButton } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
 import { textOf } from '../../core/answers';
 import { ATTENDANCES, ATTENDANCE_MODULE, fetchAttendance } from '../records';
-import { formRow, pullDownList, type FormKind } from '../parts';
+import { PERSON_BUTTON, ROW, type FormKind } from '../parts';
 import { NOBODY, personPicker, type Chosen } from '../picker-answers';
 import { ATTENDANCE_LIST } from './attendance';
 
@@ -21,7 +23,7 @@ const DEFAULT_TIME = '08:00';
 
 export function attendanceForm(kind: FormKind) {
   return (page: Page): void => {
-    const { root, screen, runtime, naviq } = page;
+    const { root, runtime, naviq } = page;
     const editing = kind === 'edit';
     let person: Chosen = NOBODY;
     let assignee = editing ? UNLOADED : ASSIGNEE + IDEOGRAPHIC_SPACE;
@@ -49,7 +51,7 @@ export function attendanceForm(kind: FormKind) {
       },
       body: () => ({ user_id: person.id, current_date: day, on_time: `${day} ${onTime}`, off_time: `${day} ${offTime}` }),
       success: { text: '添加成功！', title: '信息' },
-      refresh: () => pullDownList(page, ATTENDANCE_LIST),
+      refresh: () => pullDownList(page.runtime, ATTENDANCE_LIST),
       backAfter: 300,
       errorAs: 'none',
       onFailed: () => runtime.dialogs.alert('添加失败，请重试'),
@@ -64,12 +66,12 @@ export function attendanceForm(kind: FormKind) {
     const today = (): string => naviq.formats.dateTimeFormat(runtime.clock.now(), 'yyyy-MM-dd');
     const draw = (): void => {
       render(
-        html`${titleBar({ title: '考勤管理新增', onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+        html`${titleBar({ title: '考勤管理新增', onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
           <main class="fin-form">
-            ${formRow(undefined, html`<button type="button" class="fin-person" @click=${openPicker}>${assignee}</button>`)}
-            ${formRow('选择日期', dateButton({ runtime, kind: 'date', value: day, placeholder: '请选择日期', preset: true, opensAt: today(), onPick: (picked) => ((day = picked.text), draw()) }))}
-            ${formRow('上班时间', dateButton({ runtime, kind: 'time', value: onTime, placeholder: '请选择上班时间', preset: true, opensAt: DEFAULT_TIME, onPick: (picked) => ((onTime = picked.text), draw()) }))}
-            ${formRow('下班时间', dateButton({ runtime, kind: 'time', value: offTime, placeholder: '请选择下班时间', preset: true, opensAt: DEFAULT_TIME, onPick: (picked) => ((offTime = picked.text), draw()) }))}
+            ${formRow(undefined, pickButton({ value: assignee, onTap: openPicker, className: PERSON_BUTTON }), ROW)}
+            ${formRow('选择日期', dateButton({ runtime, kind: 'date', value: day, placeholder: '请选择日期', preset: true, opensAt: today(), onPick: (picked) => ((day = picked.text), draw()) }), ROW)}
+            ${formRow('上班时间', dateButton({ runtime, kind: 'time', value: onTime, placeholder: '请选择上班时间', preset: true, opensAt: DEFAULT_TIME, onPick: (picked) => ((onTime = picked.text), draw()) }), ROW)}
+            ${formRow('下班时间', dateButton({ runtime, kind: 'time', value: offTime, placeholder: '请选择下班时间', preset: true, opensAt: DEFAULT_TIME, onPick: (picked) => ((offTime = picked.text), draw()) }), ROW)}
           </main>`,
         root,
       );

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
 import type { Screen } from '../../platform';
-import { actionLabels, answerPicker, childOf, commitSearch, openPage, pressDialog, pressRowAction, rights, settle, submit, tapButton, tapRow, type TestApp, titleOf } from '../../testing';
+import { actionLabels, answerPicker, childOf, commitSearch, openPage, pressDialog, pressRowAction, rights, settle, submit, tapButton, tapRow, titleOf, type TestApp } from '../../testing';
 import { PERSONNEL, financeApp, headerCells, rowCells, sent } from '../testing';
 
 const record = (id: number, name: string) => ({

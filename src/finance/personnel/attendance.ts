@@ -10,9 +10,10 @@ import { deleteAction } from '../../kit/delete';
 import { searchField } from '../../kit/search';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { ATTENDANCES, ATTENDANCE_MODULE, type Attendance } from '../records';
-import { columns, headerRow, openBeside } from '../parts';
+import { columns, headerRow } from '../parts';
 
 export const ATTENDANCE_LIST = 'kaoqin_list';
 
@@ -44,7 +45,7 @@ export function attendanceList(page: Page): void {
     onTap: (handle) =>
       gated(runtime.dialogs, edits, 'data_edit', () => {
         handle.close();
-        openBeside(page, 'kaoqin_set', { data: textOf(handle.record.id) });
+        openScreen(page, 'kaoqin_set', { extras: { data: textOf(handle.record.id) } });
       }),
   };
   const remove = deleteAction<Attendance>({

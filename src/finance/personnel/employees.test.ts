@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
-import { actionLabels, childOf, chosenText, commitSearch, fill, openPage, optionTexts, pressDialog, pressRowAction, pullUp, rights, settle, tap, tapButton, tapRow, type TestApp, titleOf } from '../../testing';
+import { actionLabels, childOf, chosenText, commitSearch, fill, openPage, optionsOf, optionTexts, pressDialog, pressRowAction, pullUp, rights, settle, tap, tapButton, tapRow, titleOf, type TestApp } from '../../testing';
 import { PERSONNEL, detailRows, financeApp, rowCells, sent } from '../testing';
 
 const person = (id: number, name: string, extra: Record<string, unknown> = {}) => ({ id, name, status: 0, department: { id: 1, name: '教务处' }, role: { name: '教师' }, is_login: true, ...extra });
@@ -166,13 +166,13 @@ describe('login settings', () => {
     { id: 7, name: '财务' },
   ];
 
-  async function settings(isLogin: string, save: FakeAnswer = { body: { id: 3 } }, roles: FakeAnswer = { body: ROLES }) {
+  async function settings(isLogin: string, save: FakeAnswer = { body: { id: 3 } }, roles: FakeAnswer = { body: ROLES }, role?: string) {
     const app = financeApp();
     serve(app);
     app.rt.http.on('GET', '/employees/roles', roles);
     app.rt.http.on('POST', '/employees/3/set_login', save);
     const module = await openPage(app, `${PERSONNEL}yuangong`, { id: 'stem', extras: { edits: rights(71) } });
-    const form = await openPage(app, 'yuangong_set', { extras: { data: '3', name: '张伟', is_login: isLogin }, opener: childOf(module) });
+    const form = await openPage(app, 'yuangong_set', { extras: { data: '3', name: '张伟', is_login: isLogin, ...(role === undefined ? {} : { role }) }, opener: childOf(module) });
     return { app, module, form };
   }
 
@@ -181,6 +181,17 @@ describe('login settings', () => {
     expect([titleOf(form), app.rt.dialogs.toasts(), (form.root.querySelector('[role="switch"]') as HTMLInputElement).checked]).toEqual(['编辑用户：张伟', ['输入密码将重置密码，不需要重置则不用填写'], true]);
     expect([sent(app, 'GET', '/employees/roles')[0].module, optionTexts(form.root, '登陆角色'), chosenText(form.root, '登陆角色'), app.rt.dialogs.isWaiting()]).toEqual(['', ['教师', '财务'], '教师', false]);
     expect(form.root.querySelector('input[type="password"]')?.getAttribute('placeholder')).toBe('如有密码，输入则重置密码');
+  });
+
+  it('opened on a role that is not the first, the select shows that role once the roles have arrived, and sends it', async () => {
+    const { app, form } = await settings('false', undefined, undefined, '财务');
+    expect(optionsOf(form.root, '登陆角色')).toEqual([
+      ['4', '教师', false],
+      ['7', '财务', true],
+    ]);
+    tap(form.root, '提交');
+    await settle(app);
+    expect(sent(app, 'POST')[0].body.role_id).toBe('7');
   });
 
   it('untouched it sends the first role, an empty password and is_login "false" under 74; success reloads the list and goes back at once', async () => {

@@ -12,9 +12,10 @@ import { deleteAction } from '../../kit/delete';
 import { openSearchScreen, searchField } from '../../kit/search';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { isTrue, recordPath, textOf } from '../../core/answers';
 import { EMPLOYEES, fetchEmployee, statusIs, type Employee } from '../records';
-import { columns, detailRow, openBeside, word } from '../parts';
+import { columns, detailRow, word } from '../parts';
 
 const LIST_MODULE = 71;
 const DELETE_MODULE = 79;
@@ -45,7 +46,7 @@ function rowActions(page: Page, edits: PermissionRecord | undefined): RowAction<
         handle.close();
         const { id, name, is_login, role } = handle.record;
         // The role's name lets the form open on the employee's present role.
-        openBeside(page, 'yuangong_set', { data: textOf(id), name: textOf(name), is_login: JSON.stringify(isTrue(is_login)), role: textOf(role?.name) });
+        openScreen(page, 'yuangong_set', { extras: { data: textOf(id), name: textOf(name), is_login: JSON.stringify(isTrue(is_login)), role: textOf(role?.name) } });
       }),
   };
   const remove = deleteAction<Employee>({
@@ -80,7 +81,7 @@ function employeeList(page: Page, { keyword, detailRefusal, container }: ListOpt
     keep: (employee) => employee.name !== ADMINISTRATOR,
     row: employeeRow,
     actions: () => actions,
-    onTap: (employee) => gated(page.runtime.dialogs, edits, 'data_view', () => openBeside(page, 'yuangong_cont', { data: textOf(employee.id) }), detailRefusal),
+    onTap: (employee) => gated(page.runtime.dialogs, edits, 'data_view', () => openScreen(page, 'yuangong_cont', { extras: { data: textOf(employee.id) } }), detailRefusal),
   });
 }
 

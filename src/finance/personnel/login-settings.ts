@@ -8,21 +8,23 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
+import { formRow, selectField, shownChoice, textField, type Choice } from '../../kit/form-fields';
+import { closing } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { EMPLOYEES, fetchRoles } from '../records';
-import { formRow, selectField, shownChoice, textField, type Choice } from '../parts';
+import { ROW } from '../parts';
 import { EMPLOYEE_LIST } from './employees';
 
 const SAVE_MODULE = 74;
 
 export function loginSettings(page: Page): void {
-  const { root, screen, runtime, naviq, extras } = page;
+  const { root, runtime, naviq, extras } = page;
   const employeeId = textOf(extras.data);
   let allowed = extras.is_login === 'true';
   let roles: Choice[] = [];
   let role = '';
   let password = '';
-  const close = (): void => screen.close('slide-out-right');
+  const close = closing(page);
 
   const flow = createSaveFlow<unknown>({
     page,
@@ -46,11 +48,12 @@ export function loginSettings(page: Page): void {
     render(
       html`${titleBar({ title: `编辑用户：${textOf(extras.name)}`, onBack: close, action: { label: '提交', onTap: () => flow.save() } })}
         <main class="fin-form">
-          ${formRow('登陆角色', selectField({ label: '登陆角色', choices: roles, value: role, onChange: (value) => ((role = value), draw()) }))}
-          ${formRow('初始登陆密码', textField({ label: '初始登陆密码', hint: '如有密码，输入则重置密码', value: password, type: 'password', clear: false, onInput: (text) => (password = text) }))}
+          ${formRow('登陆角色', selectField({ label: '登陆角色', choices: roles, value: role, onChange: (value) => ((role = value), draw()) }), ROW)}
+          ${formRow('初始登陆密码', textField({ label: '初始登陆密码', hint: '如有密码，输入则重置密码', value: password, type: 'password', clear: false, onInput: (text) => (password = text) }), ROW)}
           ${formRow(
             '是否允许登陆',
             html`<input class="fin-switch" type="checkbox" role="switch" aria-label="是否允许登陆" .checked=${allowed} @change=${(event: Event) => (allowed = (event.currentTarget as HTMLInputElement).checked)} />`,
+            ROW,
           )}
         </main>`,
       root,

@@ -7,8 +7,9 @@ import type { Page } from '../../page';
 import { plainScreen } from '../../kit/module-screen';
 import { dateButton } from '../../kit/date-button';
 import { EMPTY_REPORT, reportLayout } from '../../kit/report';
+import { formRow } from '../../kit/form-fields';
 import { fetchIncomeExpense } from '../records';
-import { formRow } from '../parts';
+import { ROW } from '../parts';
 
 /**
  * The same day number one calendar month back; a month too short for it runs on into the next by
@@ -35,7 +36,7 @@ export function financeReport(page: Page): void {
       '财务报表',
       html`<main>
         <div class="fin-form">
-          ${formRow('开始日期', button(start, (text) => (start = text)))} ${formRow('结束日期', button(end, (text) => (end = text)))}
+          ${formRow('开始日期', button(start, (text) => (start = text)), ROW)} ${formRow('结束日期', button(end, (text) => (end = text)), ROW)}
         </div>
         ${reportLayout(report, helpers.ToCurrency)}
       </main>`,

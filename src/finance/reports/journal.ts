@@ -7,9 +7,10 @@ import type { Page } from '../../page';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { editsOf, gated, REFUSED_DETAIL } from '../../kit/rights';
+import { openScreen } from '../../kit/navigation';
 import { parsedRecord, textOf } from '../../core/answers';
 import { statusIs, type GeneralJournal } from '../records';
-import { byline, columns, detailRow, headerRow, openBeside, orNone, shadedRow, word } from '../parts';
+import { byline, columns, detailRow, headerRow, orNone, shadedRow, word } from '../parts';
 
 const JOURNAL = '/general_journals';
 const JOURNAL_MODULE = 64;
@@ -38,7 +39,7 @@ export function journalList(page: Page): void {
         isIncome(entry) ? word('收入', 'theme') : word('支出', 'pending'),
         helpers.ToCurrency(entry.money),
       ]),
-    onTap: (entry) => gated(runtime.dialogs, edits, 'data_view', () => openBeside(page, 'shouzhi_content', { item_id: helpers.toJsonString(entry) }), REFUSED_DETAIL),
+    onTap: (entry) => gated(runtime.dialogs, edits, 'data_view', () => openScreen(page, 'shouzhi_content', { extras: { item_id: helpers.toJsonString(entry) } }), REFUSED_DETAIL),
   });
 }
 

@@ -5,7 +5,9 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
-import { columns, formRow, headerRow, openBeside } from '../parts';
+import { formRow } from '../../kit/form-fields';
+import { openScreen } from '../../kit/navigation';
+import { columns, headerRow, ROW } from '../parts';
 
 const SAMPLES = [
   { name: '王芳', month: '2017-4', amount: '￥3,860.00' },
@@ -29,7 +31,7 @@ export function payslipsModule(page: Page): void {
 
 /** `gongzidan_list`. */
 export function payslipList(page: Page): void {
-  const open = (): void => openBeside(page, 'gongzidan_cont');
+  const open = (): void => void openScreen(page, 'gongzidan_cont');
   render(
     html`<div class="nq-list">
       ${headerRow(['姓名', '月份', '金额'])}
@@ -47,15 +49,16 @@ export function payslipForm(page: Page): void {
     page,
     '工资单管理',
     html`<main class="fin-form">
-      ${formRow('姓名', html`<input class="fin-input" type="text" aria-label="姓名" .value=${SAMPLES[0].name} />`)}
+      ${formRow('姓名', html`<input class="nq-text" type="text" aria-label="姓名" .value=${SAMPLES[0].name} />`, ROW)}
       ${formRow(
         '月份',
-        html`<select class="fin-select" aria-label="月份" @change=${release}>
+        html`<select class="nq-select" aria-label="月份" @change=${release}>
           <option value="">月份</option>
           ${months.map((month) => html`<option>${month}</option>`)}
         </select>`,
+        ROW,
       )}
-      ${SLIP.map(([label, value]) => formRow(label, html`<input class="fin-input" type="text" aria-label=${label} .value=${value} />`))}
+      ${SLIP.map(([label, value]) => formRow(label, html`<input class="nq-text" type="text" aria-label=${label} .value=${value} />`, ROW))}
     </main>`,
   );
 }

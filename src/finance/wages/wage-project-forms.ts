@@ -7,9 +7,11 @@ import type { Page } from '../../page';
 import type { ValidatorField } from '../../core/validator';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
+import { formRow, selectField, shownChoice, textField, type Choice } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
 import { isTrue, recordPath, textOf } from '../../core/answers';
 import { fetchWageProject, WAGE_MODULE, WAGE_PROJECTS } from '../records';
-import { formRow, note, pullDownList, selectField, shownChoice, textField, type Choice, type FormKind } from '../parts';
+import { CLEAR_BUTTON, note, ROW, type FormKind } from '../parts';
 import { WAGE_LIST } from './wage-projects';
 
 const TYPES: Choice[] = [
@@ -32,7 +34,7 @@ const nameCheck = (value: string): ValidatorField => ({ id: 'name', value, rules
 
 export function wageProjectForm(kind: FormKind) {
   return (page: Page): void => {
-    const { root, screen } = page;
+    const { root } = page;
     const editing = kind === 'edit';
     const itemId = textOf(page.extras.item_id);
     let name = '';
@@ -68,23 +70,23 @@ export function wageProjectForm(kind: FormKind) {
               scaleCheck(scale),
             ],
       success: { text: editing ? '编辑成功！' : '添加成功！', title: '成功' },
-      refresh: () => pullDownList(page, WAGE_LIST),
+      refresh: () => pullDownList(page.runtime, WAGE_LIST),
       refreshWhen: 'after-alert',
     });
 
     const select = (label: string, choices: Choice[], value: string, onChange: (value: string) => void, empty?: string): TemplateResult =>
-      selectField({ label, choices: empty === undefined || editing ? choices : [{ value: '', text: empty }, ...choices], value: shown(choices, value), onChange: (next) => (onChange(next), draw()) });
+      selectField({ label, choices, first: empty === undefined || editing ? undefined : { text: empty }, value: shown(choices, value), onChange: (next) => (onChange(next), draw()) });
 
-    const row = (label: string, control: TemplateResult): TemplateResult => formRow(editing ? label : undefined, control);
+    const row = (label: string, control: TemplateResult): TemplateResult => formRow(editing ? label : undefined, control, ROW);
 
     const draw = (): void => {
       render(
-        html`${titleBar({ title: '工资项目', onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+        html`${titleBar({ title: '工资项目', onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
           <main class="fin-form">
-            ${row('项目名称', textField({ hint: editing ? '' : '项目名称', label: '项目名称', value: name, onInput: (text) => ((name = text), draw()) }))}
+            ${row('项目名称', textField({ hint: editing ? '' : '项目名称', label: '项目名称', value: name, onInput: (text) => ((name = text), draw()), clearClass: CLEAR_BUTTON }))}
             ${row('项目类型', select('项目类型', TYPES, type, (value) => (type = value), '项目类型'))} ${note(TYPE_NOTE)}
             ${row('是否考核', select('是否考核', ASSESSED, assessed, (value) => (assessed = value), '是否考核'))}
-            ${row('考核系数', textField({ hint: editing ? '' : '考核系数', label: '考核系数', value: scale, onInput: (text) => ((scale = text), draw()) }))} ${note(SCALE_NOTE)}
+            ${row('考核系数', textField({ hint: editing ? '' : '考核系数', label: '考核系数', value: scale, onInput: (text) => ((scale = text), draw()), clearClass: CLEAR_BUTTON }))} ${note(SCALE_NOTE)}
             ${row('项目状态', select('项目状态', STATES, state, (value) => (state = value)))}
           </main>`,
         root,

@@ -9,9 +9,10 @@ import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { isTrue, recordPath, textOf } from '../../core/answers';
 import { statusIs, WAGE_MODULE, WAGE_PROJECTS, type WageProject } from '../records';
-import { openBeside, word } from '../parts';
+import { word } from '../parts';
 
 export const WAGE_LIST = 'gongzixm_list';
 
@@ -41,7 +42,7 @@ export function wageProjectList(page: Page): void {
     onTap: (handle) =>
       gated(runtime.dialogs, edits, 'data_edit', () => {
         handle.close();
-        openBeside(page, 'gongzixm_set', { item_id: textOf(handle.record.id) });
+        openScreen(page, 'gongzixm_set', { extras: { item_id: textOf(handle.record.id) } });
       }),
   };
   const remove = deleteAction<WageProject>({ page, edits, path: (item) => recordPath(WAGE_PROJECTS, item.id), model: WAGE_MODULE, message: '确认删除？', title: '删除' });
