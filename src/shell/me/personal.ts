@@ -2,12 +2,12 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { Page } from '../page';
-import { titleBar } from '../kit/title-bar';
-import { plainScreen } from '../kit/module-screen';
-import { createTapGuard } from '../kit/guard';
-import { SHELL_ID } from './startup';
-import { bulletinContent } from './bulletins';
+import type { Page } from '../../page';
+import { titleBar } from '../../kit/title-bar';
+import { plainScreen } from '../../kit/module-screen';
+import { createTapGuard } from '../../kit/guard';
+import { SHELL_ID } from '../startup';
+import { bulletinContent } from '../home/bulletins';
 import { readMakerSettings, type MakerSettings } from './maker';
 import './personal.css';
 

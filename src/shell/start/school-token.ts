@@ -3,10 +3,10 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { createRef, ref } from 'lit-html/directives/ref.js';
-import type { Page } from '../page';
-import type { ScanSession } from '../platform';
-import type { SchoolAnswer } from '../core/stored-school';
-import { createTapGuard } from '../kit/guard';
+import type { Page } from '../../page';
+import type { ScanSession } from '../../platform';
+import type { SchoolAnswer } from '../../core/stored-school';
+import { createTapGuard } from '../../kit/guard';
 import { BINDING_PAGE } from './binding';
 import './gates.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestApp, tap } from '../testing/app';
-import type { Screen } from '../platform';
+import { createTestApp, tap } from '../../testing/app';
+import type { Screen } from '../../platform';
 import { permissionFor } from './category';
 
 const edits = [

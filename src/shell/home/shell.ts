@@ -1,13 +1,13 @@
 // The main shell (screen id `home`): five tab pages as child views above a bottom tab bar.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import type { Screen } from '../platform';
-import type { ModuleRecord } from '../core/account';
-import { SCHOOL_MSG_KEY, type SchoolAnswer } from '../core/stored-school';
+import type { Page } from '../../page';
+import type { Screen } from '../../platform';
+import type { ModuleRecord } from '../../core/account';
+import { SCHOOL_MSG_KEY, type SchoolAnswer } from '../../core/stored-school';
 import { createPushRunner, startPushReception } from './push';
 import { pushedUpdate } from './update';
-import { CONTACTS_TAB, HOME_TAB, MAIL_TAB, ME_TAB, PLAN_TAB } from './tabs';
+import { CONTACTS_TAB, HOME_TAB, MAIL_TAB, ME_TAB, PLAN_TAB } from '../tabs';
 import './shell.css';
 
 interface Tab {
@@ -92,7 +92,7 @@ export default function shell({ root, screen, runtime, naviq, hasPage }: Page): 
     naviq.net.web_get<SchoolAnswer>(`/schools/${encodeURIComponent(token)}`, {}, '', (answer) => {
       if (!answer || typeof answer !== 'object') return;
       // The digest's code (scrypt) is fetched with the answer, not with the shell: the shell opens sooner.
-      void import('../core/digest')
+      void import('../../core/digest')
         .then(({ schoolRecordForStorage }) => schoolRecordForStorage(answer))
         .then((record) => runtime.storage.set(SCHOOL_MSG_KEY, JSON.stringify(record)))
         .catch(() => {});

@@ -1,11 +1,11 @@
 // The home tab: the bulletin ticker, the user's top modules and three quick actions.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import type { Screen } from '../platform';
-import type { ModuleRecord } from '../core/account';
-import { findModel } from '../core/models-config';
-import { tile } from '../kit/tile';
+import type { Page } from '../../page';
+import type { Screen } from '../../platform';
+import type { ModuleRecord } from '../../core/account';
+import { findModel } from '../../core/models-config';
+import { tile } from '../../kit/tile';
 import { startTicker, tickerLines } from './ticker';
 import type { Bulletin } from './bulletins';
 import { startSelfUpdate } from './update';

@@ -3,12 +3,12 @@
 
 import { html, render, svg } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { Page } from '../page';
-import type { LoginRequest, ModuleRecord } from '../core/account';
-import { createTapGuard } from '../kit/guard';
-import { SHELL_ID, closeSessionScreens, loadBlacklist, loadPermissions, openShell } from './startup';
-import { SHELL_ROAD } from './tabs';
-import logo from './images/logo.svg';
+import type { Page } from '../../page';
+import type { LoginRequest, ModuleRecord } from '../../core/account';
+import { createTapGuard } from '../../kit/guard';
+import { SHELL_ID, closeSessionScreens, loadBlacklist, loadPermissions, openShell } from '../startup';
+import { SHELL_ROAD } from '../tabs';
+import logo from '../images/logo.svg';
 import './gates.css';
 
 export default function login({ root, screen, runtime, naviq }: Page): void {

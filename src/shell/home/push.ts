@@ -1,12 +1,12 @@
 // The push command runner: a payload names up to three commands, run one after another in three
 // stages (`befor`, `run`, `end`), each with its own parameters.
 
-import type { Runtime, Screen } from '../platform';
-import type { Naviq } from '../core/naviq';
-import { resolvePagePath } from '../platform/paths';
-import { models_config } from '../core/models-config';
+import type { Runtime, Screen } from '../../platform';
+import type { Naviq } from '../../core/naviq';
+import { resolvePagePath } from '../../platform/paths';
+import { models_config } from '../../core/models-config';
 import { permissionFor } from './category';
-import { SHELL_ID } from './startup';
+import { SHELL_ID } from '../startup';
 import { packageTarget } from './update';
 
 export type Params = Record<string, unknown>;

@@ -2,9 +2,9 @@
 // removes it ("解除绑定").
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import { createTapGuard } from '../kit/guard';
-import { SCHOOL_TOKEN_PAGE, SHELL_ID, openShell } from './startup';
+import type { Page } from '../../page';
+import { createTapGuard } from '../../kit/guard';
+import { SCHOOL_TOKEN_PAGE, SHELL_ID, openShell } from '../startup';
 import './gates.css';
 
 export const BINDING_PAGE = 'tpls/my/rjshouquan';

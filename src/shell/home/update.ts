@@ -2,8 +2,8 @@
 // downloads what is offered, and offers a downloaded package the next time it opens. Two markers
 // in the shared web storage carry the state across restarts.
 
-import type { Runtime } from '../platform';
-import type { Naviq } from '../core/naviq';
+import type { Runtime } from '../../platform';
+import type { Naviq } from '../../core/naviq';
 import updatePicture from './images/update.svg';
 
 export const STATUS_MARKER = 'appDateStatus';

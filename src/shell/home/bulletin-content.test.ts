@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // The sanitiser needs a full DOM; happy-dom's tree walking lets active content through.
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '../testing/app';
-import { holdsMarkup, sanitizeRichText } from '../core/rich-text';
+import { createTestApp } from '../../testing/app';
+import { holdsMarkup, sanitizeRichText } from '../../core/rich-text';
 
 describe('bulletin content', () => {
   it.each([

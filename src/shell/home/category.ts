@@ -3,11 +3,11 @@
 // says what each one shows.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import type { ModuleRecord, PermissionRecord } from '../core/account';
-import { findModel } from '../core/models-config';
-import { titleBar } from '../kit/title-bar';
-import { tile } from '../kit/tile';
+import type { Page } from '../../page';
+import type { ModuleRecord, PermissionRecord } from '../../core/account';
+import { findModel } from '../../core/models-config';
+import { titleBar } from '../../kit/title-bar';
+import { tile } from '../../kit/tile';
 
 export interface FixedTile {
   name: string;

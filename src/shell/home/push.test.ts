@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, hasPage } from '../testing/app';
+import { createTestApp, hasPage } from '../../testing/app';
 import { createPushRunner, startPushReception } from './push';
 
 function runner(os = 'Android') {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, tap, type } from '../testing/app';
-import { matchesDigest } from '../core/digest';
+import { createTestApp, tap, type } from '../../testing/app';
+import { matchesDigest } from '../../core/digest';
 
 const loginAnswer = { user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok-7' };
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createTestApp, tap, type } from '../testing/app';
-import { createMemoryRuntime } from '../platform/memory';
-import { createMounter } from '../mount';
-import { TEST_SETTINGS } from '../testing/core';
+import { createTestApp, tap, type } from '../../testing/app';
+import { createMemoryRuntime } from '../../platform/memory';
+import { createMounter } from '../../mount';
+import { TEST_SETTINGS } from '../../testing/core';
 import { meTab } from './personal';
 
 const login = { user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok' };

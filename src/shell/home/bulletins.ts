@@ -1,10 +1,10 @@
 // The school bulletins list, the bulletin detail, and the content block it shares with the system notices.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import type { AppServices } from '../platform';
-import { holdsMarkup, richText } from '../core/rich-text';
-import { titleBar } from '../kit/title-bar';
+import type { Page } from '../../page';
+import type { AppServices } from '../../platform';
+import { holdsMarkup, richText } from '../../core/rich-text';
+import { titleBar } from '../../kit/title-bar';
 import './bulletins.css';
 
 export interface Bulletin {
