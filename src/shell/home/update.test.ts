@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryRuntime } from '../../platform/memory';
 import { createNaviq } from '../../core/naviq';
-import { TEST_SETTINGS } from '../../testing/core';
+import { TEST_SETTINGS } from '../../testing';
 import { createPrivateKey } from 'node:crypto';
 import { fixturePackages, signedPackage } from '../../../server/packages.js';
 import { FIXTURE_SIGNING_KEY } from '../../../server/seed/update-key.js';
