@@ -2,12 +2,15 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { Page } from '../page';
-import { titleBar } from '../kit/title-bar';
-import { plainScreen } from '../kit/module-screen';
-import { createTapGuard } from '../kit/guard';
-import { SHELL_ID } from './startup';
-import { bulletinContent } from './bulletins';
+import type { Page } from '../../page';
+import { plainText, textOf } from '../../core/answers';
+import { titleBar } from '../../kit/title-bar';
+import { plainScreen } from '../../kit/module-screen';
+import { createTapGuard } from '../../kit/guard';
+import { closing, openScreen } from '../../kit/navigation';
+import { SHELL_ID } from '../startup';
+import { fetchSystemNotices, resetPassword, type Notice } from '../records';
+import { bulletinContent } from '../home/bulletins';
 import { readMakerSettings, type MakerSettings } from './maker';
 import './personal.css';
 
@@ -16,8 +19,9 @@ const row = (label: TemplateResult | string, onTap?: () => void, trailing?: Temp
     <span class="me-label">${label}</span>${trailing ?? null}${onTap ? html`<span class="me-chevron" aria-hidden="true">›</span>` : null}
   </li>`;
 
-export function meTab({ root, screen, runtime, naviq }: Page, maker: MakerSettings = readMakerSettings()): void {
-  const open = (path: string): void => void runtime.screens.open(path, { id: path, animation: 'slide-in-right' }, screen);
+export function meTab(page: Page, maker: MakerSettings = readMakerSettings()): void {
+  const { root, runtime, naviq } = page;
+  const open = (path: string): void => void openScreen(page, path);
   const name = naviq.account.account_info()?.user?.name ?? '';
 
   const logout = (): void =>
@@ -56,7 +60,8 @@ export function meTab({ root, screen, runtime, naviq }: Page, maker: MakerSettin
   );
 }
 
-export function changePassword({ root, screen, runtime, naviq }: Page): void {
+export function changePassword(page: Page): void {
+  const { root, screen, runtime, naviq } = page;
   const guard = createTapGuard();
   const fields = [
     { hint: '原始密码', value: '', shown: false },
@@ -82,17 +87,18 @@ export function changePassword({ root, screen, runtime, naviq }: Page): void {
       runtime.dialogs.toast(refusal);
       return;
     }
-    const uid = String(naviq.account.uid() ?? '');
+    const uid = textOf(naviq.account.uid());
     guard.run((done) =>
-      naviq.net.web_post(
-        `/users/${encodeURIComponent(uid)}/resetpassword`,
-        { id: uid, old_password: old, new_password: fresh },
-        '',
+      resetPassword(
+        naviq,
+        uid,
+        { old, fresh },
         () => {
           runtime.dialogs.alert('修改成功!');
           fields.forEach((field) => Object.assign(field, { value: '', shown: false }));
           draw();
-          runtime.screens.open('tpls/login', { id: 'tpls/login', animation: 'slide-in-bottom', duration: 300 }, screen);
+          // The login after a password change comes up from below, as the login screen does.
+          openScreen(page, 'tpls/login', { animation: 'slide-in-bottom', duration: 300 });
         },
         () => runtime.dialogs.toast('原密码错误!'),
         done,
@@ -102,7 +108,7 @@ export function changePassword({ root, screen, runtime, naviq }: Page): void {
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title: '修改密码', onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: submit } })}
+      html`${titleBar({ title: '修改密码', onBack: closing(screen), action: { label: '提交', onTap: submit } })}
         <main class="me-form">
           ${fields.map(
             (field) => html`<label class="me-field">
@@ -124,22 +130,11 @@ export function changePassword({ root, screen, runtime, naviq }: Page): void {
   draw();
 }
 
-interface Notice {
-  id: number;
-  title?: string;
-  content?: string;
-  created_at?: string;
-}
-
 export function systemNotices(page: Page): void {
-  const { screen, runtime, naviq } = page;
+  const { naviq } = page;
   let notices: Notice[] = [];
   const open = (notice: Notice): void =>
-    void runtime.screens.open(
-      'xttz_content',
-      { id: 'xttz_content', extras: { data: notice.content ?? '', title: notice.title ?? '', time: notice.created_at ?? '' }, animation: 'slide-in-right' },
-      screen,
-    );
+    void openScreen(page, 'xttz_content', { extras: { data: notice.content ?? '', title: notice.title ?? '', time: notice.created_at ?? '' } });
   const draw = (): void =>
     plainScreen(
       page,
@@ -149,21 +144,20 @@ export function systemNotices(page: Page): void {
       </ul>`,
     );
   draw();
-  naviq.net.web_get<Notice[]>('/sys_notices', {}, '', (answer) => {
-    notices = Array.isArray(answer) ? [...answer].reverse() : [];
+  fetchSystemNotices(naviq, (list) => {
+    notices = [...list].reverse();
     draw();
   });
 }
 
 export function noticeDetail(page: Page): void {
   const { extras, runtime } = page;
-  const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
   plainScreen(
     page,
     '系统公告',
     html`<article class="bulletin-detail">
-      <h2 class="bulletin-heading">${text(extras.title)}</h2>
-      <p class="bulletin-meta">发表于 ${text(extras.time)}</p>
+      <h2 class="bulletin-heading">${plainText(extras.title)}</h2>
+      <p class="bulletin-meta">发表于 ${plainText(extras.time)}</p>
       ${bulletinContent(extras.data, runtime.app)}
     </article>`,
   );

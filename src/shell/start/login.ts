@@ -3,12 +3,13 @@
 
 import { html, render, svg } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { Page } from '../page';
-import type { LoginRequest, ModuleRecord } from '../core/account';
-import { createTapGuard } from '../kit/guard';
-import { SHELL_ID, closeSessionScreens, loadBlacklist, loadPermissions, openShell } from './startup';
-import { SHELL_ROAD } from './tabs';
-import logo from './images/logo.svg';
+import type { Page } from '../../page';
+import type { LoginRequest } from '../../core/account';
+import { createTapGuard } from '../../kit/guard';
+import { fetchModules } from '../records';
+import { SHELL_ID, closeSessionScreens, loadBlacklist, loadPermissions, openShell } from '../startup';
+import { SHELL_ROAD } from '../tabs';
+import logo from '../images/logo.svg';
 import './gates.css';
 
 export default function login({ root, screen, runtime, naviq }: Page): void {
@@ -18,7 +19,7 @@ export default function login({ root, screen, runtime, naviq }: Page): void {
   let password = '';
 
   const loadGrants = (): void => {
-    naviq.net.web_get<{ models?: ModuleRecord[] }>('/models', {}, '', (answer) => {
+    fetchModules(naviq, (answer) => {
       if (Array.isArray(answer?.models)) naviq.account.set_models(answer.models);
       loadBlacklist(naviq, runtime);
       loadPermissions(naviq);

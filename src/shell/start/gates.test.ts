@@ -1,8 +1,11 @@
+// The start gates and what they lead to: the school binding and its confirmation, unbinding from
+// the me tab, the login, the main shell the login opens (its tab pages, news dot, back key and
+// grants), and a login after another session.
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, tap, type } from '../testing/app';
-import { matchesDigest } from '../core/digest';
+import { TEACHER, createTestApp, loggedInApp, openPage, pressDialog, tap, type } from '../../testing';
+import { matchesDigest } from '../../core/digest';
 
-const loginAnswer = { user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok-7' };
+const loginAnswer = { user: TEACHER, access_token: 'tok-7' };
 
 async function atBinding() {
   const app = createTestApp({ storage: { launchFlag: 'true' } });
@@ -94,21 +97,18 @@ describe('school binding', () => {
 
 describe('unbinding', () => {
   it('"是" removes the binding and the login, closes the shell and shows the binding screen', async () => {
-    const app = createTestApp({ storage: { launchFlag: 'true' } });
+    const app = loggedInApp({ token: loginAnswer.access_token, storage: { launchFlag: 'true' } });
     app.naviq.account.set_school_token('demo');
     app.naviq.account.set_school_name('示范学校');
-    app.naviq.account.setLogin(loginAnswer);
     app.naviq.account.set_models([{ id: 9, name: '站内信' }]);
     await app.launch();
     const home = app.screen('home')!;
     const tabs = home.children();
-    const confirm = app.rt.screens.open('rjshouquan', {}, app.screen('tpls/my/index'));
-    await app.rt.settle();
+    const confirm = await openPage(app, 'rjshouquan', { opener: app.screen('tpls/my/index') });
     expect(confirm.root.querySelector<HTMLInputElement>('.binding-token')!.value).toBe('demo');
     tap(confirm.root, '解除绑定');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '是否解除绑定', title: '解除令牌绑定', buttons: ['是', '否'] });
-    app.rt.dialogs.press('是');
-    await app.rt.settle();
+    await pressDialog(app, '是');
     expect(app.visible()).toEqual(['init', 'school_token']);
     expect([home.closed, tabs.every((tab) => tab.closed), confirm.closed]).toEqual([true, true, true]);
     expect([app.naviq.account.school_token(), app.naviq.account.isLogin(), app.naviq.account.models()]).toEqual([undefined, false, undefined]);
@@ -192,9 +192,8 @@ describe('login', () => {
 
 describe('main shell', () => {
   async function atShell(models: { id: number; name: string }[] | null = [{ id: 6, name: '' }, { id: 11, name: '' }]) {
-    const app = createTestApp({ storage: { launchFlag: 'true' } });
+    const app = loggedInApp({ token: loginAnswer.access_token, storage: { launchFlag: 'true' } });
     app.naviq.account.set_school_token('demo');
-    app.naviq.account.setLogin(loginAnswer);
     app.naviq.account.set_app_blacklist([]);
     if (models) app.naviq.account.set_models(models);
     app.rt.http.on('GET', '/schools/demo', { body: { school: { name: '示范学校', sensitive_password: '8888', address: 'x' } } });
@@ -288,10 +287,8 @@ describe('a login after another session', () => {
   // The notices are open from the me tab when the session ends: the token expires as they load,
   // or the user logs out behind them.
   async function sessionEnded(road: 'token expired' | 'logged out') {
-    const app = createTestApp({ storage: { launchFlag: 'true' } });
+    const app = loggedInApp({ token: loginAnswer.access_token, saveAccount: true, storage: { launchFlag: 'true' } });
     app.naviq.account.set_school_token('demo');
-    app.naviq.account.setLogin(loginAnswer);
-    app.naviq.account.save_account_info(loginAnswer);
     app.naviq.account.set_app_blacklist([]);
     app.rt.http.on('GET', '/schools/demo', { body: { school: { name: '示范学校', sensitive_password: '8888' } } });
     app.rt.http.on('GET', '/users/*/permissions', { body: [] });
@@ -304,8 +301,7 @@ describe('a login after another session', () => {
     await app.rt.settle();
     if (road === 'logged out') {
       tap(app.screen('tpls/my/index')!.root, '退出登录');
-      app.rt.dialogs.press('确认');
-      await app.rt.settle();
+      await pressDialog(app, '确认');
     }
     expect(app.visible().at(-1)).toBe('tpls/login');
     return { app, home, notices: app.screen('xitongtongzhi')! };

@@ -1,19 +1,16 @@
 // @vitest-environment jsdom
+// The me tab and its pages: the tab (logout, 检查更新), the password change, the system notices
+// with their detail, and about.
 import { describe, expect, it } from 'vitest';
-import { createTestApp, tap, type } from '../testing/app';
-import { createMemoryRuntime } from '../platform/memory';
-import { createMounter } from '../mount';
-import { TEST_SETTINGS } from '../testing/core';
+import { TEST_SETTINGS, createTestApp, loggedInApp, openPage, pressDialog, tap, type } from '../../testing';
+import { createMemoryRuntime } from '../../platform/memory';
+import { createMounter } from '../../mount';
 import { meTab } from './personal';
 
-const login = { user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok' };
-
 async function loggedInShell() {
-  const app = createTestApp({ storage: { launchFlag: 'true' } });
+  const app = loggedInApp({ saveAccount: true, storage: { launchFlag: 'true' } });
   app.naviq.account.set_school_token('demo');
   app.naviq.account.set_school_name('示范学校');
-  app.naviq.account.setLogin(login);
-  app.naviq.account.save_account_info(login);
   app.naviq.account.set_app_blacklist([]);
   app.rt.http.on('GET', '/users/7/permissions', { body: [] });
   await app.launch();
@@ -28,8 +25,7 @@ describe('me tab', () => {
     expect(me.root.textContent).toContain('1.0.0');
     tap(me.root, '退出登录');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认退出登陆？', title: '退出', buttons: ['确认', '取消'] });
-    app.rt.dialogs.press('确认');
-    await app.rt.settle();
+    await pressDialog(app, '确认');
     expect(app.visible()).toEqual(['init', 'tpls/login']);
     expect(app.screen('home')).toBeUndefined();
     expect([app.naviq.account.isLogin(), app.naviq.account.school_token()]).toEqual([false, 'demo']);
@@ -42,8 +38,7 @@ describe('me tab', () => {
     const maker = { phone: '', website: '', company: '', appStoreUrl: 'https://store.test/app' };
     const rt = createMemoryRuntime({ mount: createMounter({ me: async () => ({ default: (page) => meTab(page, maker) }) }, TEST_SETTINGS) });
     rt.fakeDevice.os = os;
-    const me = rt.screens.open('me');
-    await rt.settle();
+    const me = await openPage({ rt }, 'me');
     tap(me.root, '检查更新');
     expect(rt.app.state.opened).toEqual(opened);
     expect(rt.dialogs.toasts()).toEqual(toasts);
@@ -56,8 +51,7 @@ describe('change password', () => {
     app.rt.http.on('POST', '/users/7/resetpassword', (request) =>
       new URLSearchParams(request.body).get('old_password') === 'old' ? { body: { ok: true } } : { body: { error: true, code: 'WRONG_PASSWORD', msg: 'x' } },
     );
-    const screen = app.rt.screens.open('tpls/my/set', { id: 'set' });
-    await app.rt.settle();
+    const screen = await openPage(app, 'tpls/my/set');
     app.rt.dialogs.reset();
     const fill = (old: string, fresh: string, again: string) => {
       type(screen.root, '原始密码', old);
@@ -113,8 +107,7 @@ describe('system notices', () => {
     app.rt.http.on('GET', '/sys_notices', {
       body: ['A', 'B', 'C'].map((title, id) => ({ id, title, content: `<p>${title}</p><script>x()</script>`, created_at: `t${id}` })),
     });
-    const list = app.rt.screens.open('tpls/my/xitongtongzhi', { id: 'xitongtongzhi' });
-    await app.rt.settle();
+    const list = await openPage(app, 'tpls/my/xitongtongzhi');
     expect([...list.root.querySelectorAll('.bulletin-row')].map((row) => row.textContent!.trim())).toEqual(['C', 'B', 'A']);
     tap(list.root, 'A');
     const detail = app.screen('xttz_content')!;
@@ -128,8 +121,7 @@ describe('system notices', () => {
 describe('about', () => {
   it('dials the maker and opens the website, saying "打开失败" only when the system cannot open it', async () => {
     const app = createTestApp();
-    const about = app.rt.screens.open('tpls/my/about', { id: 'about' });
-    await app.rt.settle();
+    const about = await openPage(app, 'tpls/my/about');
     expect(about.root.textContent).toContain('TarnelOA');
     tap(about.root, '联系电话400-000-0000');
     tap(about.root, '官方网站www.example.com');

@@ -2,8 +2,10 @@
 // downloads what is offered, and offers a downloaded package the next time it opens. Two markers
 // in the shared web storage carry the state across restarts.
 
-import type { Runtime } from '../platform';
-import type { Naviq } from '../core/naviq';
+import type { Runtime } from '../../platform';
+import type { Naviq } from '../../core/naviq';
+import { parsedObject, textOf } from '../../core/answers';
+import { checkUpdate, type UpdateAnswer } from '../records';
 import updatePicture from './images/update.svg';
 
 export const STATUS_MARKER = 'appDateStatus';
@@ -23,24 +25,10 @@ interface PackageMarker {
   wgt: boolean;
 }
 
-interface UpdateAnswer {
-  updata?: boolean;
-  new_version?: string;
-  path?: string;
-}
-
 type Deps = { naviq: Naviq; runtime: Runtime };
 
-function readMarker<T>(runtime: Runtime, key: string): T | undefined {
-  const text = runtime.webStorage.get(key);
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' ? (value as T) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** A marker as stored: JSON text of an object; anything else is no marker. */
+const readMarker = <T>(runtime: Runtime, key: string): T | undefined => parsedObject<T>(runtime.webStorage.get(key));
 
 const writeMarker = (runtime: Runtime, key: string, value: StatusMarker | PackageMarker): void => runtime.webStorage.set(key, JSON.stringify(value));
 
@@ -183,8 +171,8 @@ export function startSelfUpdate(deps: Deps): void {
   };
 
   const downloadOffered = (answer: UpdateAnswer, wgt: boolean): void => {
-    const url = String(answer.path ?? '');
-    const version = String(answer.new_version ?? '');
+    const url = textOf(answer.path);
+    const version = textOf(answer.new_version);
     const target = packageTarget(url);
     if (!target) return;
     if (!wgt) writeMarker(runtime, STATUS_MARKER, { status: 400, url, version });
@@ -200,12 +188,12 @@ export function startSelfUpdate(deps: Deps): void {
 
   const checks = (): void => {
     runtime.clock.setTimeout(() => {
-      deps.naviq.net.web_get<UpdateAnswer>('/app/update', updateParams(runtime), '', (answer) => {
+      checkUpdate(deps.naviq, 'full', updateParams(runtime), (answer) => {
         if (answer?.updata === true && String(answer.new_version) !== runtime.app.resourceVersion()) downloadOffered(answer, false);
       });
     }, CHECK_DELAY);
     runtime.clock.setTimeout(() => {
-      deps.naviq.net.web_get<UpdateAnswer>('/app/wgt_update', updateParams(runtime), '', (answer) => {
+      checkUpdate(deps.naviq, 'wgt', updateParams(runtime), (answer) => {
         if (answer?.updata === true) downloadOffered(answer, true);
       });
     }, CHECK_DELAY);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeClock } from '../platform/memory/clock';
+import { createFakeClock } from '../../platform/memory/clock';
 import { startTicker, tickerLines } from './ticker';
 
 /** A move as the page's animations run it: from one offset to another, ended by the page's clock. */

@@ -1,12 +1,14 @@
 // The push command runner: a payload names up to three commands, run one after another in three
 // stages (`befor`, `run`, `end`), each with its own parameters.
 
-import type { Runtime, Screen } from '../platform';
-import type { Naviq } from '../core/naviq';
-import { resolvePagePath } from '../platform/paths';
-import { models_config } from '../core/models-config';
+import type { Runtime, Screen } from '../../platform';
+import type { Naviq } from '../../core/naviq';
+import { resolvePagePath } from '../../platform/paths';
+import { parsedRecord } from '../../core/answers';
+import { models_config } from '../../core/models-config';
+import { openScreen, showScreen } from '../../kit/navigation';
 import { permissionFor } from './category';
-import { SHELL_ID } from './startup';
+import { SHELL_ID } from '../startup';
 import { packageTarget } from './update';
 
 export type Params = Record<string, unknown>;
@@ -48,19 +50,6 @@ export function checkParams(set: Params, names: string[]): boolean {
   });
 }
 
-/** Reads a payload: a record, or its JSON text; anything else is no payload. */
-export function readPayload(payload: unknown): Params | undefined {
-  let value = payload;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Params) : undefined;
-}
-
 /**
  * The page path a module-table entry opens, resolved as its opener does: category entries from the
  * dashboard, module entries from a category screen, the one bare page name from the message platform.
@@ -85,7 +74,7 @@ export function createPushRunner({ naviq, runtime, knownPages, appUpdate }: Push
     const open = runtime.screens.all().find((screen) => !screen.parent && !screen.closed && screen.path === page);
     if (open) {
       if (open.visible) open.bringToFront();
-      else open.show('slide-in-right');
+      else showScreen(open);
       return 'next';
     }
     const entry = models_config.find((candidate) => candidate.url && entryPage(candidate.url) === page);
@@ -93,7 +82,7 @@ export function createPushRunner({ naviq, runtime, knownPages, appUpdate }: Push
     const extras: Params = { ...set };
     delete extras.edits;
     if (edits) extras.edits = edits;
-    runtime.screens.open(url, { id: url, extras, animation: 'slide-in-right' });
+    openScreen({ runtime }, url, { extras, opener: null });
     return 'next';
   };
 
@@ -163,7 +152,8 @@ export function createPushRunner({ naviq, runtime, knownPages, appUpdate }: Push
   };
 
   const init = (payload: unknown): void => {
-    const record = readPayload(payload);
+    // A payload is a record or its JSON text; anything else is no payload.
+    const record = parsedRecord<Params>(payload);
     if (!record) return;
     // Each payload starts with fresh parameter sets: nothing of an earlier one carries over.
     const sets: [Params, Params, Params] = [{}, {}, {}];

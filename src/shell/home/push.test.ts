@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestApp, hasPage } from '../testing/app';
+import { hasPage, loggedInApp, rights } from '../../testing';
 import { createPushRunner, startPushReception } from './push';
 
 function runner(os = 'Android') {
-  const app = createTestApp({ storage: { launchFlag: 'true' } });
+  const app = loggedInApp({ user: { id: 7, name: 'x', school_id: 1 }, token: 't', edits: [rights(19, '0011')], storage: { launchFlag: 'true' } });
   app.rt.fakeDevice.os = os;
   app.naviq.account.set_school_token('demo');
-  app.naviq.account.setLogin({ user: { id: 7, name: 'x', school_id: 1 }, access_token: 't' });
-  app.naviq.account.set_edits([{ model_id: 19, data_add: 0, data_delete: 0, data_edit: 1, data_view: 1 }]);
   const home = app.rt.screens.open('home-stand-in', { id: 'home' });
   const news = vi.fn();
   home.on('news', news);

@@ -1,13 +1,11 @@
+// The home tab's screens: the category screens (one script for nine categories), the dashboard with
+// its ticker and quick actions, and the school bulletins list.
 import { describe, expect, it } from 'vitest';
-import { createTestApp, tap } from '../testing/app';
-import type { Screen } from '../platform';
+import { createTestApp, openPage, rights, tap } from '../../testing';
+import type { Screen } from '../../platform';
 import { permissionFor } from './category';
 
-const edits = [
-  { model_id: 46, data_add: 1, data_delete: 0, data_edit: 0, data_view: 1 },
-  { model_id: '46', data_add: 0, data_delete: 1, data_edit: 1, data_view: 1 },
-  { model_id: 48, data_add: 1, data_delete: 1, data_edit: 1, data_view: 1 },
-];
+const edits = [rights(46, '1001'), rights('46', '0111'), rights(48)];
 
 async function openCategory(path: string, parent: string, { blacklist, groups, items }: { blacklist?: unknown[]; groups: unknown[]; items: Record<string, unknown> }) {
   const app = createTestApp();
@@ -15,8 +13,7 @@ async function openCategory(path: string, parent: string, { blacklist, groups, i
   app.naviq.account.set_edits(edits as never);
   app.rt.http.on('GET', `/models/${parent}/sub`, { body: { models: groups } });
   for (const [id, answer] of Object.entries(items)) app.rt.http.on('GET', `/models/${id}/sub`, answer as never);
-  const screen = app.rt.screens.open(path, { id: 'x/index', extras: { parent_id: parent } });
-  await app.rt.settle();
+  const screen = await openPage(app, path, { id: 'x/index', extras: { parent_id: parent } });
   return { app, screen };
 }
 
@@ -124,8 +121,7 @@ describe('dashboard', () => {
     if (blacklist) app.naviq.account.set_app_blacklist(blacklist as never);
     app.rt.http.on('GET', '/models/top', { body: { models: top } });
     app.rt.http.on('GET', '/users/dash', bulletins === undefined ? { body: { bulletins: [] } } : (bulletins as never));
-    const screen = app.rt.screens.open('tpls/home/index', { extras: { power: false } });
-    await app.rt.settle();
+    const screen = await openPage(app, 'tpls/home/index', { id: 'tpls/home/index', extras: { power: false } });
     return { app, screen, names: () => [...screen.root.querySelectorAll('.dashboard-grid .nq-tile-name')].map((n) => n.textContent) };
   }
 
@@ -168,8 +164,7 @@ describe('dashboard', () => {
   it('a failed top-module request leaves the grid empty and the quick actions hidden', async () => {
     const app = createTestApp();
     app.rt.http.on('GET', '/models/top', { status: 500 });
-    const screen = app.rt.screens.open('tpls/home/index');
-    await app.rt.settle();
+    const screen = await openPage(app, 'tpls/home/index', { id: 'tpls/home/index' });
     expect(screen.root.querySelectorAll('.dashboard-grid .nq-tile')).toHaveLength(0);
     expect(screen.root.querySelector<HTMLElement>('.quick-actions')!.hidden).toBe(true);
     expect(screen.root.querySelector('.ticker-empty')).toBeNull();
@@ -205,8 +200,7 @@ describe('dashboard', () => {
     const { app, screen } = await openDashboard({ top: [], bulletins: { body: { bulletins: [1, 2, 3].map(bulletin) } } });
     await app.rt.clock.advance(3300);
     expect(lineInView(screen)).toBe('公告2');
-    const cover = app.rt.screens.open('tpls/home/gonggao', { id: 'gonggao' });
-    await app.rt.settle();
+    const cover = await openPage(app, 'tpls/home/gonggao');
     await app.rt.clock.advance(9000);
     expect(lineInView(screen)).toBe('公告2');
     cover.close();
@@ -240,8 +234,7 @@ describe('bulletins', () => {
     const app = createTestApp();
     const bulletins = [0, 1, 2, 7].map((status, i) => ({ id: i, title: `标题"${i}"<b>`, status, created_at: `2026-12-0${i + 1}T08:00:00.000+08:00`, content: 'c', create_user: { name: 'n' } }));
     app.rt.http.on('GET', '/users/dash', { body: { bulletins } });
-    const list = app.rt.screens.open('tpls/home/gonggao', { id: 'gonggao' });
-    await app.rt.settle();
+    const list = await openPage(app, 'tpls/home/gonggao');
     expect([...list.root.querySelectorAll('.bulletin-row')].map((row) => row.textContent!.replace(/\s+/g, ''))).toEqual([
       '[普通]标题"0"<b>',
       '[紧急]标题"1"<b>',

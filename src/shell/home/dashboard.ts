@@ -1,13 +1,15 @@
 // The home tab: the bulletin ticker, the user's top modules and three quick actions.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import type { Screen } from '../platform';
-import type { ModuleRecord } from '../core/account';
-import { findModel } from '../core/models-config';
-import { tile } from '../kit/tile';
+import type { Page } from '../../page';
+import type { Screen } from '../../platform';
+import type { ModuleRecord } from '../../core/account';
+import { textOf } from '../../core/answers';
+import { findModel } from '../../core/models-config';
+import { openScreen } from '../../kit/navigation';
+import { tile } from '../../kit/tile';
+import { fetchBulletins, fetchTopModules, type Bulletin } from '../records';
 import { startTicker, tickerLines } from './ticker';
-import type { Bulletin } from './bulletins';
 import { startSelfUpdate } from './update';
 import './dashboard.css';
 
@@ -27,7 +29,8 @@ interface TopModule extends ModuleRecord {
   color?: string;
 }
 
-export default function dashboard({ root, screen, runtime, naviq }: Page): void {
+export default function dashboard(page: Page): void {
+  const { root, screen, runtime, naviq } = page;
   let modules: TopModule[] = [];
   let loaded = false;
   let bulletins: Bulletin[] | undefined;
@@ -43,7 +46,7 @@ export default function dashboard({ root, screen, runtime, naviq }: Page): void 
       return;
     }
     if (!module.url) return;
-    runtime.screens.open(module.url, { id: module.url, extras: { parent_id: String(module.id) }, animation: 'slide-in-right' }, screen);
+    openScreen(page, module.url, { extras: { parent_id: String(module.id) } });
   };
 
   const quickAction = (action: (typeof QUICK_ACTIONS)[number]): void => {
@@ -51,24 +54,18 @@ export default function dashboard({ root, screen, runtime, naviq }: Page): void 
       runtime.dialogs.toast('您无权执行该操作');
       return;
     }
-    runtime.screens.open(action.url, { id: action.url, animation: 'slide-in-right' }, screen);
+    openScreen(page, action.url);
   };
 
   const openBulletin = (bulletin: Bulletin): void => {
-    runtime.screens.open(
-      'gonggao_content',
-      {
-        id: 'gonggao_content',
-        extras: {
-          data: bulletin.content ?? '',
-          title: bulletin.title ?? '',
-          time: naviq.formats.dateTimeFormat(bulletin.updated_at, 'yyyy-MM-dd hh:mm'),
-          create: bulletin.create_user?.name ?? '',
-        },
-        animation: 'slide-in-right',
+    openScreen(page, 'gonggao_content', {
+      extras: {
+        data: bulletin.content ?? '',
+        title: bulletin.title ?? '',
+        time: naviq.formats.dateTimeFormat(bulletin.updated_at, 'yyyy-MM-dd hh:mm'),
+        create: bulletin.create_user?.name ?? '',
       },
-      screen,
-    );
+    });
   };
 
   const ticker = () => {
@@ -84,11 +81,11 @@ export default function dashboard({ root, screen, runtime, naviq }: Page): void 
     render(
       html`<main class="dashboard">
         <div class="bulletin-box">
-          <button class="bulletin-tag" @click=${() => runtime.screens.open('gonggao', { id: 'gonggao', animation: 'slide-in-right' }, screen)}>公告</button>
+          <button class="bulletin-tag" @click=${() => openScreen(page, 'gonggao')}>公告</button>
           <div class="ticker-window">${ticker()}</div>
         </div>
         <div class="nq-grid dashboard-grid">
-          ${modules.map((module) => tile({ name: String(module.name ?? ''), icon: module.icon, color: module.color, onTap: () => openModule(module) }))}
+          ${modules.map((module) => tile({ name: textOf(module.name), icon: module.icon, color: module.color, onTap: () => openModule(module) }))}
         </div>
         <div class="quick-actions" ?hidden=${!loaded}>
           ${QUICK_ACTIONS.map(
@@ -105,12 +102,9 @@ export default function dashboard({ root, screen, runtime, naviq }: Page): void 
 
   const loadTopModules = (): void => {
     runtime.dialogs.showWaiting();
-    naviq.net.web_get<{ models?: ModuleRecord[] }>(
-      '/models/top',
-      {},
-      '',
-      (answer) => {
-        const list = Array.isArray(answer?.models) ? answer.models : [];
+    fetchTopModules(
+      naviq,
+      (list) => {
         const showSystem = holds(SYSTEM_BULLETINS);
         modules = list
           .filter((module) => module && naviq.not_black(module.id))
@@ -128,8 +122,8 @@ export default function dashboard({ root, screen, runtime, naviq }: Page): void 
   };
 
   const loadBulletins = (): void => {
-    naviq.net.web_get<{ bulletins?: Bulletin[] }>('/users/dash', {}, '', (answer) => {
-      bulletins = Array.isArray(answer?.bulletins) ? answer.bulletins : [];
+    fetchBulletins(naviq, (list) => {
+      bulletins = list;
       const count = Math.min(3, bulletins.length);
       draw();
       if (count === 0) return;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryRuntime } from '../platform/memory';
-import { createNaviq } from '../core/naviq';
-import { TEST_SETTINGS } from '../testing/core';
+import { createMemoryRuntime } from '../../platform/memory';
+import { createNaviq } from '../../core/naviq';
+import { TEST_SETTINGS } from '../../testing';
 import { createPrivateKey } from 'node:crypto';
-import { fixturePackages, signedPackage } from '../../server/packages.js';
-import { FIXTURE_SIGNING_KEY } from '../../server/seed/update-key.js';
+import { fixturePackages, signedPackage } from '../../../server/packages.js';
+import { FIXTURE_SIGNING_KEY } from '../../../server/seed/update-key.js';
 import { compareVersions, pushedUpdate, startSelfUpdate } from './update';
 import svg from './images/update.svg?raw';
 

@@ -3,14 +3,16 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { createRef, ref } from 'lit-html/directives/ref.js';
-import type { Page } from '../page';
-import type { ScanSession } from '../platform';
-import type { SchoolAnswer } from '../core/stored-school';
-import { createTapGuard } from '../kit/guard';
+import type { Page } from '../../page';
+import type { ScanSession } from '../../platform';
+import { createTapGuard } from '../../kit/guard';
+import { openScreen } from '../../kit/navigation';
+import { fetchSchool } from '../records';
 import { BINDING_PAGE } from './binding';
 import './gates.css';
 
-export default function schoolToken({ root, screen, runtime, naviq }: Page): void {
+export default function schoolToken(page: Page): void {
+  const { root, screen, runtime, naviq } = page;
   screen.setBackAction(null);
   const field = createRef<HTMLInputElement>();
   const area = createRef<HTMLDivElement>();
@@ -61,10 +63,9 @@ export default function schoolToken({ root, screen, runtime, naviq }: Page): voi
     guard.run((done) => {
       let answered = false;
       runtime.dialogs.showWaiting();
-      naviq.net.web_get<SchoolAnswer>(
-        `/schools/${encodeURIComponent(token)}`,
-        {},
-        '',
+      fetchSchool(
+        naviq,
+        token,
         (answer) => {
           answered = true;
           runtime.dialogs.closeWaiting();
@@ -73,7 +74,7 @@ export default function schoolToken({ root, screen, runtime, naviq }: Page): voi
           runtime.clock.setTimeout(() => {
             token = '';
             draw();
-            runtime.screens.open(BINDING_PAGE, { id: BINDING_PAGE, extras, animation: 'slide-in-right' }, screen);
+            openScreen(page, BINDING_PAGE, { extras });
             runtime.clock.setTimeout(() => {
               screen.hide();
               done();

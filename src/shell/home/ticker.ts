@@ -2,7 +2,7 @@
 // Lines are: the last counted bulletin, bulletins 1..n, bulletin 1 again, so the loop never jumps.
 // A ticker nobody can see makes no move, and a move redraws nothing around the lines.
 
-import type { Clock } from '../platform';
+import type { Clock } from '../../platform';
 
 export const LINE_HEIGHT = 40;
 export const TICK_MS = 3000;

@@ -1,13 +1,16 @@
 // The main shell (screen id `home`): five tab pages as child views above a bottom tab bar.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import type { Screen } from '../platform';
-import type { ModuleRecord } from '../core/account';
-import { SCHOOL_MSG_KEY, type SchoolAnswer } from '../core/stored-school';
+import type { Page } from '../../page';
+import type { Screen } from '../../platform';
+import type { ModuleRecord } from '../../core/account';
+import { objectOf } from '../../core/answers';
+import { SCHOOL_MSG_KEY, type SchoolAnswer } from '../../core/stored-school';
+import { showScreen } from '../../kit/navigation';
+import { fetchSchool } from '../records';
 import { createPushRunner, startPushReception } from './push';
 import { pushedUpdate } from './update';
-import { CONTACTS_TAB, HOME_TAB, MAIL_TAB, ME_TAB, PLAN_TAB } from './tabs';
+import { CONTACTS_TAB, HOME_TAB, MAIL_TAB, ME_TAB, PLAN_TAB } from '../tabs';
 import './shell.css';
 
 interface Tab {
@@ -79,7 +82,7 @@ export default function shell({ root, screen, runtime, naviq, hasPage }: Page): 
     regrantIfModulesArrived();
     const page = pages.get(path);
     const fadeIn = !shown.has(path) && runtime.device.osName() === 'Android';
-    page?.show(fadeIn ? 'fade-in' : 'none', 300);
+    if (page) showScreen(page, { animation: fadeIn ? 'fade-in' : 'none', duration: 300 });
     shown.add(path);
     previous?.hide();
     active = path;
@@ -89,11 +92,12 @@ export default function shell({ root, screen, runtime, naviq, hasPage }: Page): 
   const refreshSchoolRecord = (): void => {
     const token = naviq.account.school_token();
     if (token === undefined) return;
-    naviq.net.web_get<SchoolAnswer>(`/schools/${encodeURIComponent(token)}`, {}, '', (answer) => {
-      if (!answer || typeof answer !== 'object') return;
+    fetchSchool(naviq, token, (answer) => {
+      const school = objectOf<SchoolAnswer>(answer);
+      if (!school) return;
       // The digest's code (scrypt) is fetched with the answer, not with the shell: the shell opens sooner.
-      void import('../core/digest')
-        .then(({ schoolRecordForStorage }) => schoolRecordForStorage(answer))
+      void import('../../core/digest')
+        .then(({ schoolRecordForStorage }) => schoolRecordForStorage(school))
         .then((record) => runtime.storage.set(SCHOOL_MSG_KEY, JSON.stringify(record)))
         .catch(() => {});
     });

@@ -2,9 +2,10 @@
 // removes it ("解除绑定").
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import { createTapGuard } from '../kit/guard';
-import { SCHOOL_TOKEN_PAGE, SHELL_ID, openShell } from './startup';
+import type { Page } from '../../page';
+import { createTapGuard } from '../../kit/guard';
+import { closeScreen, closing, showScreen } from '../../kit/navigation';
+import { SCHOOL_TOKEN_PAGE, SHELL_ID, openShell } from '../startup';
 import './gates.css';
 
 export const BINDING_PAGE = 'tpls/my/rjshouquan';
@@ -25,7 +26,7 @@ export default function binding({ root, screen, runtime, naviq, extras }: Page):
       runtime.clock.setTimeout(() => {
         // With a login stored but no shell (the binding was lost, the login kept) the shell opens.
         if (naviq.account.mastLogin(() => true) && !runtime.screens.byId(SHELL_ID)) openShell(runtime);
-        screen.close('slide-out-right');
+        closeScreen(screen);
       }, 300);
     });
 
@@ -36,9 +37,10 @@ export default function binding({ root, screen, runtime, naviq, extras }: Page):
       draw();
       naviq.account.dele_school_token();
       naviq.account.dele_school_name();
-      runtime.screens.byId(SCHOOL_TOKEN_PAGE)?.show('slide-in-bottom', 300);
+      const binding = runtime.screens.byId(SCHOOL_TOKEN_PAGE);
+      if (binding) showScreen(binding, { animation: 'slide-in-bottom', duration: 300 });
       naviq.account.login_out();
-      screen.close('slide-out-right');
+      closeScreen(screen);
       runtime.screens.byId(SHELL_ID)?.close();
     });
 
@@ -46,7 +48,7 @@ export default function binding({ root, screen, runtime, naviq, extras }: Page):
     render(
       html`<header class="nq-bar">
           ${fromMeTab
-            ? html`<button class="nq-bar-side nq-bar-back" aria-label="返回" @click=${() => screen.close('slide-out-right')}>‹</button>`
+            ? html`<button class="nq-bar-side nq-bar-back" aria-label="返回" @click=${closing(screen)}>‹</button>`
             : html`<span class="nq-bar-side"></span>`}
           <h1 class="nq-bar-title">学校令牌绑定</h1>
           <span class="nq-bar-side"></span>

@@ -1,9 +1,9 @@
 // The first-run guide: three full-screen slides; the last one's "开始体验" leaves it for good.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
+import type { Page } from '../../page';
 import { LAUNCH_FLAG } from './launch';
-import { createGateScreens, runStartupChecks } from './startup';
+import { createGateScreens, runStartupChecks } from '../startup';
 import './guide.css';
 
 const SLIDES = ['guide-1', 'guide-2', 'guide-3'];

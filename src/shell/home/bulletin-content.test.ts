@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 // The sanitiser needs a full DOM; happy-dom's tree walking lets active content through.
+// The content of the bulletin detail and of the me tab's system notice detail (the block they
+// share), and the links of formatted content there and in the registration code.
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '../testing/app';
-import { holdsMarkup, sanitizeRichText } from '../core/rich-text';
+import { createTestApp, loggedInApp, openPage } from '../../testing';
+import { holdsMarkup, sanitizeRichText } from '../../core/rich-text';
 
 describe('bulletin content', () => {
   it.each([
@@ -20,7 +22,7 @@ describe('bulletin content', () => {
 
   it('renders content as sanitised formatted text and titles as text', async () => {
     const app = createTestApp();
-    const detail = app.rt.screens.open('tpls/home/gonggao_content', {
+    const detail = await openPage(app, 'tpls/home/gonggao_content', {
       extras: {
         title: '<img src=x onerror=alert(1)>',
         create: '<b>校长</b>',
@@ -28,7 +30,6 @@ describe('bulletin content', () => {
         data: '<p>欢迎<b>新生</b></p><script>window.hacked=1</script><img src="x.png" onerror="window.hacked=2"><a href="javascript:alert(3)">链接</a>',
       },
     });
-    await app.rt.settle();
     const content = detail.root.querySelector('.bulletin-content')!;
     expect(content.querySelector('b')!.textContent).toBe('新生');
     expect(content.querySelector('script')).toBeNull();
@@ -53,8 +54,7 @@ describe('bulletin content', () => {
   it('shows content without markup as the text typed, line breaks kept; formatted content as formatted text', async () => {
     const app = createTestApp();
     const open = async (data: string) => {
-      const detail = app.rt.screens.open('tpls/home/gonggao_content', { id: data, extras: { title: '寒假安排', time: 't', create: '校长', data } });
-      await app.rt.settle();
+      const detail = await openPage(app, 'tpls/home/gonggao_content', { id: data, extras: { title: '寒假安排', time: 't', create: '校长', data } });
       return detail.root.querySelector('.bulletin-content') as HTMLElement;
     };
     const plain = await open('寒假自一月十五日开始\n二月二十日正式开学\n成绩 < 60 分须补考');
@@ -73,8 +73,7 @@ describe('bulletin content', () => {
     ['tpls/my/xttz_content', '<p>系统升级</p><script>window.hacked=1</script>', { text: '系统升级', plain: false, elements: ['P'] }],
   ])('%s shows %j as the content a bulletin shows', async (path, data, shown) => {
     const app = createTestApp();
-    const detail = app.rt.screens.open(path, { extras: { title: '通知', time: 't', data } });
-    await app.rt.settle();
+    const detail = await openPage(app, path, { extras: { title: '通知', time: 't', data } });
     const content = detail.root.querySelector('.bulletin-content') as HTMLElement;
     const elements = [...content.querySelectorAll('*')].map((element) => element.tagName).filter((tag) => tag !== 'DIV');
     expect({ text: content.textContent, plain: content.classList.contains('plain'), elements }).toEqual(shown);
@@ -89,11 +88,9 @@ describe('links in formatted content', () => {
     ['a system notice', 'tpls/my/xttz_content', 'xttz_content', '.bulletin-content'],
     ['the registration code', 'tpls/home/dengji', 'dengji', '.registration-code'],
   ])('in %s open outside the client: a web address through the system, anything else nowhere', async (_name, page, id, area) => {
-    const app = createTestApp();
-    app.naviq.account.setLogin({ user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok' });
+    const app = loggedInApp();
     app.rt.http.on('GET', '/teachers/sign_up/*', { body: LINKS });
-    const screen = app.rt.screens.open(page, { id, extras: { title: '公告', data: LINKS } });
-    await app.rt.settle();
+    const screen = await openPage(app, page, { id, extras: { title: '公告', data: LINKS } });
     const content = screen.root.querySelector(area)!;
     const tapped = [...content.querySelectorAll('a')].map((link) => {
       const target = link.querySelector('text') ?? link;

@@ -1,21 +1,14 @@
 // The school bulletins list, the bulletin detail, and the content block it shares with the system notices.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import type { AppServices } from '../platform';
-import { holdsMarkup, richText } from '../core/rich-text';
-import { titleBar } from '../kit/title-bar';
+import type { Page } from '../../page';
+import type { AppServices } from '../../platform';
+import { plainText } from '../../core/answers';
+import { holdsMarkup, richText } from '../../core/rich-text';
+import { closing, openScreen } from '../../kit/navigation';
+import { titleBar } from '../../kit/title-bar';
+import { fetchBulletins, type Bulletin } from '../records';
 import './bulletins.css';
-
-export interface Bulletin {
-  id: number;
-  title?: string;
-  content?: string;
-  status?: number;
-  created_at?: string;
-  updated_at?: string;
-  create_user?: { name?: string } | null;
-}
 
 function statusTag(status: unknown) {
   if (Number(status) === 0) return html`<span class="bulletin-status">[普通]</span>`;
@@ -23,24 +16,19 @@ function statusTag(status: unknown) {
   return html`<span class="bulletin-status parents">[家长]</span>`;
 }
 
-export function bulletinList({ root, screen, runtime, naviq }: Page): void {
+export function bulletinList(page: Page): void {
+  const { root, screen, naviq } = page;
   let bulletins: Bulletin[] = [];
 
   const open = (bulletin: Bulletin): void => {
-    runtime.screens.open(
-      'gonggao_content',
-      {
-        id: 'gonggao_content',
-        extras: { data: bulletin.content ?? '', title: bulletin.title ?? '', time: bulletin.created_at ?? '', create: bulletin.create_user?.name ?? '' },
-        animation: 'slide-in-right',
-      },
-      screen,
-    );
+    openScreen(page, 'gonggao_content', {
+      extras: { data: bulletin.content ?? '', title: bulletin.title ?? '', time: bulletin.created_at ?? '', create: bulletin.create_user?.name ?? '' },
+    });
   };
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title: '学校公告', onBack: () => screen.close('slide-out-right') })}
+      html`${titleBar({ title: '学校公告', onBack: closing(screen) })}
         <ul class="bulletin-list">
           ${bulletins.map(
             (bulletin) => html`<li class="bulletin-row" @click=${() => open(bulletin)}>
@@ -53,8 +41,8 @@ export function bulletinList({ root, screen, runtime, naviq }: Page): void {
   };
 
   draw();
-  naviq.net.web_get<{ bulletins?: Bulletin[] }>('/users/dash', {}, '', (answer) => {
-    bulletins = Array.isArray(answer?.bulletins) ? answer.bulletins : [];
+  fetchBulletins(naviq, (list) => {
+    bulletins = list;
     draw();
   });
 }
@@ -70,12 +58,11 @@ export function bulletinContent(data: unknown, app: Pick<AppServices, 'openUrl'>
 }
 
 export function bulletinDetail({ root, screen, extras, runtime }: Page): void {
-  const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
   render(
-    html`${titleBar({ title: '公告', onBack: () => screen.close('slide-out-right') })}
+    html`${titleBar({ title: '公告', onBack: closing(screen) })}
       <article class="bulletin-detail">
-        <h2 class="bulletin-heading">${text(extras.title)}</h2>
-        <p class="bulletin-meta">发表于 ${text(extras.time)} ${text(extras.create)}</p>
+        <h2 class="bulletin-heading">${plainText(extras.title)}</h2>
+        <p class="bulletin-meta">发表于 ${plainText(extras.time)} ${plainText(extras.create)}</p>
         ${bulletinContent(extras.data, runtime.app)}
       </article>`,
     root,

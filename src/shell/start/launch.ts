@@ -1,10 +1,10 @@
 // The launch screen: shows nothing, stays at the bottom of the stack, and decides between the
 // first-run guide and the start-up checks.
 
-import type { Page } from '../page';
-import { createGateScreens, runStartupChecks } from './startup';
-import { stripStoredAccessTokens } from '../core/account';
-import { forgetWeakSchoolDigest } from '../core/stored-school';
+import type { Page } from '../../page';
+import { createGateScreens, runStartupChecks } from '../startup';
+import { stripStoredAccessTokens } from '../../core/account';
+import { forgetWeakSchoolDigest } from '../../core/stored-school';
 
 export const LAUNCH_FLAG = 'launchFlag';
 export const GUIDE_ID = 'guide';

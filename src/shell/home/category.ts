@@ -3,11 +3,14 @@
 // says what each one shows.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import type { ModuleRecord, PermissionRecord } from '../core/account';
-import { findModel } from '../core/models-config';
-import { titleBar } from '../kit/title-bar';
-import { tile } from '../kit/tile';
+import type { Page } from '../../page';
+import type { ModuleRecord, PermissionRecord } from '../../core/account';
+import { textOf } from '../../core/answers';
+import { findModel } from '../../core/models-config';
+import { closing, openScreen } from '../../kit/navigation';
+import { titleBar } from '../../kit/title-bar';
+import { tile } from '../../kit/tile';
+import { fetchSubModules } from '../records';
 
 export interface FixedTile {
   name: string;
@@ -78,11 +81,12 @@ export function permissionFor(edits: PermissionRecord[] | undefined, id: unknown
 
 export function categoryScreen(name: CategoryName) {
   const config: CategoryConfig = CATEGORIES[name];
-  return function category({ root, screen, runtime, naviq, extras }: Page): void {
+  return function category(page: Page): void {
+    const { root, screen, runtime, naviq, extras } = page;
     let groups: Group[] = [];
 
     const label = (item: Item): string =>
-      config.relabelById?.[Number(item.id)] ?? config.relabelByName?.[String(item.name)] ?? String(item.name ?? '');
+      config.relabelById?.[Number(item.id)] ?? config.relabelByName?.[String(item.name)] ?? textOf(item.name);
 
     const openItem = (item: Item): void => {
       if (!item.url) return;
@@ -91,16 +95,15 @@ export function categoryScreen(name: CategoryName) {
         const record = permissionFor(naviq.account.edits(), item.id);
         if (record) params.edits = record;
       }
-      runtime.screens.open(item.url, { id: item.url, extras: params, animation: 'slide-in-right' }, screen);
+      openScreen(page, item.url, { extras: params });
     };
 
     const openFixed = (fixed: FixedTile): void => {
-      runtime.screens.open(fixed.url, { id: fixed.url, animation: 'slide-in-right' }, screen);
+      openScreen(page, fixed.url);
     };
 
     const loadItems = (group: Group): void => {
-      naviq.net.web_get<{ models?: ModuleRecord[] }>(`/models/${encodeURIComponent(String(group.id))}/sub`, {}, '', (answer) => {
-        const items = Array.isArray(answer?.models) ? answer.models : [];
+      fetchSubModules(naviq, String(group.id), (items) => {
         group.items = items
           .filter((item) => item && naviq.not_black(item.id))
           .filter((item) => !config.whitelist || config.whitelist.includes(Number(item.id)))
@@ -112,18 +115,15 @@ export function categoryScreen(name: CategoryName) {
     const loadGroups = (): void => {
       const parent = extras.parent_id;
       if (config.waiting) runtime.dialogs.showWaiting('正在加载..');
-      naviq.net.web_get<{ models?: ModuleRecord[] }>(
-        `/models/${encodeURIComponent(String(parent ?? ''))}/sub`,
-        {},
-        '',
-        (answer) => {
-          const list = Array.isArray(answer?.models) ? answer.models : [];
-          groups = list.filter((group) => group && naviq.not_black(group.id)).map((group) => ({ id: group.id, name: String(group.name ?? ''), items: [] }));
+      fetchSubModules(
+        naviq,
+        textOf(parent),
+        (list) => {
+          groups = list.filter((group) => group && naviq.not_black(group.id)).map((group) => ({ id: group.id, name: textOf(group.name), items: [] }));
           draw();
           groups.forEach(loadItems);
           if (config.waiting) runtime.dialogs.closeWaiting();
         },
-        undefined,
         () => {
           if (config.waiting) runtime.dialogs.closeWaiting();
         },
@@ -138,7 +138,7 @@ export function categoryScreen(name: CategoryName) {
 
     const draw = (): void => {
       render(
-        html`${titleBar({ title: config.title, onBack: () => screen.close('slide-out-right') })}
+        html`${titleBar({ title: config.title, onBack: closing(screen) })}
           <main class="category">
             ${groups.map((group) =>
               groupBlock(
