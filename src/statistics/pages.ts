@@ -15,16 +15,16 @@ const withCharts =
       .then(() => import('../kit/charts'))
       .then(() => (maps ? import('../kit/china-map') : undefined))
       .then(load);
-const students = withCharts(() => import('./student-statistics'), true);
-const tables = withCharts(() => import('./table-statistics'));
-const units = () => import('./cooperation-units');
-const unitForms = () => import('./cooperation-form');
-const reports = () => import('./financial-reports');
+const students = withCharts(() => import('./charts/student-statistics'), true);
+const tables = withCharts(() => import('./charts/table-statistics'));
+const units = () => import('./cooperation/cooperation-units');
+const unitForms = () => import('./cooperation/cooperation-form');
+const reports = () => import('./reports/financial-reports');
 
 export const statisticsPages: Record<string, ScreenLoader> = {
   [`${AT}xueshengtongji`]: () => students().then((m) => ({ default: m.studentStatistics('live') })),
   [`${AT}xueshengtongji3`]: () => students().then((m) => ({ default: m.studentStatistics('earlier') })),
-  [`${AT}map`]: withCharts(() => import('./province-map'), true),
+  [`${AT}map`]: withCharts(() => import('./charts/province-map'), true),
   [`${AT}xslaiyuantongji`]: () => tables().then((m) => ({ default: m.tableStatistics(m.SOURCE_PAGE) })),
   [`${AT}zhuanyeluqu`]: () => tables().then((m) => ({ default: m.tableStatistics(m.ADMISSION_PAGE) })),
   [`${AT}hezuodian`]: () => units().then((m) => ({ default: m.cooperationModule })),
@@ -34,9 +34,9 @@ export const statisticsPages: Record<string, ScreenLoader> = {
   [`${AT}hezuodian_set`]: () => unitForms().then((m) => ({ default: m.cooperationEdit })),
   [`${AT}caiwunianbao`]: () => reports().then((m) => ({ default: m.annualReport })),
   [`${AT}caiwuyuebao`]: () => reports().then((m) => ({ default: m.monthlyReport })),
-  [`${AT}houqintongji`]: withCharts(() => import('./logistics-statistics')),
-  [`${AT}jiaoxuetongji`]: withCharts(() => import('./teaching-statistics')),
-  [`${AT}caiwutongji`]: withCharts(() => import('./finance-statistics')),
-  [`${AT}renshitongji`]: withCharts(() => import('./personnel-statistics')),
-  [`${AT}gangweitongji`]: withCharts(() => import('./personnel-statistics').then((m) => ({ default: m.gangweitongji }))),
+  [`${AT}houqintongji`]: withCharts(() => import('./charts/logistics-statistics')),
+  [`${AT}jiaoxuetongji`]: withCharts(() => import('./charts/teaching-statistics')),
+  [`${AT}caiwutongji`]: withCharts(() => import('./charts/finance-statistics')),
+  [`${AT}renshitongji`]: withCharts(() => import('./charts/personnel-statistics')),
+  [`${AT}gangweitongji`]: withCharts(() => import('./charts/personnel-statistics').then((m) => ({ default: m.gangweitongji }))),
 };

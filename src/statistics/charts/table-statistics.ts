@@ -2,7 +2,7 @@
 // range button in a row of its own; the waiting dialog stands in for the loading look.
 
 import { html } from 'lit-html';
-import type { Page } from '../page';
+import type { Page } from '../../page';
 import { createArea } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';

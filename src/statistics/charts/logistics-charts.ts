@@ -1,7 +1,7 @@
 // The drawings of the logistics statistics, from their answers. A drawing is undefined when its
 // answer lacks the part it reads, so that its area keeps the loading look.
 
-import type { ChartOption } from '../kit/charts';
+import type { ChartOption } from '../../kit/charts';
 import { count, groupedBars, localDay, pieChart, subtitleTotal, type Slice } from './series';
 import type { ChargeLists, DormitoryOverview, LeaveOverview, LeaveVolume, SeriesLists } from './records';
 

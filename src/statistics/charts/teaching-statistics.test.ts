@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TestApp } from '../testing/app';
-import { areaOf, emptyIn, loadingIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from './testing';
+import type { TestApp } from '../../testing/app';
+import { areaOf, emptyIn, loadingIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from '../testing';
 import { TEACHING_PATHS } from './teaching-statistics';
 
 const classes = (n: number) => ({ total: n * 10, series: { labels: Array.from({ length: n }, (_, i) => `${i + 1}班`), values: Array(n).fill(10) } });

@@ -3,10 +3,10 @@
 // messages, and a map of China whose provinces open the province drill-down map.
 
 import { html } from 'lit-html';
-import type { Page } from '../page';
-import type { Params } from '../core/form-encoding';
-import type { ChartOption } from '../kit/charts';
-import { useChinaMap } from '../kit/china-map';
+import type { Page } from '../../page';
+import type { Params } from '../../core/form-encoding';
+import type { ChartOption } from '../../kit/charts';
+import { useChinaMap } from '../../kit/china-map';
 import { areasIn, noTotal, type ChartArea } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';

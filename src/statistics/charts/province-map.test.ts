@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, optionIn, sent, seriesOf, statisticsApp, titleOf, loadingIn } from './testing';
+import { openPage, optionIn, sent, seriesOf, statisticsApp, titleOf, loadingIn } from '../testing';
 import { REGION_PATH } from './province-map';
-import type { TestApp } from '../testing/app';
+import type { TestApp } from '../../testing/app';
 
 const square = (name: string, id: string) => ({
   id,

@@ -4,11 +4,11 @@
 // an answer without a report (null, false, 0) shows "暂无数据信息".
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import type { Params } from '../core/form-encoding';
-import type { DateBounds } from '../platform';
-import { plainScreen } from '../kit/module-screen';
-import { EMPTY_REPORT, reportLayout } from '../kit/report';
+import type { Page } from '../../page';
+import type { Params } from '../../core/form-encoding';
+import type { DateBounds } from '../../platform';
+import { plainScreen } from '../../kit/module-screen';
+import { EMPTY_REPORT, reportLayout } from '../../kit/report';
 import './reports.css';
 
 export const YEAR_REPORT = '/reports/year_report';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { TestApp } from '../testing/app';
-import type { Screen } from '../platform';
-import { loadingIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from './testing';
+import type { TestApp } from '../../testing/app';
+import type { Screen } from '../../platform';
+import { loadingIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from '../testing';
 import { LOGISTICS_PATHS } from './logistics-statistics';
 
 const lists = (labels: unknown[], values: number[], total = 0) => ({ total, series: { labels, values } });

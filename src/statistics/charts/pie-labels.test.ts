@@ -2,7 +2,7 @@
 // Pie options drawn for real (ECharts' server-side SVG rendering): the slice labels must appear.
 import { describe, expect, it } from 'vitest';
 import { init } from 'echarts/core';
-import '../kit/charts';
+import '../../kit/charts';
 import { pieChart } from './series';
 
 const drawn = (option: ReturnType<typeof pieChart>): string => {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EChartsType } from 'echarts/core';
-import { chartOf } from '../kit/charts';
-import { fixtureAnswer, serveFixtureMain } from '../testing/fixture-main';
-import type { Screen } from '../platform';
-import { AT, statisticsApp } from './testing';
+import { chartOf } from '../../kit/charts';
+import { fixtureAnswer, serveFixtureMain } from '../../testing/fixture-main';
+import type { Screen } from '../../platform';
+import { AT, statisticsApp } from '../testing';
 
 /** Every ECharts instance made, on the page and outside it (the warm-ups). */
 const made = vi.hoisted(() => [] as EChartsType[]);

@@ -4,9 +4,9 @@
 // the assets in two zero-delay timers, the item distribution 500 ms after the screen was ready.
 
 import { html } from 'lit-html';
-import type { Page } from '../page';
-import type { Params } from '../core/form-encoding';
-import type { ChartOption } from '../kit/charts';
+import type { Page } from '../../page';
+import type { Params } from '../../core/form-encoding';
+import type { ChartOption } from '../../kit/charts';
 import { areasIn } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';

@@ -2,7 +2,7 @@
 // category bars, table-form bars, grouped bars and region maps. Tooltips are markup to the chart
 // component, so every server text in them is escaped.
 
-import type { ChartOption } from '../kit/charts';
+import type { ChartOption } from '../../kit/charts';
 
 export interface Slice {
   name: string;

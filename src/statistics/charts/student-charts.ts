@@ -1,7 +1,7 @@
 // The drawings of the student statistics, from their answers.
 
-import type { ChartOption } from '../kit/charts';
-import { CHINA_MAP } from '../kit/china-map';
+import type { ChartOption } from '../../kit/charts';
+import { CHINA_MAP } from '../../kit/china-map';
 import { TITLE_TOP, categoryBars, count, dailyLine, pieChart, slicesOf, subtitleTotal } from './series';
 import type { AdviceOverview, MessageOverview, SeriesLists, StudentOverview } from './records';
 

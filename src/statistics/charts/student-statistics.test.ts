@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { getInstanceByDom, type ECElementEvent } from 'echarts/core';
-import { areaOf, emptyIn, loadingIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from './testing';
+import { areaOf, emptyIn, loadingIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from '../testing';
 import { PATHS } from './student-statistics';
 import { defaultRange } from './range';
-import type { TestApp } from '../testing/app';
+import type { TestApp } from '../../testing/app';
 import type { NameValue } from './records';
 
 const OVERVIEW = { new_students: { total: 30, male: 10, female: 20 }, being_students: { total: 70, male: 40, female: 30 } };

@@ -3,8 +3,8 @@
 // heights: the labels that must show are drawn, whole, inside the chart, and no text overprints
 // another.
 import { describe, expect, it } from 'vitest';
-import { drawOffscreen, type Drawing } from '../kit/chart-drawing';
-import type { ChartOption } from '../kit/charts';
+import { drawOffscreen, type Drawing } from '../../kit/chart-drawing';
+import type { ChartOption } from '../../kit/charts';
 import { addedLine, advicesLine, consultationChart, messagesLine, studentBars } from './student-charts';
 import { bedsPie, chargeBars, leaveBars, leaveTypePie, roomsPie } from './logistics-charts';
 import { CLASS_BARS, classBars, worksLine, worksPie } from './teaching-statistics';

@@ -4,8 +4,8 @@
 // are the screen's: they go when it closes.
 
 import { html, render } from 'lit-html';
-import type { Page } from '../page';
-import { createChart, type Chart, type ChartOption } from '../kit/charts';
+import type { Page } from '../../page';
+import { createChart, type Chart, type ChartOption } from '../../kit/charts';
 
 export const EMPTY_TEXT = '暂无数据';
 export const EMPTY_HEIGHT = 100;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TestApp } from '../testing/app';
-import { areaOf, emptyIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from './testing';
+import type { TestApp } from '../../testing/app';
+import { areaOf, emptyIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from '../testing';
 import { FINANCE_PATHS } from './finance-statistics';
 
 const named = (items: [string, number][]) => ({ series: { name_values: items.map(([name, value]) => ({ name, value })) } });

@@ -2,8 +2,8 @@
 // under it (the range bar of most screens), and the scrolling content of chart areas.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import { titleBar } from '../kit/title-bar';
+import type { Page } from '../../page';
+import { titleBar } from '../../kit/title-bar';
 import './statistics.css';
 
 export function statisticsScreen(page: Pick<Page, 'root' | 'screen'>, title: string, content: TemplateResult, options: { fixed?: TemplateResult } = {}): void {

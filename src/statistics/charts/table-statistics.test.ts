@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, optionIn, sent, seriesOf, statisticsApp } from './testing';
+import { openPage, optionIn, sent, seriesOf, statisticsApp } from '../testing';
 
 const TABLE = { labels: ['网络', '介绍'], series: ['报名', '录取'], data: [[5, 3], [2, 1]] };
 

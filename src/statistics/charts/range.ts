@@ -2,8 +2,8 @@
 // "-" between them, each opening its kind's picker preset to its text.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { DateKind, Runtime } from '../platform';
-import { dateButton } from '../kit/date-button';
+import type { DateKind, Runtime } from '../../platform';
+import { dateButton } from '../../kit/date-button';
 
 export type RangeKind = 'date-time' | 'month-back' | 'previous-month';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { tap, visibleText, type TestApp } from '../testing/app';
-import type { Screen } from '../platform';
-import type { PermissionRecord } from '../core/account';
-import { AT, statisticsApp } from './testing';
+import { tap, visibleText, type TestApp } from '../../testing/app';
+import type { Screen } from '../../platform';
+import type { PermissionRecord } from '../../core/account';
+import { AT, statisticsApp } from '../testing';
 
 const UNIT = { id: 'a/1', name: '城南合作点', contact: '李四', phone: '13800138000', address: '城南路1号', rebate_type: 1, rebate_type_text: '按数量返点', rebate_value: '12', status: 1 };
 const rights = (flags = '1111'): PermissionRecord => {

@@ -4,10 +4,10 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
-import type { Page } from '../page';
-import type { ValidatorField } from '../core/validator';
-import { titleBar } from '../kit/title-bar';
-import { createSaveFlow } from '../kit/save';
+import type { Page } from '../../page';
+import type { ValidatorField } from '../../core/validator';
+import { titleBar } from '../../kit/title-bar';
+import { createSaveFlow } from '../../kit/save';
 import { COOPERATION_MODULE, COOPERATION_TITLE, COOPERATION_UNITS, LIST_ID, unitOf, unitPath } from './cooperation-units';
 import './cooperation.css';
 

@@ -3,12 +3,12 @@
 // whole record from the row and ask the server nothing.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../page';
-import { moduleScreen, plainScreen } from '../kit/module-screen';
-import { createRecordList } from '../kit/record-list';
-import { deleteAction } from '../kit/delete';
-import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../kit/rights';
-import type { CooperationUnit } from './records';
+import type { Page } from '../../page';
+import { moduleScreen, plainScreen } from '../../kit/module-screen';
+import { createRecordList } from '../../kit/record-list';
+import { deleteAction } from '../../kit/delete';
+import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
+import type { CooperationUnit } from '../charts/records';
 import './cooperation.css';
 
 export const COOPERATION_MODULE = 84;

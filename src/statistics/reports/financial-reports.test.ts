@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { TestApp } from '../testing/app';
-import type { Screen } from '../platform';
-import { openPage, sent, statisticsApp } from './testing';
+import type { TestApp } from '../../testing/app';
+import type { Screen } from '../../platform';
+import { openPage, sent, statisticsApp } from '../testing';
 import { plainMoney } from './financial-reports';
 
 const REPORT = {

@@ -4,9 +4,9 @@
 // asked only once the charges are drawn.
 
 import { html } from 'lit-html';
-import type { Page } from '../page';
-import type { Params } from '../core/form-encoding';
-import type { ChartOption } from '../kit/charts';
+import type { Page } from '../../page';
+import type { Params } from '../../core/form-encoding';
+import type { ChartOption } from '../../kit/charts';
 import { areasIn, type ChartArea } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';

@@ -3,8 +3,8 @@
 // their own answers. `gangweitongji`: the post statistics page that no screen opens.
 
 import { html } from 'lit-html';
-import type { Page } from '../page';
-import type { ChartOption } from '../kit/charts';
+import type { Page } from '../../page';
+import type { ChartOption } from '../../kit/charts';
 import { areasIn, createArea, noTotal } from './areas';
 import { statisticsScreen } from './screen';
 import { count, pieChart, slicesOf, subtitleTotal } from './series';

@@ -3,7 +3,7 @@
 // works request goes under 108, the student statistics' module.
 
 import { html } from 'lit-html';
-import type { Page } from '../page';
+import type { Page } from '../../page';
 import type { ChartArea } from './areas';
 import { areasIn, noTotal } from './areas';
 import { createRange, defaultRange } from './range';

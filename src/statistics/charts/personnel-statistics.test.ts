@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { areaOf, emptyIn, loadingIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from './testing';
+import { areaOf, emptyIn, loadingIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from '../testing';
 import { FIELD_PIES, PERSONNEL_PATHS } from './personnel-statistics';
 
 const items = (total: number) => ({ total, series: { name_values: [{ name: '男', value: total }] } });

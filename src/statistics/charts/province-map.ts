@@ -3,10 +3,10 @@
 // counted from the opener's range start; below it the students of the province without a region.
 
 import { html } from 'lit-html';
-import type { Page } from '../page';
-import type { Runtime } from '../platform';
-import type { ChartOption } from '../kit/charts';
-import { registerMapDocument } from '../kit/china-map';
+import type { Page } from '../../page';
+import type { Runtime } from '../../platform';
+import type { ChartOption } from '../../kit/charts';
+import { registerMapDocument } from '../../kit/china-map';
 import { createArea } from './areas';
 import { statisticsScreen } from './screen';
 import { TITLE_TOP, count } from './series';
