@@ -1,4 +1,7 @@
+// The chart screens closing at each moment of their life: the student, logistics, teaching, finance
+// and personnel statistics, the province map and the source statistics (one table page for both).
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../testing';
 import type { EChartsType } from 'echarts/core';
 import { chartOf } from '../../kit/charts';
 import { fixtureAnswer, serveFixtureMain } from '../../testing/fixture-main';
@@ -65,10 +68,9 @@ describe('a chart screen lets go of its charts when it closes', () => {
     app.rt.http.on('GET', '*/maps/*.json', { body: PROVINCE });
 
     const screen = app.rt.screens.open(`${AT}${name}`, { id: name, extras: { parent_id: '77', edits: null, ...extras } });
-    if (moment !== 'as it opens') await app.rt.settle();
+    if (moment !== 'as it opens') await settle(app);
     if (moment === 'once its charts are drawn') {
-      await app.rt.clock.advance(DELAYS_MS);
-      await app.rt.settle();
+      await settle(app, DELAYS_MS);
       await turnsUntil(() => chartsIn(screen).every((chart) => chart.querySelector('svg text')));
       expect(made.filter((chart) => !chart.isDisposed()).length).toBeGreaterThan(0);
     }
@@ -77,11 +79,10 @@ describe('a chart screen lets go of its charts when it closes', () => {
 
     const frames = vi.spyOn(window, 'requestAnimationFrame');
     screen.close('slide-out-right');
-    await app.rt.settle();
+    await settle(app);
     answer();
-    await app.rt.settle();
-    await app.rt.clock.advance(DELAYS_MS);
-    await app.rt.settle();
+    await settle(app);
+    await settle(app, DELAYS_MS);
     await turnsUntil(() => false, 300);
 
     expect(made.filter((chart) => !chart.isDisposed())).toEqual([]);

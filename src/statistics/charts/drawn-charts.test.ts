@@ -1,7 +1,7 @@
 // @vitest-environment node
-// The statistics charts drawn by ECharts itself, off-screen at the phone's 375 px and their areas'
-// heights: the labels that must show are drawn, whole, inside the chart, and no text overprints
-// another.
+// The charts of the student, logistics, teaching, finance and personnel statistics drawn by ECharts
+// itself, off-screen at the phone's 375 px and their areas' heights: the labels that must show are
+// drawn, whole, inside the chart, and no text overprints another.
 import { describe, expect, it } from 'vitest';
 import { drawOffscreen, type Drawing } from '../../kit/chart-drawing';
 import type { ChartOption } from '../../kit/charts';

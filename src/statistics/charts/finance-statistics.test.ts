@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { TestApp } from '../../testing/app';
-import { areaOf, emptyIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from '../testing';
+import { settle, type TestApp } from '../../testing';
+import { openStatistics, sent, statisticsApp } from '../testing';
+import { areaOf, chartTitleOf, emptyIn, optionIn, seriesOf } from './testing';
 import { FINANCE_PATHS } from './finance-statistics';
 
 const named = (items: [string, number][]) => ({ series: { name_values: items.map(([name, value]) => ({ name, value })) } });
@@ -18,9 +19,8 @@ function serve(app: TestApp): void {
 async function open(now?: Date) {
   const app = statisticsApp(now);
   serve(app);
-  const screen = await openPage(app, 'caiwutongji');
-  await app.rt.clock.advance(0);
-  await app.rt.settle();
+  const screen = await openStatistics(app, 'caiwutongji');
+  await settle(app, 0);
   return { app, screen };
 }
 
@@ -35,16 +35,14 @@ describe('finance statistics', () => {
       { path: FINANCE_PATHS.pending, query: {}, module: '' },
       { path: FINANCE_PATHS.assets, query: {}, module: '' },
     ]);
-    await app.rt.clock.advance(500);
-    await app.rt.settle();
+    await settle(app, 500);
     expect(sent(app).at(-1)).toEqual({ path: FINANCE_PATHS.items, query: { start_time: start, end_time: end }, module: '' });
     expect([...screen.root.querySelectorAll('.stat-range .nq-date')].map((button) => button.textContent)).toEqual([start, end]);
   });
 
   it('an empty income list shows its block in a 300 px area, the expense pie beside it without a series name', async () => {
     const { app, screen } = await open();
-    await app.rt.clock.advance(500);
-    await app.rt.settle();
+    await settle(app, 500);
     expect([emptyIn(screen, '2'), areaOf(screen, '2').style.height]).toEqual(['收入项目分布/暂无数据', '300px']);
     const pie = seriesOf(optionIn(screen, '3'))[0]!;
     expect([pie.name, pie.data]).toEqual(['', [{ name: '工资', value: 80 }]]);
@@ -65,7 +63,7 @@ describe('finance statistics', () => {
       { name: '待付返点', value: 7 },
       { name: '待付报销', value: 8 },
     ]);
-    expect([areaOf(screen, '6').style.height, titleOf(optionIn(screen, '6')).text, seriesOf(optionIn(screen, '6')).map((series) => series.data)]).toEqual([
+    expect([areaOf(screen, '6').style.height, chartTitleOf(optionIn(screen, '6')).text, seriesOf(optionIn(screen, '6')).map((series) => series.data)]).toEqual([
       '208px',
       '固定资产科目价值',
       [
@@ -77,13 +75,12 @@ describe('finance statistics', () => {
 
   it('a pick asks income and expense and the items again at once, not the pending items or assets', async () => {
     const { app, screen } = await open();
-    await app.rt.clock.advance(500);
-    await app.rt.settle();
+    await settle(app, 500);
     const before = sent(app).length;
     screen.root.querySelector<HTMLElement>('.stat-range .nq-date')!.click();
     expect(app.rt.pickers.opened.at(-1)).toEqual({ kind: 'date', value: '2024-04-07' });
     app.rt.pickers.pickDate('2024-04-07');
-    await app.rt.settle();
+    await settle(app);
     expect(sent(app).slice(before).map((request) => request.path)).toEqual([FINANCE_PATHS.balance, FINANCE_PATHS.items]);
   });
 });

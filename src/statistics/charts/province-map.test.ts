@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openPage, optionIn, sent, seriesOf, statisticsApp, titleOf, loadingIn } from '../testing';
+import { openStatistics, sent, statisticsApp } from '../testing';
+import { chartTitleOf, loadingIn, optionIn, seriesOf } from './testing';
 import { REGION_PATH } from './province-map';
-import type { TestApp } from '../../testing/app';
+import { type TestApp } from '../../testing';
 
 const square = (name: string, id: string) => ({
   id,
@@ -23,7 +24,7 @@ function serveMaps(app: TestApp): string[] {
   return fetched;
 }
 
-const open = (app: TestApp, city: string, pinyin: string) => openPage(app, 'map', { city, code: '610000', pinyin, start_time: '2024-05-03 14:30' });
+const open = (app: TestApp, city: string, pinyin: string) => openStatistics(app, 'map', { city, code: '610000', pinyin, start_time: '2024-05-03 14:30' });
 
 describe('province drill-down map', () => {
   it.each([
@@ -44,7 +45,7 @@ describe('province drill-down map', () => {
     const screen = await open(app, '陕西', 'shanxi');
     expect(sent(app)).toEqual([{ path: REGION_PATH, query: { level: 'Province', code: '610000', start_time: '2024-05-03 14:30' }, module: '' }]);
     const option = optionIn(screen, 'map');
-    expect([titleOf(option).text, titleOf(option).subtext, seriesOf(option)[0]!.map]).toEqual(['陕西的在校生和新生人数统计', '总计：0人', 'shanxi1']);
+    expect([chartTitleOf(option).text, chartTitleOf(option).subtext, seriesOf(option)[0]!.map]).toEqual(['陕西的在校生和新生人数统计', '总计：0人', 'shanxi1']);
     expect(screen.root.querySelector('.stat-note')!.textContent).toBe('未填写市区5人');
   });
 

@@ -1,9 +1,13 @@
+// The student statistics in both its variants (`xueshengtongji` and the earlier `xueshengtongji3`),
+// the range defaults of the chart screens, and the drill-down into the province map.
 import { describe, expect, it } from 'vitest';
 import { getInstanceByDom, type ECElementEvent } from 'echarts/core';
-import { areaOf, emptyIn, loadingIn, openPage, optionIn, sent, seriesOf, statisticsApp, titleOf } from '../testing';
+import { openStatistics, sent, statisticsApp } from '../testing';
+import { areaOf, chartTitleOf, emptyIn, loadingIn, optionIn, seriesOf } from './testing';
 import { PATHS } from './student-statistics';
 import { defaultRange } from './range';
-import type { TestApp } from '../../testing/app';
+import { settle, type TestApp } from '../../testing';
+import type { Screen } from '../../platform';
 import type { NameValue } from './records';
 
 const OVERVIEW = { new_students: { total: 30, male: 10, female: 20 }, being_students: { total: 70, male: 40, female: 30 } };
@@ -47,7 +51,7 @@ describe('student statistics', () => {
   it('shows the default range and sends the overview once and the eight range requests under 108', async () => {
     const app = statisticsApp();
     answerAll(app);
-    const screen = await openPage(app, 'xueshengtongji');
+    const screen = await openStatistics(app, 'xueshengtongji');
     expect([...screen.root.querySelectorAll('.stat-range .nq-date')].map((b) => b.textContent)).toEqual(['2024-5-1 00:00:00', '2024-5-7 09:05:03']);
     const range = { start_time: '2024-5-1 00:00:00', end_time: '2024-5-7 09:05:03' };
     expect(sent(app)).toEqual([
@@ -60,16 +64,16 @@ describe('student statistics', () => {
   it('draws the overview pies with their totals and slices', async () => {
     const app = statisticsApp();
     answerAll(app);
-    const screen = await openPage(app, 'xueshengtongji');
+    const screen = await openStatistics(app, 'xueshengtongji');
     const slices = (area: string) => (seriesOf(optionIn(screen, area))[0]!.data as { name: string; value: number }[]).map((s) => `${s.name} ${s.value}`);
-    expect([1, 2, 3].map((area) => titleOf(optionIn(screen, String(area))).subtext)).toEqual(['总计 100人', '总计 30人', '总计 70人']);
+    expect([1, 2, 3].map((area) => chartTitleOf(optionIn(screen, String(area))).subtext)).toEqual(['总计 100人', '总计 30人', '总计 70人']);
     expect([slices('1'), slices('2'), slices('3')]).toEqual([['新生 30', '在校生 70'], ['男 10', '女 20'], ['男 40', '女 30']]);
   });
 
   it('staggers the range charts from their own answers and shows an empty block at once', async () => {
     const app = statisticsApp();
     answerAll(app, { added: lists(0) });
-    const screen = await openPage(app, 'xueshengtongji');
+    const screen = await openStatistics(app, 'xueshengtongji');
     expect(emptyIn(screen, '4')).toBe('每日学生增长量统计/暂无数据');
     expect(areaOf(screen, '4').style.height).toBe('100px');
     expect([loadingIn(screen, '5'), loadingIn(screen, '6')]).toEqual([true, true]);
@@ -83,7 +87,7 @@ describe('student statistics', () => {
   it('an empty consultation-sources answer shows its block and asks no overview', async () => {
     const app = statisticsApp();
     answerAll(app, { adviceSources: { total: 0 } });
-    const screen = await openPage(app, 'xueshengtongji');
+    const screen = await openStatistics(app, 'xueshengtongji');
     expect(emptyIn(screen, '7')).toBe('咨询统计/暂无数据');
     expect(sent(app).some((request) => request.path === PATHS.adviceOverview)).toBe(false);
   });
@@ -91,25 +95,25 @@ describe('student statistics', () => {
   it('a pick asks the eight range requests again with the new start, not the overview, and restores the area height', async () => {
     const app = statisticsApp();
     answerAll(app, { added: lists(0) });
-    const screen = await openPage(app, 'xueshengtongji');
+    const screen = await openStatistics(app, 'xueshengtongji');
     answerAll(app);
     const before = sent(app).length;
     (screen.root.querySelector('.stat-range .nq-date') as HTMLElement).click();
     expect(app.rt.pickers.opened.at(-1)).toEqual({ kind: 'datetime', value: '2024-5-1 00:00:00' });
     app.rt.pickers.pickDate('2024-05-03 14:30');
-    await app.rt.settle();
+    await settle(app);
     const again = sent(app).slice(before);
     expect(again.map((request) => request.path)).not.toContain(PATHS.overview);
     expect(again).toHaveLength(9);
     expect(again[0]!.query).toEqual({ start_time: '2024-05-03 14:30', end_time: '2024-5-7 09:05:03' });
     expect(areaOf(screen, '4').style.height).toBe('450px');
     expect(loadingIn(screen, '4')).toBe(false);
-    expect(titleOf(optionIn(screen, '4')).text).toBe('每日学生增加量');
+    expect(chartTitleOf(optionIn(screen, '4')).text).toBe('每日学生增加量');
   });
 
   describe('a tap on the region map', () => {
     /** A tap on a region as ECharts reports it: the region's name and its item, if it has one. */
-    const tapRegion = (screen: Awaited<ReturnType<typeof openPage>>, name: string, data: NameValue | undefined) => {
+    const tapRegion = (screen: Screen, name: string, data: NameValue | undefined) => {
       const event = { type: 'click', componentType: 'series', componentSubType: 'map', componentIndex: 0, seriesIndex: 0, dataIndex: 0, name, data };
       getInstanceByDom(areaOf(screen, '11').querySelector<HTMLElement>('.stat-chart')!)!.trigger('click', event as unknown as ECElementEvent);
     };
@@ -118,16 +122,15 @@ describe('student statistics', () => {
       const app = statisticsApp();
       answerAll(app);
       app.rt.http.on('GET', '*/maps/*', { body: PROVINCE });
-      const screen = await openPage(app, variant);
-      await app.rt.clock.advance(3000);
-      await app.rt.settle();
+      const screen = await openStatistics(app, variant);
+      await settle(app, 3000);
       return { app, screen };
     }
 
     it.each(['xueshengtongji', 'xueshengtongji3'])('%s: a province opens the province map page with its item and the range start', async (variant) => {
       const { app, screen } = await drawn(variant);
       tapRegion(screen, '陕西', { name: '陕西', value: 9, code: '610000', pinyin: 'shanxi' });
-      await app.rt.settle();
+      await settle(app);
       const map = app.screen('map')!;
       expect([map.path, map.extras]).toEqual(['tpls/home/lingdao_modules/map', { city: '陕西', code: '610000', pinyin: 'shanxi', start_time: '2024-5-1 00:00:00' }]);
       expect(app.rt.http.requests.map((request) => request.path).filter((path) => path.includes('/maps/'))).toEqual(['/maps/shanxi1.json']);
@@ -141,7 +144,7 @@ describe('student statistics', () => {
     ])('%s opens nothing', async (_name, region, data) => {
       const { app, screen } = await drawn();
       tapRegion(screen, region, data);
-      await app.rt.settle();
+      await settle(app);
       expect(app.screen('map')).toBeUndefined();
     });
   });
@@ -149,7 +152,7 @@ describe('student statistics', () => {
   it('the earlier page draws without delays, its consultations area 400 px high', async () => {
     const app = statisticsApp();
     answerAll(app);
-    const screen = await openPage(app, 'xueshengtongji3');
+    const screen = await openStatistics(app, 'xueshengtongji3');
     expect(['4', '5', '6', '7', '8', '9', '10', '11'].map((area) => loadingIn(screen, area))).toEqual(Array(8).fill(false));
     expect(areaOf(screen, '8').style.height).toBe('400px');
     expect(sent(app).map((r) => r.path).slice(0, 3)).toEqual([PATHS.overview, PATHS.classes, PATHS.sources]);

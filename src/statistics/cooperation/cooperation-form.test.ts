@@ -1,5 +1,6 @@
+// The cooperation unit add form (`hezuodian_add`) and edit form (`hezuodian_set`).
 import { describe, expect, it } from 'vitest';
-import { tap, type TestApp } from '../../testing/app';
+import { fieldOf, fill as fillField, openPage, sent, tapButton, type TestApp } from '../../testing';
 import type { Screen } from '../../platform';
 import { AT, statisticsApp } from '../testing';
 
@@ -10,25 +11,17 @@ async function openForm(page: 'hezuodian_add' | 'hezuodian_set', extras: Record<
   const list = app.rt.screens.open(`${AT}hezuodian_list`, { id: 'hezuodian_list', extras: {} });
   const pulled: number[] = [];
   list.on('pulldown', () => pulled.push(app.rt.dialogs.shown.length));
-  const form = app.rt.screens.open(`${AT}${page}`, { id: page, extras });
-  await app.rt.settle();
+  const form = await openPage(app, `${AT}${page}`, { extras });
   return { app, form, pulled };
 }
 
-const input = (form: Screen, label: string) => form.root.querySelector<HTMLInputElement | HTMLSelectElement>(`[aria-label="${label}"]`)!;
+const input = (form: Screen, label: string) => fieldOf<HTMLInputElement | HTMLSelectElement>(form.root, label);
 function fill(form: Screen, values: Record<string, string>): void {
-  for (const [label, value] of Object.entries(values)) {
-    const control = input(form, label);
-    control.value = value;
-    control.dispatchEvent(new Event(control instanceof HTMLSelectElement ? 'change' : 'input', { bubbles: true }));
-  }
+  for (const [label, value] of Object.entries(values)) fillField(form.root, label, value);
 }
-async function submit(app: TestApp, form: Screen): Promise<void> {
-  tap(form.root, '提交');
-  await app.rt.settle();
-}
-const bodies = (app: TestApp, method: string) =>
-  app.rt.http.requests.filter((request) => request.method === method).map((request) => ({ path: request.path.replace(/^.*\/api\/v1/, ''), module: request.headers['Access-Module'], body: [...new URLSearchParams(request.body ?? '')] }));
+const submit = (app: TestApp, form: Screen): Promise<void> => tapButton(app, form, '提交');
+/** Requests of a method: path, module, body as ordered pairs. */
+const bodies = (app: TestApp, method: string) => sent(app, { method }, { fields: ['path', 'module', 'body'], body: 'pairs' });
 
 const GOOD = { 合作点名称: '城东', 联系人: '王五', 联系电话: '13800138000', 返点值: '10' };
 

@@ -1,37 +1,26 @@
+// The cooperation unit module screen with its list (`hezuodian`, `hezuodian_list`) and a unit's
+// detail (`hezuodian_cont`).
 import { describe, expect, it } from 'vitest';
-import { tap, visibleText, type TestApp } from '../../testing/app';
+import { childOf, openPage, pressRowAction, rights, rowTexts, sent, settle, tapRow, type TestApp } from '../../testing';
 import type { Screen } from '../../platform';
 import type { PermissionRecord } from '../../core/account';
 import { AT, statisticsApp } from '../testing';
 
 const UNIT = { id: 'a/1', name: '城南合作点', contact: '李四', phone: '13800138000', address: '城南路1号', rebate_type: 1, rebate_type_text: '按数量返点', rebate_value: '12', status: 1 };
-const rights = (flags = '1111'): PermissionRecord => {
-  const [data_add, data_delete, data_edit, data_view] = [...flags].map(Number);
-  return { model_id: 84, data_add, data_delete, data_edit, data_view };
-};
+const NAMES = ['城南合作点', '城北合作点'];
 
-const requests = (app: TestApp, method: string) =>
-  app.rt.http.requests
-    .filter((request) => request.method === method && request.path.includes('/api/v1/'))
-    .map((request) => ({ path: request.path.replace(/^.*\/api\/v1/, ''), query: request.query.toString(), module: request.headers['Access-Module'], body: [...new URLSearchParams(request.body ?? '')] }));
+/** Requests of a method to the main server: path, the query as a form encodes it, module, body as ordered pairs. */
+const requests = (app: TestApp, method: string) => sent(app, { method, server: 'main' }, { fields: ['path', 'query', 'module', 'body'], query: 'encoded', body: 'pairs' });
 
-async function openUnits(edits = rights(), pages: unknown[][] = [[UNIT, { ...UNIT, id: 2, name: '城北合作点' }]]) {
+async function openUnits(edits: PermissionRecord = rights(84), pages: unknown[][] = [[UNIT, { ...UNIT, id: 2, name: '城北合作点' }]]) {
   const app = statisticsApp();
   app.rt.http.on('GET', '*/cooperation_units', (request) => ({ body: pages[Number(request.query.get('page')) - 1] ?? [] }));
-  const module = app.rt.screens.open(`${AT}hezuodian`, { id: '../lingdao_modules/hezuodian', extras: { parent_id: '84', edits } });
-  await app.rt.settle();
-  return { app, module, list: module.children()[0]! };
+  const module = await openPage(app, `${AT}hezuodian`, { id: '../lingdao_modules/hezuodian', extras: { parent_id: '84', edits } });
+  return { app, module, list: childOf(module) };
 }
 
-const rows = (list: Screen): HTMLElement[] => [...list.root.querySelectorAll<HTMLElement>('.nq-rows > .nq-row')];
-const rowTexts = (list: Screen): string[] => rows(list).map((row) => visibleText(row.querySelector('.nq-row-content')!));
-async function swipe(app: TestApp, list: Screen, index: number, label: string): Promise<HTMLElement> {
-  const row = rows(list)[index]!;
-  row.classList.add('open');
-  tap(row, label);
-  await app.rt.settle();
-  return row;
-}
+/** Swipes the row of that index open and presses its button. */
+const swipe = (app: TestApp, list: Screen, index: number, label: string): Promise<HTMLElement> => pressRowAction(app, list, NAMES[index]!, label);
 
 describe('cooperation unit list', () => {
   it('asks page 1 at once under 84 without a page size, shows names, and pulls up each time the module screen shows', async () => {
@@ -39,16 +28,16 @@ describe('cooperation unit list', () => {
     expect(requests(app, 'GET')).toEqual([{ path: '/cooperation_units', query: 'page=1', module: '84', body: [] }]);
     expect(rowTexts(list)).toEqual(['城南合作点', '城北合作点']);
     module.fire('show');
-    await app.rt.settle();
+    await settle(app);
     expect(requests(app, 'GET').map((request) => request.query)).toEqual(['page=1', 'page=2']);
   });
 
   it.each([
-    ['a row tap', '0000', (app: TestApp, list: Screen) => (rows(list)[0]!.querySelector<HTMLElement>('.nq-row-content')!.click(), app.rt.settle()), '你无权查看该信息'],
+    ['a row tap', '0000', (app: TestApp, list: Screen) => tapRow(app, list, NAMES[0]!), '你无权查看该信息'],
     ['"编辑"', '1101', (app: TestApp, list: Screen) => swipe(app, list, 0, '编辑'), '你无权执行该操作'],
     ['"删除"', '1011', (app: TestApp, list: Screen) => swipe(app, list, 0, '删除'), '你无权执行该操作'],
   ])('%s without its right toasts its refusal', async (_name, flags, act, refusal) => {
-    const { app, list } = await openUnits(rights(flags));
+    const { app, list } = await openUnits(rights(84, flags));
     await act(app, list);
     expect(app.rt.dialogs.toasts()).toEqual([refusal]);
     expect(app.rt.screens.all().map((screen) => screen.id)).not.toContain('hezuodian_cont');
@@ -56,8 +45,7 @@ describe('cooperation unit list', () => {
 
   it('hands the whole row record to the detail and the edit form', async () => {
     const { app, list } = await openUnits();
-    rows(list)[0]!.querySelector<HTMLElement>('.nq-row-content')!.click();
-    await app.rt.settle();
+    await tapRow(app, list, NAMES[0]!);
     const row = await swipe(app, list, 1, '编辑');
     expect(JSON.parse(String(app.screen('hezuodian_cont')!.extras.data))).toEqual(UNIT);
     expect(JSON.parse(String(app.screen('hezuodian_set')!.extras.data)).name).toBe('城北合作点');
@@ -73,7 +61,7 @@ describe('cooperation unit list', () => {
     const row = await swipe(app, list, 0, '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除该条记录？', title: '删除计划' });
     app.rt.dialogs.press(button);
-    await app.rt.settle();
+    await settle(app);
     expect([row.classList.contains('open'), rowTexts(list), app.rt.dialogs.toasts()]).toEqual([false, left, toasts]);
     if (button === '确认') expect(requests(app, 'DELETE')[0]).toMatchObject({ path: '/cooperation_units/a%2F1', module: '84' });
   });
@@ -83,7 +71,7 @@ describe('cooperation unit list', () => {
     app.rt.http.on('DELETE', '*/cooperation_units/*', { body: { error: true, code: 'BAD', msg: '删除失败了' } });
     await swipe(app, list, 0, '删除');
     app.rt.dialogs.press('确认');
-    await app.rt.settle();
+    await settle(app);
     expect(rowTexts(list)).toEqual(['城南合作点', '城北合作点']);
   });
 });
@@ -96,8 +84,7 @@ describe('cooperation unit detail', () => {
     [null, '启用'],
   ])('status %j reads "%s" beside the other fields', async (status, shown) => {
     const app = statisticsApp();
-    const detail = app.rt.screens.open(`${AT}hezuodian_cont`, { id: 'hezuodian_cont', extras: { data: JSON.stringify({ ...UNIT, status }) } });
-    await app.rt.settle();
+    const detail = await openPage(app, `${AT}hezuodian_cont`, { extras: { data: JSON.stringify({ ...UNIT, status }) } });
     const pairs = [...detail.root.querySelectorAll('.coop-row')].map((row) => [...row.children].map((cell) => cell.textContent));
     expect(pairs).toEqual([
       ['合作点名称', '城南合作点'],
@@ -112,8 +99,7 @@ describe('cooperation unit detail', () => {
 
   it('an unreadable record shows empty values', async () => {
     const app = statisticsApp();
-    const detail = app.rt.screens.open(`${AT}hezuodian_cont`, { id: 'hezuodian_cont', extras: { data: '{oops' } });
-    await app.rt.settle();
+    const detail = await openPage(app, `${AT}hezuodian_cont`, { extras: { data: '{oops' } });
     expect(detail.root.querySelector('.coop-value')!.textContent).toBe('');
   });
 });

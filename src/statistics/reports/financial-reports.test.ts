@@ -1,7 +1,8 @@
+// The annual report (`caiwunianbao`) and the monthly report (`caiwuyuebao`).
 import { describe, expect, it } from 'vitest';
-import type { TestApp } from '../../testing/app';
+import { settle, type TestApp } from '../../testing';
 import type { Screen } from '../../platform';
-import { openPage, sent, statisticsApp } from '../testing';
+import { openStatistics, sent, statisticsApp } from '../testing';
 import { plainMoney } from './financial-reports';
 
 const REPORT = {
@@ -34,7 +35,7 @@ describe('annual report', () => {
   ])('opened on %s the select shows "%s" and the report of %s is asked without a waiting dialog', async (now, shown, year) => {
     const app = statisticsApp(now);
     serve(app, '/reports/year_report', [REPORT]);
-    const screen = await openPage(app, 'caiwunianbao');
+    const screen = await openStatistics(app, 'caiwunianbao');
     expect(screen.root.querySelector<HTMLSelectElement>('select')!.value).toBe(shown);
     expect(sent(app)).toEqual([{ path: '/reports/year_report', query: { year }, module: '81' }]);
     expect(app.rt.dialogs.waiting.shown).toEqual([]);
@@ -44,17 +45,17 @@ describe('annual report', () => {
   it('the options run 2015, 2013, 2014 … 2020; a choice asks under the waiting dialog, an empty answer shows the notice and the next report brings the sections back', async () => {
     const app = statisticsApp(new Date(2017, 3, 1));
     serve(app, '/reports/year_report', [REPORT, 0, REPORT]);
-    const screen = await openPage(app, 'caiwunianbao');
+    const screen = await openStatistics(app, 'caiwunianbao');
     const select = screen.root.querySelector<HTMLSelectElement>('select')!;
     expect([...select.options].filter((option) => !option.hidden).map((option) => option.value)).toEqual(['2015', '2013', '2014', '2016', '2017', '2018', '2019', '2020']);
     select.value = '2013';
     select.dispatchEvent(new Event('change'));
     expect(app.rt.dialogs.waiting.up).toBe(true);
-    await app.rt.settle();
+    await settle(app);
     expect([reportRows(screen), app.rt.dialogs.waiting.up]).toEqual([['暂无数据信息'], false]);
     select.value = '2015';
     select.dispatchEvent(new Event('change'));
-    await app.rt.settle();
+    await settle(app);
     expect(sent(app).map((request) => request.query.year)).toEqual(['2017', '2013', '2015']);
     expect(reportRows(screen)).toHaveLength(6);
   });
@@ -62,11 +63,11 @@ describe('annual report', () => {
   it('an error answer leaves both sections empty and closes the waiting dialog', async () => {
     const app = statisticsApp(new Date(2017, 3, 1));
     serve(app, '/reports/year_report', [REPORT, { error: true, code: 'BAD', msg: '失败' }]);
-    const screen = await openPage(app, 'caiwunianbao');
+    const screen = await openStatistics(app, 'caiwunianbao');
     const select = screen.root.querySelector<HTMLSelectElement>('select')!;
     select.value = '2016';
     select.dispatchEvent(new Event('change'));
-    await app.rt.settle();
+    await settle(app);
     expect([reportRows(screen), app.rt.dialogs.waiting.up]).toEqual([['收入', '支出'], false]);
   });
 });
@@ -75,7 +76,7 @@ describe('monthly report', () => {
   it('opened on 7 May 2024 shows 2024-5 and asks month 5; the year-and-month picker opens at the button, offering January 2013 to December 2020 only', async () => {
     const app = statisticsApp(new Date(2024, 4, 7));
     serve(app, '/reports/month_report', [REPORT]);
-    const screen = await openPage(app, 'caiwuyuebao');
+    const screen = await openStatistics(app, 'caiwuyuebao');
     const button = screen.root.querySelector<HTMLButtonElement>('.fin-report-month')!;
     expect(button.textContent).toBe('2024-5');
     expect(sent(app)).toEqual([{ path: '/reports/month_report', query: { year: '2024', month: '5' }, module: '82' }]);
@@ -88,12 +89,12 @@ describe('monthly report', () => {
   it('a pick writes yyyy-MM, asks the month in two digits under the waiting dialog, and the next opening starts at the picked month', async () => {
     const app = statisticsApp(new Date(2019, 2, 3));
     serve(app, '/reports/month_report', [REPORT, false]);
-    const screen = await openPage(app, 'caiwuyuebao');
+    const screen = await openStatistics(app, 'caiwuyuebao');
     screen.root.querySelector<HTMLButtonElement>('.fin-report-month')!.click();
     expect(app.rt.pickers.opened.at(-1)!.value).toBe('2019-3');
     app.rt.pickers.pickDate('2019-05');
     expect(app.rt.dialogs.waiting.up).toBe(true);
-    await app.rt.settle();
+    await settle(app);
     expect(screen.root.querySelector('.fin-report-month')!.textContent).toBe('2019-05');
     expect(sent(app).at(-1)!.query).toEqual({ year: '2019', month: '05' });
     expect([reportRows(screen), app.rt.dialogs.waiting.up]).toEqual([['暂无数据信息'], false]);
@@ -104,22 +105,22 @@ describe('monthly report', () => {
   it('an answer of null says there is no report, and the next report brings the sections back', async () => {
     const app = statisticsApp(new Date(2019, 11, 3));
     serve(app, '/reports/month_report', [null, null, REPORT]);
-    const screen = await openPage(app, 'caiwuyuebao');
+    const screen = await openStatistics(app, 'caiwuyuebao');
     expect(reportRows(screen)).toEqual(['暂无数据信息']);
     screen.root.querySelector<HTMLButtonElement>('.fin-report-month')!.click();
     app.rt.pickers.pickDate('2019-11');
-    await app.rt.settle();
+    await settle(app);
     expect([reportRows(screen), app.rt.dialogs.waiting.up]).toEqual([['暂无数据信息'], false]);
     screen.root.querySelector<HTMLButtonElement>('.fin-report-month')!.click();
     app.rt.pickers.pickDate('2019-10');
-    await app.rt.settle();
+    await settle(app);
     expect(reportRows(screen)).toHaveLength(6);
   });
 
   it('an error answer leaves both sections empty', async () => {
     const app = statisticsApp(new Date(2019, 11, 3));
     serve(app, '/reports/month_report', [{ error: true, code: 'BAD', msg: '失败' }]);
-    const screen = await openPage(app, 'caiwuyuebao');
+    const screen = await openStatistics(app, 'caiwuyuebao');
     expect(reportRows(screen)).toEqual(['收入', '支出']);
   });
 });
