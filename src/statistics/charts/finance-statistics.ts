@@ -11,7 +11,7 @@ import { areasIn } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';
 import { categoryHeight, count, groupedBars, groupedLayout, pieChart, slicesOf, tableBars, type CategoryLayout, type Slice } from './series';
-import type { FixedAssetsOverview, ItemDistribution, PendingItems, SeriesLists, TableForm } from './records';
+import { askStatistics, type FixedAssetsOverview, type ItemDistribution, type PendingItems, type SeriesLists, type TableForm } from './records';
 
 export const FINANCE_PATHS = {
   balance: '/statistics/finance_statistics',
@@ -87,8 +87,7 @@ export default function caiwutongji(page: Page): void {
     statisticsScreen(page, '财务统计', html`${range.bar()}${['1', '2', '3', '4', '5', '6'].map((name) => html`<div class="stat-area" data-area=${name}></div>`)}`);
   draw();
   const areas = areasIn(page, { 1: AREA_HEIGHT, 2: AREA_HEIGHT, 3: AREA_HEIGHT, 4: AREA_HEIGHT, 5: AREA_HEIGHT, 6: AREA_HEIGHT });
-  const get = <A>(path: string, params: Params, model: number | '', onAnswer: (answer: A) => void): void =>
-    naviq.net.web_get<A>(path, params, model, (answer) => onAnswer((answer ?? {}) as A));
+  const get = <A>(path: string, params: Params, model: number | '', onAnswer: (answer: A) => void): void => askStatistics<A>(naviq, path, params, model, onAnswer);
 
   const askBalance = (): void => {
     const token = areas[1]!.start();

@@ -1,11 +1,10 @@
 // The drawings of the logistics statistics, from their answers. A drawing is undefined when its
 // answer lacks the part it reads, so that its area keeps the loading look.
 
+import { objectOf } from '../../core/answers';
 import type { ChartOption } from '../../kit/charts';
 import { count, groupedBars, localDay, pieChart, subtitleTotal, type Slice } from './series';
 import type { ChargeLists, DormitoryOverview, LeaveOverview, LeaveVolume, SeriesLists } from './records';
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 const listsOf = (answer: SeriesLists | undefined): { labels: unknown[]; values: unknown[] } | undefined =>
   Array.isArray(answer?.series?.labels) && Array.isArray(answer.series.values) ? { labels: answer.series.labels, values: answer.series.values } : undefined;
@@ -24,8 +23,8 @@ const logisticsPie = (pie: LogisticsPie): ChartOption =>
   pieChart({ ...pie, radius: '45%', center: ['50%', '65%'], titleAt: { top: pie.titleTop ?? 30 }, unit: '人', tooltipUnit: pie.tooltipUnit ?? ' 人' });
 
 export function roomsPie(answer: DormitoryOverview): ChartOption | undefined {
-  const sex = answer.sex;
-  if (!isRecord(sex)) return undefined;
+  const sex = objectOf<NonNullable<DormitoryOverview['sex']>>(answer.sex);
+  if (!sex) return undefined;
   return logisticsPie({
     title: '寝室概括',
     seriesName: '寝室概括',
@@ -39,8 +38,8 @@ export function roomsPie(answer: DormitoryOverview): ChartOption | undefined {
 }
 
 export function bedsPie(answer: DormitoryOverview): ChartOption | undefined {
-  const bunks = answer.bunks;
-  if (!isRecord(bunks)) return undefined;
+  const bunks = objectOf<NonNullable<DormitoryOverview['bunks']>>(answer.bunks);
+  if (!bunks) return undefined;
   return logisticsPie({
     title: '寝室床位统计',
     seriesName: '寝室入住率统计',
@@ -85,8 +84,8 @@ export function leaveBars(answer: LeaveVolume): ChartOption | undefined {
 }
 
 export function leaveStatusPie(answer: LeaveOverview): ChartOption | undefined {
-  const status = answer.status;
-  if (!isRecord(status)) return undefined;
+  const status = objectOf<NonNullable<LeaveOverview['status']>>(answer.status);
+  if (!status) return undefined;
   return logisticsPie({
     title: '当前请假概括',
     seriesName: '寝室概括',
@@ -99,8 +98,8 @@ export function leaveStatusPie(answer: LeaveOverview): ChartOption | undefined {
 }
 
 export function leaveTypePie(answer: LeaveOverview): ChartOption | undefined {
-  const type = answer.type;
-  if (!isRecord(type)) return undefined;
+  const type = objectOf<NonNullable<LeaveOverview['type']>>(answer.type);
+  if (!type) return undefined;
   return logisticsPie({
     title: '请假类型概括',
     seriesName: '寝室入住率统计',

@@ -11,7 +11,7 @@ import { areasIn, type ChartArea } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';
 import { bedsPie, chargeBars, leaveBars, leaveStatusPie, leaveTypePie, roomsPie } from './logistics-charts';
-import type { DormitoryOverview, LeaveOverview, LeaveVolume, UtilitiesVolume } from './records';
+import { askStatistics, type DormitoryOverview, type LeaveOverview, type LeaveVolume, type UtilitiesVolume } from './records';
 
 export const LOGISTICS_PATHS = {
   dormitories: '/statistics/dormitories/overview',
@@ -31,8 +31,7 @@ export default function houqintongji(page: Page): void {
     statisticsScreen(page, '后勤统计', html`${['1', '2', '3', '4'].map(area)}<div class="stat-fixed">${range.bar()}</div>${['5', '6', '7'].map(area)}`);
   draw();
   const areas = areasIn(page, { 1: 300, 2: 300, 3: 300, 4: 300, 5: 400, 6: 300, 7: 300 });
-  const get = <A>(path: string, params: Params, onAnswer: (answer: A) => void): void =>
-    naviq.net.web_get<A>(path, params, '', (answer) => onAnswer((answer ?? {}) as A));
+  const get = <A>(path: string, params: Params, onAnswer: (answer: A) => void): void => askStatistics<A>(naviq, path, params, '', onAnswer);
   // A drawing the answer cannot give leaves the area in its loading look.
   const drawIn = (target: ChartArea, token: number, option: ChartOption | undefined): void => {
     if (option) target.draw(token, option);

@@ -8,7 +8,7 @@ import type { ChartOption } from '../../kit/charts';
 import { areasIn, createArea, noTotal } from './areas';
 import { statisticsScreen } from './screen';
 import { count, pieChart, slicesOf, subtitleTotal } from './series';
-import type { SeriesLists, TitledCounts } from './records';
+import { askStatistics, type SeriesLists, type TitledCounts } from './records';
 
 export const PERSONNEL_PATHS = { departments: '/statistics/employees/department_count', fields: '/statistics/employees/fields_count', posts: '/statistics/user_statistics' };
 const POSTS_MODULE = 112;
@@ -56,15 +56,14 @@ export default function renshitongji(page: Page): void {
   void screen.ready.then(() => {
     const first = areas[1]!;
     const token = first.start();
-    naviq.net.web_get<SeriesLists>(PERSONNEL_PATHS.departments, {}, '', (answer) => {
-      const option = departmentPie(answer ?? {});
+    askStatistics<SeriesLists>(naviq, PERSONNEL_PATHS.departments, {}, '', (answer) => {
+      const option = departmentPie(answer);
       if (option) first.draw(token, option);
     });
     FIELD_PIES.forEach((pie, index) => {
       const area = areas[index + 2]!;
       const mine = area.start();
-      naviq.net.web_get<SeriesLists>(PERSONNEL_PATHS.fields, { field: pie.field }, '', (reply) => {
-        const answer = reply ?? {};
+      askStatistics<SeriesLists>(naviq, PERSONNEL_PATHS.fields, { field: pie.field }, '', (answer) => {
         if (noTotal(answer)) area.empty(mine, pie.title);
         else {
           const option = fieldPie(pie, answer);
@@ -100,8 +99,8 @@ export function gangweitongji(page: Page): void {
   statisticsScreen(page, '岗位统计', html`<div class="stat-area" style="min-height: 500px" data-area="posts"></div>`);
   const area = createArea(page, page.root.querySelector<HTMLElement>('[data-area="posts"]')!, 500);
   void screen.ready.then(() =>
-    naviq.net.web_get<TitledCounts>(PERSONNEL_PATHS.posts, {}, POSTS_MODULE, (answer) => {
-      const option = postsPie(answer ?? {});
+    askStatistics<TitledCounts>(naviq, PERSONNEL_PATHS.posts, {}, POSTS_MODULE, (answer) => {
+      const option = postsPie(answer);
       if (option) area.draw(area.start({ loading: false }), option);
     }),
   );

@@ -10,7 +10,7 @@ import { registerMapDocument } from '../../kit/china-map';
 import { createArea } from './areas';
 import { statisticsScreen } from './screen';
 import { TITLE_TOP, count } from './series';
-import type { SeriesLists } from './records';
+import { askStatistics, type SeriesLists } from './records';
 
 export const REGION_PATH = '/statistics/students/region';
 export const UNKNOWN_REGION = '未知地区';
@@ -75,11 +75,11 @@ export default function provinceMap(page: Page): void {
     fetchDocument(runtime, url, (document) => {
       registerMapDocument(map, document);
       area.chart?.draw({});
-      naviq.net.web_get<ProvinceAnswer>(REGION_PATH, { level: 'Province', code: String(extras.code ?? ''), start_time: String(extras.start_time ?? '') }, '', (answer) => {
-        const unknown = count(answer?.[UNKNOWN_REGION]);
+      askStatistics<ProvinceAnswer>(naviq, REGION_PATH, { level: 'Province', code: String(extras.code ?? ''), start_time: String(extras.start_time ?? '') }, '', (answer) => {
+        const unknown = count(answer[UNKNOWN_REGION]);
         note = unknown !== 0 ? `未填写市区${unknown}人` : '';
         draw();
-        area.draw(token, provinceOption(city, map, answer ?? {}));
+        area.draw(token, provinceOption(city, map, answer));
       });
     });
   });

@@ -1,4 +1,21 @@
-// The answers of the statistics requests and the cooperation unit record.
+// The answers of the statistics requests, and the requests themselves: a chart screen asks each
+// of its paths for the range it shows and draws what the answer holds.
+
+import type { Naviq } from '../../core/naviq';
+import type { ModelId } from '../../core/net';
+import type { Params } from '../../core/form-encoding';
+
+type Net = Pick<Naviq, 'net'>;
+
+/** `GET path` of a chart's answer; an absent answer reads as an empty one, which draws nothing. */
+export function askStatistics<A>(naviq: Net, path: string, params: Params, model: ModelId, onAnswer: (answer: A) => void): void {
+  naviq.net.web_get<A>(path, params, model, (answer) => onAnswer((answer ?? {}) as A));
+}
+
+/** `GET path` of a table-form answer, as it came; `onSettled` runs whatever became of the request. */
+export function askTableForm(naviq: Net, path: string, params: Params, model: ModelId, onAnswer: (answer: TableForm) => void, onSettled: () => void): void {
+  naviq.net.web_get<TableForm>(path, params, model, onAnswer, undefined, () => onSettled());
+}
 
 export interface SeriesLists {
   total?: number | null;
@@ -35,18 +52,6 @@ export interface TableForm {
   labels?: unknown[];
   series?: unknown[];
   data?: unknown[][];
-}
-
-export interface CooperationUnit {
-  id: number | string;
-  name: string;
-  contact: string;
-  phone: string;
-  address: string;
-  rebate_type: number | string;
-  rebate_type_text?: string;
-  rebate_value: string | number;
-  status: number | string | null;
 }
 
 /** A pair of series lists under named keys (approved and unapproved leave, received and outstanding charges). */

@@ -11,7 +11,7 @@ import { areasIn, noTotal, type ChartArea } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';
 import { CONSULTATION_HEIGHT, addedLine, advicesLine, consultationChart, messagesLine, messagesPie, overviewPie, regionMap, sexPie, studentBars } from './student-charts';
-import type { AdviceOverview, MessageOverview, NameValue, SeriesLists, StudentOverview } from './records';
+import { askStatistics, type AdviceOverview, type MessageOverview, type NameValue, type SeriesLists, type StudentOverview } from './records';
 
 export const STUDENT_MODULE = 108;
 /** The province map, `tpls/home/lingdao_modules/map`: a page of this screen's folder, named as such. */
@@ -79,8 +79,7 @@ export function studentStatistics(variant: Variant) {
       );
     draw();
     const areas = areasIn(page, { 1: 280, 2: 180, 3: 180, 4: 450, 5: 450, 6: 450, 7: CONSULTATION_HEIGHT, 8: earlier ? 400 : 370, 9: 300, 10: 300, 11: 450 });
-    const get = <A>(path: string, params: Params, onAnswer: (answer: A) => void): void =>
-      naviq.net.web_get<A>(path, params, STUDENT_MODULE, (answer) => onAnswer((answer ?? {}) as A));
+    const get = <A>(path: string, params: Params, onAnswer: (answer: A) => void): void => askStatistics<A>(naviq, path, params, STUDENT_MODULE, onAnswer);
     const delayOf = (delay: number): number => (earlier ? 0 : delay);
     const labels = earlier ? 'inside' : 'texts';
 

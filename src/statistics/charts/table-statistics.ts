@@ -7,7 +7,7 @@ import { createArea } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';
 import { tableBars } from './series';
-import type { TableForm } from './records';
+import { askTableForm } from './records';
 
 export interface TablePage {
   title: string;
@@ -38,7 +38,8 @@ export function tableStatistics(settings: TablePage) {
     const ask = (): void => {
       runtime.dialogs.showWaiting();
       // An error answer closes the waiting dialog too: it would otherwise stand over the screen for good.
-      naviq.net.web_get<TableForm>(
+      askTableForm(
+        naviq,
         settings.path,
         { start_date: range.range.start, end_date: range.range.end },
         settings.model,
@@ -46,7 +47,6 @@ export function tableStatistics(settings: TablePage) {
           const option = answer ? tableBars(answer, 'insideTop', true) : undefined;
           if (option) area.draw(area.start({ loading: false }), option);
         },
-        undefined,
         () => runtime.dialogs.closeWaiting(),
       );
     };

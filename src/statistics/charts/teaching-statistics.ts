@@ -9,7 +9,7 @@ import { areasIn, noTotal } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';
 import { CATEGORY_BARS, categoryBars, categoryHeight, dailyLine, pieChart, slicesOf, subtitleTotal, type CategoryLayout } from './series';
-import type { SeriesLists, WorksAnswer } from './records';
+import { askStatistics, type SeriesLists, type WorksAnswer } from './records';
 
 export const TEACHING_PATHS = { classes: '/statistics/teaching/school_classes', works: '/statistics/teaching/productions' };
 export const WORKS_MODULE = 108;
@@ -72,8 +72,7 @@ export default function jiaoxuetongji(page: Page): void {
 
   const askWorks = (): void => {
     const tokens = [areas[2]!.start(), areas[3]!.start()] as const;
-    naviq.net.web_get<WorksAnswer>(TEACHING_PATHS.works, { start_time: range.range.start, end_time: range.range.end }, WORKS_MODULE, (reply) => {
-      const answer = reply ?? {};
+    askStatistics<WorksAnswer>(naviq, TEACHING_PATHS.works, { start_time: range.range.start, end_time: range.range.end }, WORKS_MODULE, (answer) => {
       const line = worksLine(answer);
       if (noTotal(answer)) emptyWorks(areas[2]!, tokens[0]);
       else if (line) areas[2]!.draw(tokens[0], line);
@@ -85,8 +84,7 @@ export default function jiaoxuetongji(page: Page): void {
   };
 
   void screen.ready.then(() => {
-    naviq.net.web_get<SeriesLists>(TEACHING_PATHS.classes, {}, '', (reply) => {
-      const answer = reply ?? {};
+    askStatistics<SeriesLists>(naviq, TEACHING_PATHS.classes, {}, '', (answer) => {
       const option = classBars(answer);
       if (!option) return;
       const area = areas[1]!;

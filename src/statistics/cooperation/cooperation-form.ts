@@ -8,7 +8,9 @@ import type { Page } from '../../page';
 import type { ValidatorField } from '../../core/validator';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { COOPERATION_MODULE, COOPERATION_TITLE, COOPERATION_UNITS, LIST_ID, unitOf, unitPath } from './cooperation-units';
+import { textOf } from '../../core/answers';
+import { COOPERATION_TITLE, LIST_ID } from './cooperation-units';
+import { COOPERATION_MODULE, COOPERATION_UNITS, unitOf, unitPath } from './records';
 import './cooperation.css';
 
 interface Choice {
@@ -49,7 +51,6 @@ export const checks = (fields: UnitFields): ValidatorField[] => [
   { id: 'rebate_value', value: fields.rebate_value, rules: 'required|is_nums|max_length(8)', display: '返点值不能为空|返点值为数字|返点值在0.0-99999999' },
 ];
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 /** The option of a record's value, else the first option. */
 const choiceOf = (choices: readonly Choice[], value: unknown): string => choices.find((choice) => choice.value === textOf(value))?.value ?? choices[0]!.value;
 

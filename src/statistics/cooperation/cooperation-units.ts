@@ -8,32 +8,15 @@ import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
-import type { CooperationUnit } from '../charts/records';
+import { textOf } from '../../core/answers';
+import { COOPERATION_MODULE, COOPERATION_UNITS, unitOf, unitPath, type CooperationUnit } from './records';
 import './cooperation.css';
 
-export const COOPERATION_MODULE = 84;
-export const COOPERATION_UNITS = '/cooperation_units';
 export const COOPERATION_TITLE = '合作点信息';
 export const LIST_ID = 'hezuodian_list';
 const ADD_ID = 'hezuodian_add';
 const EDIT_ID = 'hezuodian_set';
 const DETAIL_ID = 'hezuodian_cont';
-
-/** The path of one unit: its id as one path segment. */
-export const unitPath = (id: unknown): string => `${COOPERATION_UNITS}/${encodeURIComponent(String(id ?? ''))}`;
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-/** The record a row handed over as JSON text; an unreadable text gives an empty record. */
-export function unitOf(data: unknown): Partial<CooperationUnit> {
-  if (typeof data !== 'string') return data && typeof data === 'object' ? (data as Partial<CooperationUnit>) : {};
-  try {
-    const record: unknown = JSON.parse(data);
-    return record && typeof record === 'object' ? (record as Partial<CooperationUnit>) : {};
-  } catch {
-    return {};
-  }
-}
 
 /** `hezuodian`. */
 export function cooperationModule(page: Page): void {

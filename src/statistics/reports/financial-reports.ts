@@ -9,10 +9,9 @@ import type { Params } from '../../core/form-encoding';
 import type { DateBounds } from '../../platform';
 import { plainScreen } from '../../kit/module-screen';
 import { EMPTY_REPORT, reportLayout } from '../../kit/report';
+import { MONTH_MODULE, MONTH_REPORT, YEAR_MODULE, YEAR_REPORT, fetchFinancialReport } from './records';
 import './reports.css';
 
-export const YEAR_REPORT = '/reports/year_report';
-export const MONTH_REPORT = '/reports/month_report';
 export const YEARS = ['2015', '2013', '2014', '2016', '2017', '2018', '2019', '2020'];
 
 /** 1234.5 as 1234.50, -5 as -5.00; no currency sign, no digit grouping. */
@@ -46,8 +45,8 @@ function reportScreen(page: Page, title: string, path: string, model: number, co
       report = EMPTY_REPORT;
       show();
       // An error answer leaves the sections empty; the waiting dialog closes whatever the answer.
-      // The core hands no callback an answer of null, so the completion hook shows that one.
-      naviq.net.web_get(
+      fetchFinancialReport(
+        naviq,
         path,
         params,
         model,
@@ -55,12 +54,7 @@ function reportScreen(page: Page, title: string, path: string, model: number, co
           report = answer;
           show();
         },
-        undefined,
-        (settled) => {
-          if (settled.answered && settled.answer === null) {
-            report = null;
-            show();
-          }
+        () => {
           if (waiting) runtime.dialogs.closeWaiting();
         },
       );
@@ -87,7 +81,7 @@ export function annualReport(page: Page): void {
     </select>`;
   // The select takes its value once its options stand (an option bound as selected before it is
   // in the select is not reliably chosen).
-  const annual = reportScreen(page, '财务年报', YEAR_REPORT, 81, control, () => {
+  const annual = reportScreen(page, '财务年报', YEAR_REPORT, YEAR_MODULE, control, () => {
     page.root.querySelector<HTMLSelectElement>('.fin-report-year')!.value = year;
   });
   annual.show();
@@ -112,7 +106,7 @@ export function monthlyReport(page: Page): void {
       MONTHS,
     );
   const control = (): TemplateResult => html`<button type="button" class="nq-date fin-report-month" @click=${pick}>${shown}</button>`;
-  const reports = reportScreen(page, '财务月报', MONTH_REPORT, 82, control);
+  const reports = reportScreen(page, '财务月报', MONTH_REPORT, MONTH_MODULE, control);
   reports.show();
   void screen.ready.then(() => reports.ask({ year: y!, month: m! }, false));
 }
