@@ -7,6 +7,7 @@ import type { Page } from '../../page';
 import type { Runtime } from '../../platform';
 import type { ChartOption } from '../../kit/charts';
 import { registerMapDocument } from '../../kit/china-map';
+import { closing } from '../../kit/navigation';
 import { createArea } from './areas';
 import { statisticsScreen } from './screen';
 import { TITLE_TOP, count } from './series';
@@ -64,7 +65,7 @@ export default function provinceMap(page: Page): void {
       '学生统计',
       html`<div class="stat-area" data-area="map"></div>
         <p class="stat-note">${note}</p>
-        <button type="button" class="stat-wide-button" @click=${() => screen.close('slide-out-right')}>返回</button>`,
+        <button type="button" class="stat-wide-button" @click=${closing(page)}>返回</button>`,
     );
   draw();
   const area = createArea(page, page.root.querySelector<HTMLElement>('[data-area="map"]')!, 400);

@@ -7,6 +7,7 @@ import type { Page } from '../../page';
 import type { Params } from '../../core/form-encoding';
 import type { ChartOption } from '../../kit/charts';
 import { useChinaMap } from '../../kit/china-map';
+import { openScreen } from '../../kit/navigation';
 import { areasIn, noTotal, type ChartArea } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';
@@ -130,7 +131,7 @@ export function studentStatistics(variant: Variant) {
 
     const drill = (item: NameValue | undefined): void => {
       if (!item || item.code === undefined || item.code === null || item.code === '' || NOT_DRILLED.includes(item.name)) return;
-      runtime.screens.open(MAP_PAGE, { id: 'map', extras: { city: item.name, code: item.code, pinyin: item.pinyin, start_time: range.range.start }, animation: 'slide-in-right' }, screen);
+      openScreen(page, MAP_PAGE, { extras: { city: item.name, code: item.code, pinyin: item.pinyin, start_time: range.range.start } });
     };
 
     void screen.ready.then(() => {

@@ -2,21 +2,17 @@
 // the rebate kind, the rebate value, the status), sent as typed under the same seven keys. The edit
 // starts from the row's record and puts it to its own path without repeating the id.
 
-import { html, render, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
+import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import type { ValidatorField } from '../../core/validator';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
+import { choiceFor, formRow, selectField, textField, type Choice } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
 import { textOf } from '../../core/answers';
 import { COOPERATION_TITLE, LIST_ID } from './cooperation-units';
 import { COOPERATION_MODULE, COOPERATION_UNITS, unitOf, unitPath } from './records';
 import './cooperation.css';
-
-interface Choice {
-  value: string;
-  text: string;
-}
 
 const REBATE_TYPES: readonly Choice[] = [
   { value: '0', text: '按比例返点' },
@@ -52,25 +48,16 @@ export const checks = (fields: UnitFields): ValidatorField[] => [
 ];
 
 /** The option of a record's value, else the first option. */
-const choiceOf = (choices: readonly Choice[], value: unknown): string => choices.find((choice) => choice.value === textOf(value))?.value ?? choices[0]!.value;
+const choiceOf = (choices: readonly Choice[], value: unknown): string => choiceFor(choices, value, choices[0]!.value);
 
-function textRow(hint: string, value: string, onInput: (value: string) => void): TemplateResult {
-  return html`<div class="coop-field">
-    <input type="text" placeholder=${hint} aria-label=${hint} .value=${live(value)} @input=${(event: Event) => onInput((event.currentTarget as HTMLInputElement).value)} />
-    ${value !== '' ? html`<button type="button" class="coop-clear" aria-label="清除" @click=${() => onInput('')}>×</button>` : null}
-  </div>`;
-}
+/** The rows are unlabelled: a text field names itself by its hint. */
+const textRow = (hint: string, value: string, onInput: (value: string) => void) => formRow(undefined, textField({ hint, value, onInput }), { className: 'coop-field' });
 
-function selectRow(label: string, choices: readonly Choice[], value: string, onChange: (value: string) => void): TemplateResult {
-  return html`<div class="coop-field">
-    <select aria-label=${label} @change=${(event: Event) => onChange((event.currentTarget as HTMLSelectElement).value)}>
-      ${choices.map((choice) => html`<option value=${choice.value} .selected=${live(choice.value === value)}>${choice.text}</option>`)}
-    </select>
-  </div>`;
-}
+const selectRow = (label: string, choices: readonly Choice[], value: string, onChange: (value: string) => void) =>
+  formRow(undefined, selectField({ label, choices, value, onChange }), { className: 'coop-field' });
 
 function unitForm(page: Page, editing: boolean): void {
-  const { root, screen, runtime } = page;
+  const { root, runtime } = page;
   const unit = editing ? unitOf(page.extras.data) : {};
   let fields: UnitFields = {
     name: textOf(unit.name),
@@ -81,7 +68,7 @@ function unitForm(page: Page, editing: boolean): void {
     rebate_value: textOf(unit.rebate_value),
     status: choiceOf(STATUSES, unit.status),
   };
-  const close = (): void => screen.close('slide-out-right');
+  const close = closing(page);
 
   const flow = createSaveFlow({
     page,
@@ -91,7 +78,7 @@ function unitForm(page: Page, editing: boolean): void {
     body: () => ({ ...fields }),
     fields: () => checks(fields),
     success: { text: editing ? '修改成功！' : '添加成功！', title: '信息' },
-    refresh: () => runtime.screens.byId(LIST_ID)?.fire('pulldown'),
+    refresh: () => pullDownList(runtime, LIST_ID),
     backAfter: 200,
     back: close,
   });

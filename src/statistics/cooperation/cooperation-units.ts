@@ -8,6 +8,7 @@ import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
+import { openScreen } from '../../kit/navigation';
 import { textOf } from '../../core/answers';
 import { COOPERATION_MODULE, COOPERATION_UNITS, unitOf, unitPath, type CooperationUnit } from './records';
 import './cooperation.css';
@@ -25,10 +26,9 @@ export function cooperationModule(page: Page): void {
 
 /** `hezuodian_list`: page 1 at once, one more page each time the module screen is shown. */
 export function cooperationList(page: Page): void {
-  const { runtime, screen } = page;
+  const { runtime } = page;
   const edits = editsOf(page.extras);
-  const openWith = (id: string, record: CooperationUnit): void =>
-    void runtime.screens.open(id, { id, extras: { data: JSON.stringify(record) }, animation: 'slide-in-right' }, screen);
+  const openWith = (id: string, record: CooperationUnit): void => void openScreen(page, id, { extras: { data: JSON.stringify(record) } });
 
   createRecordList<CooperationUnit>({
     page,

@@ -9,6 +9,7 @@ import type { Params } from '../../core/form-encoding';
 import type { DateBounds } from '../../platform';
 import { plainScreen } from '../../kit/module-screen';
 import { EMPTY_REPORT, reportLayout } from '../../kit/report';
+import { selectField } from '../../kit/form-fields';
 import { MONTH_MODULE, MONTH_REPORT, YEAR_MODULE, YEAR_REPORT, fetchFinancialReport } from './records';
 import './reports.css';
 
@@ -31,12 +32,11 @@ interface ReportScreen {
   ask(params: Params, waiting: boolean): void;
 }
 
-function reportScreen(page: Page, title: string, path: string, model: number, control: () => TemplateResult, afterShow?: () => void): ReportScreen {
+function reportScreen(page: Page, title: string, path: string, model: number, control: () => TemplateResult): ReportScreen {
   const { runtime, naviq } = page;
   let report: unknown = EMPTY_REPORT;
   const show = (): void => {
     plainScreen(page, title, html`<main class="fin-report"><div class="fin-report-period">${control()}</div>${reportLayout(report, plainMoney)}</main>`);
-    afterShow?.();
   };
   return {
     show,
@@ -67,23 +67,20 @@ export function annualReport(page: Page): void {
   const { runtime, screen } = page;
   const now = String(new Date(runtime.clock.now()).getFullYear());
   let year = YEARS.includes(now) ? now : '';
+  // An empty first choice, not offered, stands chosen while the current year is not among the years.
   const control = (): TemplateResult =>
-    html`<select
-      class="fin-report-year"
-      aria-label="年份"
-      @change=${(event: Event) => {
-        year = (event.currentTarget as HTMLSelectElement).value;
+    selectField({
+      label: '年份',
+      choices: YEARS.map((option) => ({ value: option, text: option })),
+      value: year,
+      first: { text: '', hidden: true },
+      className: 'fin-report-year',
+      onChange: (value) => {
+        year = value;
         annual.ask({ year }, true);
-      }}
-    >
-      <option value="" hidden></option>
-      ${YEARS.map((option) => html`<option value=${option}>${option}</option>`)}
-    </select>`;
-  // The select takes its value once its options stand (an option bound as selected before it is
-  // in the select is not reliably chosen).
-  const annual = reportScreen(page, '财务年报', YEAR_REPORT, YEAR_MODULE, control, () => {
-    page.root.querySelector<HTMLSelectElement>('.fin-report-year')!.value = year;
-  });
+      },
+    });
+  const annual = reportScreen(page, '财务年报', YEAR_REPORT, YEAR_MODULE, control);
   annual.show();
   void screen.ready.then(() => annual.ask({ year: now }, false));
 }
