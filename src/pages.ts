@@ -7,7 +7,7 @@ import { studentRecordPages } from './students/pages-records';
 import { studentAffairPages } from './students/pages-affairs';
 import { pickerPages } from './pickers/pages';
 import { officePages } from './office/pages';
-import { officeDeskPages } from './office/pages-desk';
+import { officeDeskPages } from './office/desk/pages';
 import { teachingSigninPages } from './teaching/pages-signin';
 import { teachingSchoolPages } from './teaching/pages-school';
 import { teachingExamPages } from './teaching/pages-exams';

@@ -45,8 +45,8 @@ export interface WaitWage {
 }
 
 // Reimbursement claims are filed by the office screens, which own their record.
-export type { Receipt, ReceiptLine } from '../office/desk-records';
-export { loadClaim } from '../office/desk-records';
+export type { Receipt, ReceiptLine } from '../office/desk/desk-records';
+export { loadClaim } from '../office/desk/desk-records';
 
 /** A dormitory's water or electricity charge (`/utilities_infos`). */
 export interface UtilitiesInfo {

@@ -4,8 +4,8 @@ import type { Screen } from '../platform';
 import type { TestApp } from '../testing/app';
 import { tap, type as typeInto } from '../testing/app';
 import { fill, loggedInApp } from '../testing';
-import { OFFICE, open, pickDay } from './desk-testing';
-import { typeArea } from './plans-testing';
+import { OFFICE, open, pickDay } from './desk/testing';
+import { typeArea } from './plans/testing';
 
 const SETTING = 'tpls/home/setting_modules/';
 

@@ -1,17 +1,17 @@
 import { screenFrom, type ScreenLoader } from '../page';
 
-const boxes = () => import('./mail-boxes');
-const lists = () => import('./mail-lists');
-const detail = () => import('./mail-detail');
-const compose = () => import('./mail-compose');
-const contacts = () => import('./contacts');
-const reminders = () => import('./reminders');
-const workPlans = () => import('./work-plans');
-const personal = () => import('./personal-plans');
-const personalForm = () => import('./personal-plan-form');
-const school = () => import('./school-plans');
-const schoolForm = () => import('./school-plan-form');
-const staff = () => import('./staff-plans');
+const boxes = () => import('./mail/mail-boxes');
+const lists = () => import('./mail/mail-lists');
+const detail = () => import('./mail/mail-detail');
+const compose = () => import('./mail/mail-compose');
+const contacts = () => import('./contacts/contacts');
+const reminders = () => import('./plans/reminders');
+const workPlans = () => import('./plans/work-plans');
+const personal = () => import('./plans/personal-plans');
+const personalForm = () => import('./plans/personal-plan-form');
+const school = () => import('./plans/school-plans');
+const schoolForm = () => import('./plans/school-plan-form');
+const staff = () => import('./plans/staff-plans');
 
 export const officePages: Record<string, ScreenLoader> = {
   'tpls/news/index': screenFrom(boxes, (m) => m.mailTab),

@@ -1,0 +1,80 @@
+// The note add and edit forms: a title and a text, both trimmed before they are checked and sent.
+// A new note refreshes the list by its pull-down; an edited one reloads the list it was opened from.
+
+import { html, render } from 'lit-html';
+import type { Page } from '../../page';
+import { titleBar } from '../../kit/title-bar';
+import { createSaveFlow } from '../../kit/save';
+import { formRow, textArea, textField } from './desk-parts';
+import { TIPS_MODULE, fetchRecord, recordPath, text, type Tip } from './desk-records';
+import { TIPS, TIP_LIST_ID } from './tips';
+
+const BACK_DELAY = 500;
+
+function tipForm(page: Page, title: string, id: unknown): void {
+  const { root, screen, runtime, naviq } = page;
+  const editing = id !== undefined;
+  let fields = { title: '', content: '' };
+  const sent = () => ({ title: fields.title.trim(), content: fields.content.trim() });
+  const close = (): void => screen.close('slide-out-right');
+
+  const flow = createSaveFlow({
+    page,
+    method: editing ? 'PUT' : 'POST',
+    path: editing ? recordPath(TIPS, id) : TIPS,
+    model: TIPS_MODULE,
+    body: () => (editing ? { id: text(id), ...sent() } : sent()),
+    fields: () => [
+      { id: 'title', value: sent().title, rules: 'required|min_length(2)', display: '标题必填|标题最少2个字符' },
+      { id: 'content', value: sent().content, rules: 'required|min_length(2)', display: '内容必填|内容最少2个字符' },
+    ],
+    ...(editing
+      ? {
+          success: { text: '修改成功！', title: '信息' },
+          // The list asks page 1 again as after its first start.
+          back: () => {
+            screen.opener?.reload();
+            close();
+          },
+        }
+      : {
+          success: { text: '添加成功！', title: '成功' },
+          refresh: () => runtime.screens.byId(TIP_LIST_ID)?.fire('pulldown'),
+          backAfter: 0,
+          back: () => {
+            change({ title: '', content: '' });
+            runtime.clock.setTimeout(close, BACK_DELAY);
+          },
+        }),
+  });
+
+  const change = (next: Partial<typeof fields>): void => {
+    fields = { ...fields, ...next };
+    draw();
+  };
+
+  const draw = (): void => {
+    render(
+      html`${titleBar({ title, onBack: close, action: { label: '提交', onTap: () => flow.save() } })}
+        <main class="desk-form">
+          ${formRow(undefined, textField({ label: '标题', hint: '标题', value: fields.title, onInput: (value) => change({ title: value }) }))}
+          ${textArea({ label: '内容', hint: '请输入计划内容', value: fields.content, onInput: (value) => change({ content: value }) })}
+        </main>`,
+      root,
+    );
+  };
+
+  draw();
+  if (!editing) return;
+  fetchRecord<Tip>(naviq, TIPS, id, TIPS_MODULE, (tip) => change({ title: text(tip.title), content: text(tip.content) }));
+}
+
+/** `bianqian_add`. */
+export function tipAdd(page: Page): void {
+  tipForm(page, '我的便签', undefined);
+}
+
+/** `bianqian_set`: the note of `item_id`. */
+export function tipEdit(page: Page): void {
+  tipForm(page, '编辑便签', page.extras.item_id ?? '');
+}
