@@ -1,6 +1,8 @@
+// Proves the contacts tab, its staff directory, and the contacts search with its results.
+
 import { describe, expect, it } from 'vitest';
-import { commitSearch } from '../../kit/search';
-import { childOf, openScreen, plansApp, requests, rowTexts, servePages, settle, tapRow } from '../plans/testing';
+import { FIRST_LOAD_DELAY } from '../../kit/record-list';
+import { childOf, commitSearch, firstPage, loggedInApp, openPage, pullUp, rowTexts, sent, servePages, settle, tapRow, type TestApp } from '../../testing';
 
 const member = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   id,
@@ -13,28 +15,25 @@ const member = (id: number, name: string, extra: Record<string, unknown> = {}) =
   ...extra,
 });
 
-const firstPage = [
+const pageOne = [
   member(1, '管理员'),
   member(2, '李老师'),
   member(3, '张伟', { status: 1 }),
   member(4, '王芳', { status: '1' }),
   member(5, '周杰', { department: null, role: null, mobile_phone: null }),
 ];
-const secondPage = [member(6, '孙丽', { status: 1 })];
-const thirdPage = [member(7, '黄蕾', { status: 2, mobile_phone: '' })];
+const pageTwo = [member(6, '孙丽', { status: 1 })];
+const pageThree = [member(7, '黄蕾', { status: 2, mobile_phone: '' })];
 
 async function contacts(extras: Record<string, unknown> = { power: true }) {
-  const app = plansApp();
-  servePages(app, '/employees', [firstPage, secondPage, thirdPage]);
-  const tab = await openScreen(app, 'tpls/tongxunlu/index', 'tpls/tongxunlu/index', extras);
+  const app = loggedInApp();
+  servePages(app, '/employees', [pageOne, pageTwo, pageThree]);
+  const tab = await openPage(app, 'tpls/tongxunlu/index', { id: 'tpls/tongxunlu/index', extras, wait: FIRST_LOAD_DELAY });
   return { app, tab };
 }
 
-async function pullUp(list: { root: HTMLElement }, app: Awaited<ReturnType<typeof contacts>>['app']) {
-  list.root.dispatchEvent(new Event('scroll'));
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  await app.rt.settle();
-}
+const CONTACTS_READING = { fields: ['query', 'module', 'body'], body: 'text-or-empty' } as const;
+const employeesAsked = (app: TestApp) => sent(app, { method: 'GET', path: '/employees' }, CONTACTS_READING);
 
 describe('contacts tab', () => {
   it.each([[false], [undefined], ['true']])('with power %j shows only "您没有权限查看通讯录" and asks nothing', async (power) => {
@@ -47,11 +46,11 @@ describe('contacts tab', () => {
     const { app, tab } = await contacts();
     const list = childOf(tab, 'tongxunlu_list');
     expect(rowTexts(list)).toEqual(['李老师 [教务处] 138****0002', '周杰 [暂无] 暂无号码']);
-    await pullUp(list, app);
+    await pullUp(app, list);
     expect(rowTexts(list)).toHaveLength(2);
-    await pullUp(list, app);
+    await pullUp(app, list);
     expect(rowTexts(list).at(-1)).toBe('黄蕾 [教务处] 暂无号码');
-    expect(requests(app, 'GET', '/employees')).toEqual(['1', '2', '3'].map((page) => ({ query: { page }, module: '11', body: '' })));
+    expect(employeesAsked(app)).toEqual(['1', '2', '3'].map((page) => ({ query: { page }, module: '11', body: '' })));
     expect(list.root.querySelector('.contact-photo')?.getAttribute('src')).toBe('http://api.test/uploads/e2.png');
   });
 
@@ -68,18 +67,18 @@ describe('contacts tab', () => {
   });
 
   it('is loaded once, 500 ms after it is ready, not when the tab is shown again', async () => {
-    const app = plansApp();
-    servePages(app, '/employees', [firstPage]);
+    const app = loggedInApp();
+    servePages(app, '/employees', [pageOne]);
     const tab = app.rt.screens.open('tpls/tongxunlu/index', { id: 'tpls/tongxunlu/index', extras: { power: true }, hidden: true });
     await app.rt.settle();
     await app.rt.clock.advance(499);
-    expect(requests(app, 'GET', '/employees')).toHaveLength(0);
+    expect(employeesAsked(app)).toHaveLength(0);
     await settle(app, 1);
     tab.show();
     tab.hide();
     tab.show();
-    await settle(app);
-    expect(requests(app, 'GET', '/employees')).toHaveLength(1);
+    await settle(app, 500);
+    expect(employeesAsked(app)).toHaveLength(1);
   });
 });
 
@@ -91,25 +90,25 @@ describe('contacts search', () => {
     const { app, tab } = await contacts();
     const list = childOf(tab, 'tongxunlu_list');
     commitSearch(list.root, typed);
-    await settle(app);
+    await firstPage(app);
     const search = app.screen('search')!;
     expect([search.path, search.extras.keyword, list.root.querySelector('input')!.value]).toEqual(['tpls/tongxunlu/search', keyword, '']);
     const results = childOf(search, 'search_list');
     expect(results.path).toBe('tpls/tongxunlu/search_list');
-    expect(requests(app, 'GET', '/employees').at(-1)).toEqual({ query: { page: '1', keyword }, module: '11', body: '' });
+    expect(employeesAsked(app).at(-1)).toEqual({ query: { page: '1', keyword }, module: '11', body: '' });
   });
 
   it('an untouched field opens nothing', async () => {
     const { app, tab } = await contacts();
     commitSearch(childOf(tab, 'tongxunlu_list').root, '');
-    await settle(app);
+    await firstPage(app);
     expect(app.screen('search')).toBeUndefined();
   });
 
   it('lists whoever the server finds, with the role in brackets, and a tap dials at once', async () => {
     const { app, tab } = await contacts();
     commitSearch(childOf(tab, 'tongxunlu_list').root, '老师');
-    await settle(app);
+    await firstPage(app);
     const results = childOf(app.screen('search')!, 'search_list');
     expect(rowTexts(results)).toEqual([
       '管理员 [教师] 138****0001',

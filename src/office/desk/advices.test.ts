@@ -1,3 +1,6 @@
+// Proves the consultations module screen and list, a consultation's detail, its add and edit
+// forms, and the follow-up form.
+
 import { describe, expect, it } from 'vitest';
 import { commitSearch } from '../../kit/search';
 import { chooseValue, fill, loggedInApp, optionsOf, pressDialog, pressRowAction, rights, servePages, settle, tapButton, tapRow, valueOf } from '../../testing';

@@ -1,3 +1,6 @@
+// Proves the system bulletins module screen and its list (under both page paths), a bulletin's
+// detail, and the bulletin add and edit forms.
+
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
 import type { TestApp } from '../../testing/app';

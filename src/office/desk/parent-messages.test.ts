@@ -1,3 +1,5 @@
+// Proves the parents' messages module screen and list, a message's detail, and the reply to it.
+
 import { describe, expect, it } from 'vitest';
 import { commitSearch } from '../../kit/search';
 import type { TestApp } from '../../testing/app';

@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { createTestApp, tap, type, type TestApp } from '../../testing/app';
-import type { FakeAnswer } from '../../platform/memory';
-import type { Screen } from '../../platform';
-
 // The office desk's edit form (module 10) and the finance desk's (module 113) edit the same claims
 // through one claim record: neither may send the form's one line before the claim's further lines
 // have arrived.
+
+import { describe, expect, it } from 'vitest';
+import type { FakeAnswer } from '../../platform/memory';
+import type { Screen } from '../../platform';
+import { loggedInApp, openPage, tap, type, type TestApp } from '../../testing';
+
 const FORMS = {
   office: { path: 'tpls/home/bangong_modules/baoxiao_set', id: 'baoxiao_set', extras: { set_id: '1' } },
   finance: { path: 'tpls/home/caiwu_modules/daifubaoxiao_set', id: 'daifubaoxiao_set', extras: { item_id: '1' } },
@@ -30,16 +31,14 @@ const line = (action_date: string, content: string, money: string): [string, str
 
 /** Opens an edit form whose claim answers only when the test lets it. */
 async function editForm(form: keyof typeof FORMS, answer: FakeAnswer | 'held') {
-  const app = createTestApp();
-  app.naviq.account.setLogin({ user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok' });
+  const app = loggedInApp();
   let release = (): void => undefined;
   app.rt.http.on('GET', '/receipts/1', () =>
     answer === 'held' ? new Promise<FakeAnswer>((resolve) => (release = () => resolve({ body: CLAIM }))) : answer,
   );
   app.rt.http.on('PUT', '/receipts/1', { body: { id: 1 } });
   const { path, id, extras } = FORMS[form];
-  const screen = app.rt.screens.open(`/${path}`, { id, extras });
-  await app.rt.settle();
+  const screen = await openPage(app, `/${path}`, { id, extras });
   return { app, screen, release };
 }
 

@@ -1,3 +1,6 @@
+// Proves the reimbursement module screen and list, a claim's detail, and the claim add and edit
+// forms.
+
 import { describe, expect, it } from 'vitest';
 import { commitSearch } from '../../kit/search';
 import type { TestApp } from '../../testing/app';

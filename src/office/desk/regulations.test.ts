@@ -1,3 +1,6 @@
+// Proves the regulations module screen and list, a regulation's detail, and the regulation add
+// and edit forms.
+
 import { describe, expect, it } from 'vitest';
 import { actionLabels, chooseValue, fill, loggedInApp, optionsOf, pressDialog, pressRowAction, rights, rowTexts, servePages, tapButton, tapRow, valueOf } from '../../testing';
 import { OFFICE, open, openModule, pickDay, sent } from './testing';

@@ -1,3 +1,6 @@
+// Proves the message platform's send records with their detail, the SMS templates with their
+// form, and the student and teacher SMS forms.
+
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
 import { chooseValue, dialogsOf, fill, loggedInApp, optionsOf, pressDialog, pressRowAction, rowTexts, servePages, settle, tapButton, tapRow, valueOf } from '../../testing';

@@ -1,3 +1,5 @@
+// Proves the notes module screen and list, a note's detail, and the note add and edit forms.
+
 import { describe, expect, it } from 'vitest';
 import { actionLabels, fill, loggedInApp, pressDialog, pressRowAction, rights, rowTexts, servePages, settle, tapButton, tapRow, valueOf } from '../../testing';
 import { OFFICE, open, openModule, sent } from './testing';

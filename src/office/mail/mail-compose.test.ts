@@ -1,5 +1,7 @@
+// Proves the mail compose screen and the reply screen.
+
 import { describe, expect, it } from 'vitest';
-import { createTestApp, tap, type } from '../../testing/app';
+import { fill, loggedInApp, openPage, tap, type, valueOf } from '../../testing';
 import type { FakeAnswer } from '../../platform/memory';
 import type { Screen } from '../../platform';
 
@@ -12,26 +14,20 @@ const staff = [
 ];
 
 async function mailApp({ employees = { body: staff } as FakeAnswer, send = { body: { id: 99 } } as FakeAnswer } = {}) {
-  const app = createTestApp();
+  const app = loggedInApp({ user: { id: 7, name: '本人', school_id: 1 } });
   const { rt } = app;
-  app.naviq.account.setLogin({ user: { id: 7, name: '本人', school_id: 1 }, access_token: 'tok' });
   rt.http.on('GET', '/employees', employees);
   rt.http.on('POST', '/messages', send);
   rt.http.on('GET', '/messages/receive', { body: [] });
   rt.http.on('GET', '/messages/*', { body: { id: 5, title: '周会', sender: { id: 2, name: '王二' }, receive_users: [{ id: 7 }, { id: 4, name: '赵四' }] } });
   // The received list as the mail tab holds it, shown once so that its first load is behind us.
-  const list = rt.screens.open('tpls/news/index_list', { id: 'index_list' });
-  await rt.settle();
+  const list = await openPage(app, 'tpls/news/index_list');
   const pageOnes = () => rt.http.find('GET', '/messages/receive').filter((request) => request.query.get('page') === '1').length;
   return { app, rt, list, pageOnes };
 }
 
-const content = (screen: Screen, value: string) => {
-  const area = screen.root.querySelector('textarea')!;
-  area.value = value;
-  area.dispatchEvent(new Event('input', { bubbles: true }));
-};
-const field = (screen: Screen, selector: string) => screen.root.querySelector<HTMLInputElement>(selector)!.value;
+const content = (screen: Screen, value: string) => fill(screen.root, '请输入消息内容', value);
+const field = (screen: Screen, selector: string) => valueOf(screen.root, { selector });
 const nameLine = (screen: Screen) => screen.root.querySelector('.mail-names')!.textContent;
 const marked = (screen: Screen) => [...screen.root.querySelectorAll('.mail-cell.marked .mail-cell-name')].map((name) => name.textContent);
 const allMarked = (screen: Screen) => screen.root.querySelector('.mail-all')!.classList.contains('marked');
@@ -39,8 +35,7 @@ const allMarked = (screen: Screen) => screen.root.querySelector('.mail-all')!.cl
 describe('compose', () => {
   async function compose(options?: Parameters<typeof mailApp>[0]) {
     const setup = await mailApp(options);
-    const screen = setup.rt.screens.open('news_add', { id: 'news_add' }, setup.list);
-    await setup.rt.settle();
+    const screen = await openPage(setup.app, 'news_add', { opener: setup.list });
     return { ...setup, screen };
   }
 
@@ -136,10 +131,8 @@ describe('compose', () => {
 describe('reply', () => {
   async function reply(names = ['赵四', '王二']) {
     const setup = await mailApp();
-    const detail = setup.rt.screens.open('news_cont', { id: 'news_cont', extras: { item_id: 5 } }, setup.list);
-    await setup.rt.settle();
-    const screen = setup.rt.screens.open('reply', { id: 'reply', extras: { sender_id: [4, '2'], sender_name: names, title: 'RE:周会' } }, detail);
-    await setup.rt.settle();
+    const detail = await openPage(setup.app, 'news_cont', { extras: { item_id: 5 }, opener: setup.list });
+    const screen = await openPage(setup.app, 'reply', { extras: { sender_id: [4, '2'], sender_name: names, title: 'RE:周会' }, opener: detail });
     return { ...setup, detail, screen };
   }
 

@@ -1,5 +1,7 @@
+// Proves the received mail's detail and the sent mail's detail.
+
 import { describe, expect, it } from 'vitest';
-import { createTestApp, tap, visibleText } from '../../testing/app';
+import { loggedInApp, openPage, tap, visibleText } from '../../testing';
 
 const received = {
   id: 4,
@@ -14,12 +16,10 @@ const received = {
 };
 
 async function openDetail(path: string, answer: unknown = { body: received }) {
-  const app = createTestApp();
-  app.naviq.account.setLogin({ user: { id: 7, name: '本人', school_id: 1 }, access_token: 'tok' });
+  const app = loggedInApp({ user: { id: 7, name: '本人', school_id: 1 } });
   app.rt.http.on('GET', '/messages/*', answer as never);
   const list = app.rt.screens.open('tpls/news/index_list', { id: 'index_list', hidden: true });
-  const detail = app.rt.screens.open(path, { id: 'detail', extras: { item_id: 4 } }, list);
-  await app.rt.settle();
+  const detail = await openPage(app, path, { id: 'detail', extras: { item_id: 4 }, opener: list });
   return { app, detail };
 }
 

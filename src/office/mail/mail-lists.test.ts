@@ -1,7 +1,8 @@
+// Proves the mail tab with its received list and search, and the sent box with its list and search
+// results.
+
 import { describe, expect, it } from 'vitest';
-import { createTestApp, tap, visibleText } from '../../testing/app';
-import { commitSearch } from '../../kit/search';
-import type { Screen } from '../../platform';
+import { commitSearch, loggedInApp, openPage, pullUp, rowTexts, tap } from '../../testing';
 
 const person = (id: number, name: string) => ({ id, name, photo_url: `/uploads/p${id}.png` });
 const message = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -15,26 +16,15 @@ const message = (id: number, extra: Record<string, unknown> = {}) => ({
 });
 
 function mailApp() {
-  const app = createTestApp();
-  app.naviq.account.setLogin({ user: { id: 7, name: '本人', school_id: 1 }, access_token: 'tok' });
+  const app = loggedInApp({ user: { id: 7, name: '本人', school_id: 1 } });
   const received = (page: number) => app.rt.http.find('GET', '/messages/receive').filter((r) => r.query.get('page') === String(page));
   return { app, rt: app.rt, received };
 }
 
-/** Scrolls the list to its end, as the user does to page on. */
-async function pullUp(list: Screen) {
-  list.root.dispatchEvent(new Event('scroll'));
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  await list.ready;
-}
-
-const rowTexts = (screen: Screen) => [...screen.root.querySelectorAll('.mail-row')].map((row) => visibleText(row).replace(/\s+/g, ' '));
-
 describe('mail tab', () => {
   it.each([[false], [undefined], ['true']])('with power %j shows only the refusal and its buttons open nothing', async (power) => {
     const { app, rt } = mailApp();
-    const tab = rt.screens.open('tpls/news/index', { id: 'tpls/news/index', extras: { power } });
-    await rt.settle();
+    const tab = await openPage(app, 'tpls/news/index', { id: 'tpls/news/index', extras: { power } });
     expect(tab.root.querySelector('.mail-refused')?.textContent).toBe('您没有权限查看站内信');
     tab.root.querySelectorAll<HTMLElement>('.mail-bar-icon').forEach((button) => button.click());
     await rt.settle();
@@ -58,7 +48,7 @@ describe('mail tab', () => {
     tap(shell.root, '站内信');
     await rt.settle();
     expect(rowTexts(list)).toHaveLength(1);
-    await pullUp(list);
+    await pullUp(app, list);
     expect(rowTexts(list)).toHaveLength(2);
 
     tap(shell.root, '我');
@@ -79,11 +69,10 @@ describe('mail tab', () => {
     ['another day', -3, 'MM-dd'],
     ['another year', -400, 'MM-dd'],
   ])('a row shows the photo, the sender, the title and a time of %s as %s', async (_name, days, pattern) => {
-    const { rt } = mailApp();
+    const { app, rt } = mailApp();
     const sent = new Date(rt.clock.now() + days * 86_400_000);
     rt.http.on('GET', '/messages/receive', { body: [message(1, { created_at: sent.toISOString() })] });
-    const list = rt.screens.open('tpls/news/index_list', { id: 'index_list' });
-    await rt.settle();
+    const list = await openPage(app, 'tpls/news/index_list');
     const two = (n: number) => String(n).padStart(2, '0');
     const time = pattern === 'hh:mm' ? `${two(sent.getHours())}:${two(sent.getMinutes())}` : `${two(sent.getMonth() + 1)}-${two(sent.getDate())}`;
     expect(rowTexts(list)).toEqual([`张老师 标题1 ${time}`]);
@@ -93,8 +82,7 @@ describe('mail tab', () => {
   it('shows server text as text, and a tap opens the received detail with the id', async () => {
     const { app, rt } = mailApp();
     rt.http.on('GET', '/messages/receive', { body: [message(5, { title: '<b onclick="x()">粗</b>' })] });
-    const list = rt.screens.open('tpls/news/index_list', { id: 'index_list' });
-    await rt.settle();
+    const list = await openPage(app, 'tpls/news/index_list');
     expect(list.root.querySelector('.mail-subject')?.textContent).toBe('<b onclick="x()">粗</b>');
     expect(list.root.querySelector('b')).toBeNull();
     (list.root.querySelector('.nq-row-content') as HTMLElement).click();
@@ -108,8 +96,7 @@ describe('mail tab', () => {
   ])('committing %s opens the search with the trimmed keyword and empties the field', async (_name, typed, keyword) => {
     const { app, rt } = mailApp();
     rt.http.on('GET', '/messages/receive', { body: [] });
-    const list = rt.screens.open('tpls/news/index_list', { id: 'index_list' });
-    await rt.settle();
+    const list = await openPage(app, 'tpls/news/index_list');
     commitSearch(list.root, typed);
     const search = app.screen('search')!;
     expect([search.path, search.extras]).toEqual(['tpls/news/search', { keyword }]);
@@ -123,9 +110,8 @@ describe('mail tab', () => {
   });
 
   it('committing the empty field opens nothing', async () => {
-    const { app, rt } = mailApp();
-    const list = rt.screens.open('tpls/news/index_list', { id: 'index_list' });
-    await rt.settle();
+    const { app } = mailApp();
+    const list = await openPage(app, 'tpls/news/index_list');
     commitSearch(list.root, '');
     expect(app.screen('search')).toBeUndefined();
   });
@@ -138,8 +124,7 @@ describe('sent box', () => {
     rt.http.on('GET', '/messages/receive', { body: [message(9, { content: '收到的' })] });
     const tab = rt.screens.open('tpls/news/index', { id: 'tpls/news/index', extras: { power }, hidden: true });
     await rt.settle();
-    const box = rt.screens.open('news_send', { id: 'news_send' }, tab);
-    await rt.settle();
+    const box = await openPage(app, 'news_send', { opener: tab });
     return { app, rt, box };
   }
 

@@ -1,22 +1,11 @@
+// Proves the work plans screen (both tab orders) and the personal plan list.
+
 import { describe, expect, it } from 'vitest';
 import type { PermissionRecord } from '../../core/account';
 import type { FakeAnswer } from '../../platform/memory';
-import type { TestApp } from '../../testing/app';
-import {
-  actionLabels,
-  childOf,
-  formOf,
-  openScreen,
-  planRows,
-  plansApp,
-  requests,
-  rights,
-  servePages,
-  settle,
-  swipeAction,
-  tap,
-  tapRow,
-} from './testing';
+import { FIRST_LOAD_DELAY } from '../../kit/record-list';
+import { actionLabels, childOf, formOf, openPage, pressRowAction, pullUp, rights, servePages, settle, tap, tapRow, type TestApp } from '../../testing';
+import { planRows, plansApp, sent } from './testing';
 
 const plan = (id: number, status: unknown, extra: Record<string, unknown> = {}) => ({
   id,
@@ -33,11 +22,11 @@ async function workPlans(edits: PermissionRecord | null = rights(6), pages: unkn
   servePages(app, '/work_plans', pages);
   app.rt.http.on('GET', '/work_plans/*', { body: plan(3, 1) });
   app.rt.http.on('GET', '/users/7/school_work_plans', { body: [] });
-  const screen = await openScreen(app, 'tpls/jihua/index2', 'index2', { edits });
+  const screen = await openPage(app, 'tpls/jihua/index2', { extras: { edits }, wait: FIRST_LOAD_DELAY });
   return { app, screen, list: childOf(screen, 'jihua_list') };
 }
 
-const pageOnes = (app: TestApp) => requests(app, 'GET', '/work_plans').filter((request) => request.query.page === '1').length;
+const pageOnes = (app: TestApp) => sent(app, 'GET', '/work_plans').filter((request) => request.query.page === '1').length;
 
 describe('work plans screen', () => {
   it('shows the personal plans first; the tabs switch between the two lists it holds', async () => {
@@ -49,14 +38,14 @@ describe('work plans screen', () => {
     expect([list.visible, assigned.visible, activeTab()]).toEqual([false, true, '学校指派']);
     tap(screen.root, '个人计划');
     expect([list.visible, assigned.visible, activeTab()]).toEqual([true, false, '个人计划']);
-    expect(requests(app, 'GET', '/users/7/school_work_plans')).toEqual([{ query: { page: '1' }, module: '79', body: '' }]);
+    expect(sent(app, 'GET', '/users/7/school_work_plans')).toEqual([{ query: { page: '1' }, module: '79', body: '' }]);
   });
 
   it('holds the tabs in the other order in its sibling page', async () => {
     const app = plansApp();
     servePages(app, '/work_plans', []);
     app.rt.http.on('GET', '/users/7/school_work_plans', { body: [] });
-    const screen = await openScreen(app, 'tpls/jihua/index3', 'index3', { edits: rights(6) });
+    const screen = await openPage(app, 'tpls/jihua/index3', { extras: { edits: rights(6) }, wait: FIRST_LOAD_DELAY });
     expect([...screen.root.querySelectorAll('.plan-tab')].map((tab) => [tab.textContent?.trim(), tab.classList.contains('active')])).toEqual([
       ['学校指派', true],
       ['个人计划', false],
@@ -91,11 +80,9 @@ describe('personal plan list', () => {
     ]);
     expect([...list.root.querySelectorAll('.plan-head span')].map((cell) => cell.textContent)).toEqual(['内容', '进度', '截止时间']);
     expect(list.root.querySelector('.plan-status.running')?.textContent).toBe('进行中');
-    list.root.dispatchEvent(new Event('scroll'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await app.rt.settle();
+    await pullUp(app, list);
     expect(planRows(list).map((row) => row[0])).toEqual(['计划2', '计划5', '计划3', '计划1', '计划4', '计划6']);
-    expect(requests(app, 'GET', '/work_plans').map((request) => [request.query, request.module])).toEqual([
+    expect(sent(app, 'GET', '/work_plans').map((request) => [request.query, request.module])).toEqual([
       [{ page: '1' }, '6'],
       [{ page: '2' }, '6'],
     ]);
@@ -113,7 +100,7 @@ describe('personal plan list', () => {
   ])('gates with %s: "编辑" and the row tap', async (_name, flags, edit, detail, toasts) => {
     const { app, list } = await workPlans(rights(6, flags));
     await tapRow(app, list, '计划3');
-    const row = await swipeAction(app, list, '计划3', '编辑');
+    const row = await pressRowAction(app, list, '计划3', '编辑');
     expect([app.screen('jihua_content')?.extras, app.screen('jihuaxiangqing')?.extras, app.rt.dialogs.toasts()]).toEqual([
       edit && { set_id: 3 },
       detail && { item_id: 3 },
@@ -125,8 +112,8 @@ describe('personal plan list', () => {
   it('without a permission record performs no gated action', async () => {
     const { app, list } = await workPlans(null);
     await tapRow(app, list, '计划3');
-    await swipeAction(app, list, '计划3', '编辑');
-    await swipeAction(app, list, '计划3', '删除');
+    await pressRowAction(app, list, '计划3', '编辑');
+    await pressRowAction(app, list, '计划3', '删除');
     expect(app.rt.dialogs.toasts()).toEqual(['你无权查看该信息', '你无权执行该操作', '你无权执行该操作']);
   });
 
@@ -137,12 +124,12 @@ describe('personal plan list', () => {
     const { app, list } = await workPlans(rights(6, '0000'), [[plan(2, 0), plan(3, '1', { end_time: '2026-12-09 18:30:00' })]]);
     let answerPut: () => void = () => {};
     app.rt.http.on('PUT', '/work_plans/*', () => new Promise((resolve) => (answerPut = () => resolve(answer))));
-    await swipeAction(app, list, '计划3', '完成');
-    await swipeAction(app, list, '计划3', '完成');
+    await pressRowAction(app, list, '计划3', '完成');
+    await pressRowAction(app, list, '计划3', '完成');
     expect(pageOnes(app)).toBe(1);
     answerPut();
     await app.rt.settle();
-    const puts = requests(app, 'PUT');
+    const puts = sent(app, 'PUT');
     expect(puts).toHaveLength(1);
     expect([formOf(puts[0].body), puts[0].module, app.rt.http.find('PUT', '/work_plans/3')]).toEqual([
       { id: '3', title: '计划3', content: '内容3', start_time: '2026-12-01T00:00:01', end_time: '2026-12-09 23:59:59', status: '2' },
@@ -158,20 +145,20 @@ describe('personal plan list', () => {
   ])('delete confirmation: %s', async (_name, button, open, titles) => {
     const { app, list } = await workPlans(rights(6), [[plan(2, 0), plan(3, 1)]]);
     app.rt.http.on('DELETE', '/work_plans/3', { body: { id: 3 } });
-    const row = await swipeAction(app, list, '计划3', '删除');
+    const row = await pressRowAction(app, list, '计划3', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除该条记录？', title: '删除计划', buttons: ['确认', '取消'] });
     app.rt.dialogs.press(button);
     await app.rt.settle();
     expect([row.classList.contains('open'), planRows(list).map((cells) => cells[0]), pageOnes(app)]).toEqual([open, titles, 1]);
-    expect(requests(app, 'DELETE').map((request) => request.module)).toEqual(button === '确认' ? ['6'] : []);
+    expect(sent(app, 'DELETE').map((request) => request.module)).toEqual(button === '确认' ? ['6'] : []);
   });
 
   it('an error answer to the delete leaves the row', async () => {
     const { app, list } = await workPlans(rights(6), [[plan(3, 1)]]);
     app.rt.http.on('DELETE', '/work_plans/3', { body: { error: true, code: 'X', msg: '删除失败' } });
-    await swipeAction(app, list, '计划3', '删除');
+    await pressRowAction(app, list, '计划3', '删除');
     app.rt.dialogs.press('确认');
-    await settle(app);
+    await settle(app, 500);
     expect(planRows(list).map((cells) => cells[0])).toEqual(['计划3']);
   });
 });

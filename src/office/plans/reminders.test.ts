@@ -1,8 +1,11 @@
+// Proves the plans tab with its daily reminders and the daily reminders module screen.
+
 import { describe, expect, it } from 'vitest';
 import type { PermissionRecord } from '../../core/account';
 import type { FakeAnswer } from '../../platform/memory';
-import { openScreen, plansApp, requests, rights, tap } from './testing';
-import type { TestApp } from '../../testing/app';
+import { FIRST_LOAD_DELAY } from '../../kit/record-list';
+import { openPage, rights, tap, type TestApp } from '../../testing';
+import { plansApp, sent } from './testing';
 
 const plan = (title: string, start: string, end: string) => ({ id: title, title, content: `${title}的内容`, start_time: start, end_time: end, status: 1 });
 const today = {
@@ -25,7 +28,7 @@ const sections = (root: HTMLElement) =>
   ]);
 
 async function plansTab(app: TestApp, power: unknown) {
-  return openScreen(app, 'tpls/jihua/gongzuotx', 'tpls/jihua/gongzuotx', { power });
+  return openPage(app, 'tpls/jihua/gongzuotx', { id: 'tpls/jihua/gongzuotx', extras: { power }, wait: FIRST_LOAD_DELAY });
 }
 
 describe('plans tab', () => {
@@ -39,7 +42,7 @@ describe('plans tab', () => {
     const app = plansApp({ models: models as (number | string)[] | null });
     serve(app);
     const tab = await plansTab(app, power);
-    expect(requests(app, 'GET', '/work_plans/today_work')).toEqual(reminders ? [{ query: {}, module: '5', body: '' }] : []);
+    expect(sent(app, 'GET', '/work_plans/today_work')).toEqual(reminders ? [{ query: {}, module: '5', body: '' }] : []);
     expect(tab.root.querySelector('.reminder-refused')?.textContent ?? null).toBe(reminders ? null : '您没有权限查看每日工作提醒');
     expect(tab.root.querySelector('.nq-bar-back-text')).toBeNull();
     tap(tab.root, '全部');
@@ -73,7 +76,7 @@ describe('plans tab', () => {
     tab.hide();
     tab.show();
     await app.rt.settle();
-    expect(requests(app, 'GET', '/work_plans/today_work')).toHaveLength(1);
+    expect(sent(app, 'GET', '/work_plans/today_work')).toHaveLength(1);
   });
 
   it.each([
@@ -91,15 +94,15 @@ describe('daily reminders module screen', () => {
   it('asks under module 5 without any right of its own and titles the same lists for the day', async () => {
     const app = plansApp({ models: [], edits: [] });
     serve(app);
-    const screen = await openScreen(app, 'tpls/home/bangong_modules/gongzuotx', '../bangong_modules/gongzuotx', { parent_id: '5', edits: null });
+    const screen = await openPage(app, 'tpls/home/bangong_modules/gongzuotx', { id: '../bangong_modules/gongzuotx', extras: { parent_id: '5', edits: null }, wait: FIRST_LOAD_DELAY });
     expect(sections(screen.root).map((section) => [section[0], section.length - 1])).toEqual([
       ['今天开始的工作', 2],
       ['今天结束的工作', 1],
     ]);
-    expect(requests(app, 'GET', '/work_plans/today_work')).toEqual([{ query: {}, module: '5', body: '' }]);
+    expect(sent(app, 'GET', '/work_plans/today_work')).toEqual([{ query: {}, module: '5', body: '' }]);
     serve(app, { body: { start_my_work: [], end_my_work: [] } });
     screen.close();
-    const again = await openScreen(app, 'tpls/home/bangong_modules/gongzuotx', '../bangong_modules/gongzuotx');
+    const again = await openPage(app, 'tpls/home/bangong_modules/gongzuotx', { id: '../bangong_modules/gongzuotx', wait: FIRST_LOAD_DELAY });
     expect(sections(again.root)).toEqual([['今天开始的工作', '今日无开始的工作'], ['今天结束的工作', '今日无已结束的工作']]);
     tap(again.root, '返回');
     expect(again.closed).toBe(true);

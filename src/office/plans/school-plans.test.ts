@@ -1,20 +1,11 @@
+// Proves the leadership's school plans module screen and list, the school-assigned list of the
+// work plans screen, and the school plan detail.
+
 import { describe, expect, it } from 'vitest';
 import type { PermissionRecord } from '../../core/account';
-import type { TestApp } from '../../testing/app';
-import {
-  actionLabels,
-  childOf,
-  openScreen,
-  planRows,
-  plansApp,
-  requests,
-  rights,
-  servePages,
-  settle,
-  swipeAction,
-  tapRow,
-  UID,
-} from './testing';
+import { FIRST_LOAD_DELAY } from '../../kit/record-list';
+import { actionLabels, childOf, openPage, pressRowAction, pullUp, rights, servePages, settle, tapRow, type TestApp } from '../../testing';
+import { planRows, plansApp, sent, UID } from './testing';
 
 const me = { id: UID, name: '本人' };
 const plan = (id: number, status: number, target: unknown = me) => ({
@@ -33,7 +24,7 @@ const titles = (screen: Parameters<typeof planRows>[0]) => planRows(screen).map(
 async function leadership(edits: PermissionRecord | null = rights(79), pages: unknown[][] = [[plan(3, 2), plan(1, 0)], [plan(2, 1)]]) {
   const app = plansApp();
   servePages(app, '/school_work_plans', pages);
-  const stem = await openScreen(app, 'tpls/home/lingdao_modules/gongzuojihua', '../lingdao_modules/gongzuojihua', { parent_id: '79', edits });
+  const stem = await openPage(app, 'tpls/home/lingdao_modules/gongzuojihua', { id: '../lingdao_modules/gongzuojihua', extras: { parent_id: '79', edits }, wait: FIRST_LOAD_DELAY });
   return { app, stem, list: childOf(stem, 'gongzuojihua_list') };
 }
 
@@ -41,14 +32,8 @@ async function assigned(pages: unknown[][], edits: PermissionRecord | null = rig
   const app = plansApp();
   servePages(app, `/users/${UID}/school_work_plans`, pages);
   app.rt.http.on('GET', '/work_plans', { body: [] });
-  const stem = await openScreen(app, 'tpls/jihua/index2', 'index2', { edits });
+  const stem = await openPage(app, 'tpls/jihua/index2', { extras: { edits }, wait: FIRST_LOAD_DELAY });
   return { app, stem, list: childOf(stem, 'gongzuojihua_list') };
-}
-
-async function pullUp(app: TestApp, list: { root: HTMLElement }) {
-  list.root.dispatchEvent(new Event('scroll'));
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  await app.rt.settle();
 }
 
 const showAgain = async (app: TestApp, screen: { hide(): void; show(): void }) => {
@@ -69,7 +54,7 @@ describe('school plan list of the leadership', () => {
       ['计划1', '未开始', '2026-12-01'],
     ]);
     expect(actionLabels(list)).toEqual([['编辑', '删除'], ['编辑', '删除']]);
-    expect(requests(app, 'GET', '/school_work_plans')).toEqual([{ query: { page: '1' }, module: '79', body: '' }]);
+    expect(sent(app, 'GET', '/school_work_plans')).toEqual([{ query: { page: '1' }, module: '79', body: '' }]);
   });
 
   it('pulls up once more each time the module screen shows again; a pull-down empties the rows when it starts', async () => {
@@ -90,11 +75,11 @@ describe('school plan list of the leadership', () => {
     const { app, stem, list } = await leadership();
     list.fire('pulldown');
     await showAgain(app, stem);
-    await settle(app);
+    await settle(app, 500);
     expect(titles(list)).toEqual(['计划3', '计划1']);
     await showAgain(app, stem);
     list.fire('pulldown');
-    await settle(app);
+    await settle(app, 500);
     expect(titles(list)).toEqual(['计划3', '计划1']);
   });
 
@@ -105,7 +90,7 @@ describe('school plan list of the leadership', () => {
   ])('with %s: "编辑" and a tap hand the row over as JSON', async (_name, flags, edits, views, toasts) => {
     const { app, list } = await leadership(rights(79, flags));
     await tapRow(app, list, '计划1');
-    await swipeAction(app, list, '计划1', '编辑');
+    await pressRowAction(app, list, '计划1', '编辑');
     const handed = JSON.stringify(plan(1, 0));
     expect([app.screen('gongzuojihua_set')?.extras.data, app.screen('gongzuojihua_cont')?.extras.data, app.rt.dialogs.toasts()]).toEqual([
       edits ? handed : undefined,
@@ -121,12 +106,12 @@ describe('school plan list of the leadership', () => {
   ])('delete confirmation "删除计划": %s', async (_name, button, left) => {
     const { app, list } = await leadership();
     app.rt.http.on('DELETE', '/school_work_plans/1', { body: { id: 1 } });
-    const row = await swipeAction(app, list, '计划1', '删除');
+    const row = await pressRowAction(app, list, '计划1', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除该条记录？', title: '删除计划', buttons: ['确认', '取消'] });
     app.rt.dialogs.press(button);
     await app.rt.settle();
     expect([row.classList.contains('open'), titles(list)]).toEqual([false, left]);
-    expect(requests(app, 'DELETE').map((request) => request.module)).toEqual(button === '确认' ? ['79'] : []);
+    expect(sent(app, 'DELETE').map((request) => request.module)).toEqual(button === '确认' ? ['79'] : []);
   });
 
   it('the module screen opens the add form only with data_add', async () => {
@@ -150,7 +135,7 @@ describe('school-assigned list', () => {
     expect(titles(list)).toEqual(['计划2']);
     await pullUp(app, list);
     expect(titles(list)).toEqual(['计划2', '计划9']);
-    expect(requests(app, 'GET', `/users/${UID}/school_work_plans`).map((request) => [request.query.page, request.module])).toEqual([
+    expect(sent(app, 'GET', `/users/${UID}/school_work_plans`).map((request) => [request.query.page, request.module])).toEqual([
       ['1', '79'],
       ['2', '79'],
       ['3', '79'],
@@ -171,14 +156,14 @@ describe('school-assigned list', () => {
     await showAgain(app, stem);
     expect(titles(list)).toEqual(['计划1', '计划2']);
     await tapRow(app, list, '计划1');
-    await swipeAction(app, list, '计划1', '编辑');
+    await pressRowAction(app, list, '计划1', '编辑');
     expect(app.rt.dialogs.toasts()).toEqual(['你无权查看该信息', '你无权执行该操作']);
   });
 
   it('opens the edit form and the detail of the leadership\'s folder', async () => {
     const { app, list } = await assigned([[plan(1, 0)]]);
     await tapRow(app, list, '计划1');
-    await swipeAction(app, list, '计划1', '编辑');
+    await pressRowAction(app, list, '计划1', '编辑');
     expect([app.screen('gongzuojihua_cont')?.path, app.screen('gongzuojihua_set')?.path]).toEqual([
       'tpls/home/lingdao_modules/gongzuojihua_cont',
       'tpls/home/lingdao_modules/gongzuojihua_set',
@@ -192,7 +177,7 @@ describe('school plan detail', () => {
     ['no assignee', plan(1, 0, null), ['2026-12-01', '2026-12-01', '状态0', '']],
   ])('with %s shows the plan handed over, as plain text', async (_name, record, lines) => {
     const app = plansApp();
-    const detail = await openScreen(app, 'tpls/home/lingdao_modules/gongzuojihua_cont', 'gongzuojihua_cont', { data: JSON.stringify({ ...record, title: '<b>标题</b>' }) });
+    const detail = await openPage(app, 'tpls/home/lingdao_modules/gongzuojihua_cont', { extras: { data: JSON.stringify({ ...record, title: '<b>标题</b>' }) }, wait: FIRST_LOAD_DELAY });
     expect([
       detail.root.querySelector('.nq-bar-title')?.textContent,
       detail.root.querySelector<HTMLInputElement>('input[placeholder="标题"]')!.value,

@@ -1,5 +1,9 @@
+// Proves the staff plans module screen and list, a staff plan's detail and the inert add page.
+
 import { describe, expect, it } from 'vitest';
-import { actionLabels, childOf, openScreen, planRows, plansApp, requests, rights, servePages, tapRow } from './testing';
+import { FIRST_LOAD_DELAY } from '../../kit/record-list';
+import { actionLabels, childOf, openPage, rights, servePages, tapRow } from '../../testing';
+import { planRows, plansApp, sent } from './testing';
 
 const plan = (id: number, status: unknown, extra: Record<string, unknown> = {}) => ({
   id,
@@ -15,7 +19,7 @@ const plan = (id: number, status: unknown, extra: Record<string, unknown> = {}) 
 async function staffPlans(edits = rights(119, '0000')) {
   const app = plansApp({ edits: [edits] });
   servePages(app, '/work_plans', [[plan(1, 3), plan(2, 0)], [plan(3, '2')]]);
-  const stem = await openScreen(app, 'tpls/home/lingdao_modules/yuangongjihua', '../lingdao_modules/yuangongjihua', { parent_id: '119', edits });
+  const stem = await openPage(app, 'tpls/home/lingdao_modules/yuangongjihua', { id: '../lingdao_modules/yuangongjihua', extras: { parent_id: '119', edits }, wait: FIRST_LOAD_DELAY });
   return { app, stem, list: childOf(stem, 'yuangongjihua_list') };
 }
 
@@ -31,7 +35,7 @@ describe('staff work plans', () => {
       '员工工作计划',
       null,
     ]);
-    expect(requests(app, 'GET', '/work_plans')).toEqual([{ query: { page: '1' }, module: '119', body: '' }]);
+    expect(sent(app, 'GET', '/work_plans')).toEqual([{ query: { page: '1' }, module: '119', body: '' }]);
   });
 
   it('pulls up once more each time the module screen shows again', async () => {
@@ -62,7 +66,7 @@ describe('staff work plans', () => {
 
   it('ships an add page that sends nothing', async () => {
     const app = plansApp();
-    const page = await openScreen(app, 'tpls/home/lingdao_modules/yuangongjihua_add', 'yuangongjihua_add');
+    const page = await openPage(app, 'tpls/home/lingdao_modules/yuangongjihua_add', { wait: FIRST_LOAD_DELAY });
     page.root.querySelector<HTMLElement>('.nq-bar-action')!.click();
     page.root.querySelector<HTMLElement>('.nq-date')!.click();
     app.rt.pickers.pickDate('2026-12-03');
