@@ -10,7 +10,7 @@ import { createRecordList } from '../../kit/record-list';
 import { openSearchScreen, searchField } from '../../kit/search';
 import { confirmDial } from '../../kit/dial';
 import { rowPhoto } from '../../kit/row-photo';
-import { text } from '../plans/plan-records';
+import { plainText } from '../../core/answers';
 import { ADMINISTRATOR_NAME, STAFF_PATH, hasLeft, type StaffMember } from '../staff-records';
 import './contacts.css';
 
@@ -22,7 +22,7 @@ function contactRow(helpers: TemplateHelpers, member: StaffMember, bracketed: st
   const photo = helpers.addServerPath(member.photo);
   return html`<div class="contact-row">
     ${photo ? rowPhoto(photo, 'contact-photo', 40) : html`<span class="contact-photo empty"></span>`}
-    <span class="contact-name">${text(member.name)}</span>
+    <span class="contact-name">${plainText(member.name)}</span>
     <span class="contact-unit">[${bracketed || NONE}]</span>
     <span class="contact-phone">${helpers.TelephoneEncryption(member.mobile_phone)}</span>
   </div>`;
@@ -53,7 +53,7 @@ export function contactDirectory(page: Page): void {
     path: STAFF_PATH,
     model: CONTACTS_MODULE,
     keep: (member) => !hasLeft(member) && member.name !== ADMINISTRATOR_NAME,
-    row: (member) => contactRow(helpers, member, text(member.department?.name)),
+    row: (member) => contactRow(helpers, member, plainText(member.department?.name)),
     onTap: (member) => confirmDial(runtime, member.mobile_phone),
   });
 }
@@ -61,13 +61,13 @@ export function contactDirectory(page: Page): void {
 /** `tpls/tongxunlu/search_list`: everyone the server finds for the keyword of its parent; a tap dials at once. */
 export function contactSearchList(page: Page): void {
   const { screen, runtime, helpers } = page;
-  const keyword = text(screen.parent?.extras.keyword);
+  const keyword = plainText(screen.parent?.extras.keyword);
   createRecordList<StaffMember>({
     page,
     path: STAFF_PATH,
     model: CONTACTS_MODULE,
     params: () => ({ keyword }),
-    row: (member) => contactRow(helpers, member, text(member.role?.name)),
+    row: (member) => contactRow(helpers, member, plainText(member.role?.name)),
     onTap: (member) => confirmDial(runtime, member.mobile_phone, { ask: false }),
   });
 }

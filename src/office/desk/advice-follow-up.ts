@@ -7,8 +7,7 @@ import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
 import { formRow, textArea } from './desk-parts';
-import { ADVICES_MODULE, recordPath } from './desk-records';
-import { ADVICES } from './advices';
+import { ADVICES, ADVICES_MODULE, deskPath } from './desk-records';
 
 export function adviceFollowUp(page: Page): void {
   const { root, screen, runtime, extras } = page;
@@ -18,7 +17,7 @@ export function adviceFollowUp(page: Page): void {
   const flow = createSaveFlow({
     page,
     method: 'POST',
-    path: `${recordPath(ADVICES, extras.item_id)}/add_item`,
+    path: `${deskPath(ADVICES, extras.item_id)}/add_item`,
     model: ADVICES_MODULE,
     body: () => ({ ...fields }),
     fields: () => [

@@ -4,11 +4,12 @@
 
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
+import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { choiceFor, formRow, selectField, textArea, textField, type Choice } from './desk-parts';
-import { ADVICES_MODULE, fetchRecord, listOf, recordPath, text, type Advice, type AdviceSource } from './desk-records';
-import { ADVICES, ADVICE_LIST_ID, ADVICE_SOURCES } from './advices';
+import { ADVICES, ADVICES_MODULE, deskPath, fetchAdvice, fetchAdviceSources, type Advice } from './desk-records';
+import { ADVICE_LIST_ID } from './advices';
 
 const ROLES: readonly Choice[] = ['学生', '学校', '家长', '老师'].map((role) => ({ value: role, text: role }));
 const SEXES: readonly Choice[] = [
@@ -50,9 +51,9 @@ function adviceForm(page: Page, title: string, id: unknown): void {
   const flow = createSaveFlow({
     page,
     method: editing ? 'PUT' : 'POST',
-    path: editing ? recordPath(ADVICES, id) : ADVICES,
+    path: editing ? deskPath(ADVICES, id) : ADVICES,
     model: ADVICES_MODULE,
-    body: () => (editing ? { id: text(id), ...fields } : { ...fields }),
+    body: () => (editing ? { id: plainText(id), ...fields } : { ...fields }),
     fields: () => [
       { id: 'name', value: fields.name, rules: 'required', display: '名字必填' },
       { id: 'detail', value: fields.detail, rules: 'required', display: '咨询内容必填' },
@@ -85,22 +86,22 @@ function adviceForm(page: Page, title: string, id: unknown): void {
   const fill = (advice: Advice): void =>
     change({
       role: choiceFor(ROLES, advice.role, fields.role),
-      name: text(advice.name),
+      name: plainText(advice.name),
       sex: choiceFor(SEXES, advice.sex, fields.sex),
-      age: text(advice.age),
-      tel: text(advice.tel),
-      email: text(advice.email),
-      qq: text(advice.qq),
-      detail: text(advice.detail),
-      reply: text(advice.reply),
+      age: plainText(advice.age),
+      tel: plainText(advice.tel),
+      email: plainText(advice.email),
+      qq: plainText(advice.qq),
+      detail: plainText(advice.detail),
+      reply: plainText(advice.reply),
       source_id: choiceFor(sources, advice.advice_source?.id, fields.source_id),
     });
 
   draw();
-  naviq.net.web_get<unknown>(ADVICE_SOURCES, {}, ADVICES_MODULE, (answer) => {
-    sources = listOf<AdviceSource>(answer).map((source) => ({ value: text(source.id), text: text(source.name) }));
+  fetchAdviceSources(naviq, (offered) => {
+    sources = offered.map((source) => ({ value: plainText(source.id), text: plainText(source.name) }));
     change({ source_id: sources[0]?.value ?? '' });
-    if (editing) fetchRecord<Advice>(naviq, ADVICES, id, ADVICES_MODULE, fill);
+    if (editing) fetchAdvice(naviq, id, fill);
   });
 }
 

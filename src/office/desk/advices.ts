@@ -4,14 +4,13 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { objectsOf, plainText } from '../../core/answers';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { gated } from '../../kit/rights';
 import { familyList, flagOf, recordOfFlag } from './desk-list';
 import { barButton, openOver } from './desk-parts';
-import { ADVICES_MODULE, fetchRecord, listOf, text, type Advice, type AdviceItem } from './desk-records';
+import { ADVICES, ADVICES_MODULE, fetchAdvice, type Advice, type AdviceItem } from './desk-records';
 
-export const ADVICES = '/advices';
-export const ADVICE_SOURCES = '/advice_sources';
 export const ADVICE_LIST_ID = 'zixunguanli_list';
 
 /** `tpls/home/bangong_modules/zixunguanli`. */
@@ -28,7 +27,7 @@ export function adviceList(page: Page): void {
     header: () => html`<div class="desk-columns desk-head three"><span>姓名</span><span>来源</span><span>时间</span></div>`,
     row: (advice) =>
       html`<div class="desk-columns three">
-        <span class="desk-cut">${text(advice.name)}</span><span class="desk-cut">${text(advice.advice_source?.name)}</span>
+        <span class="desk-cut">${plainText(advice.name)}</span><span class="desk-cut">${plainText(advice.advice_source?.name)}</span>
         <time>${page.helpers.dateFormat(advice.created_at, 'yyyy-MM-dd')}</time>
       </div>`,
     edit: { page: 'zixunguanli_set', idAs: 'set_id' },
@@ -43,8 +42,8 @@ const fact = (label: string, value: string | TemplateResult): TemplateResult =>
 /** A question and its answer, signed by the recorder with the day it was asked. */
 const questionCard = (recorder: string, question: unknown, answer: unknown, day: string): TemplateResult =>
   html`<article class="desk-card desk-question">
-    <p class="desk-asked"><span class="desk-label">问:</span>${text(question)}</p>
-    <p class="desk-told"><span class="desk-label">答:</span>${text(answer)}</p>
+    <p class="desk-asked"><span class="desk-label">问:</span>${plainText(question)}</p>
+    <p class="desk-told"><span class="desk-label">答:</span>${plainText(answer)}</p>
     <footer class="desk-card-foot"><span>${recorder}</span><span>咨询时间:${day}</span></footer>
   </article>`;
 
@@ -56,23 +55,23 @@ export function adviceDetail(page: Page): void {
 
   const followUp = (): void =>
     gated(runtime.dialogs, recordOfFlag(extras.reply_power, 'data_edit'), 'data_edit', () =>
-      openOver(page, 'zixun_re', 'zixun_re', { item_id: text(extras.item_id) }),
+      openOver(page, 'zixun_re', 'zixun_re', { item_id: plainText(extras.item_id) }),
     );
 
   const body = (shown: Advice): TemplateResult => {
-    const recorder = text(shown.create_user?.name);
-    const source = text(shown.advice_source?.name);
+    const recorder = plainText(shown.create_user?.name);
+    const source = plainText(shown.advice_source?.name);
     return html`<article class="desk-card desk-facts">
-        <div class="desk-fact-pair">${fact('姓名:', text(shown.name))}${fact('年龄:', text(shown.age))}</div>
+        <div class="desk-fact-pair">${fact('姓名:', plainText(shown.name))}${fact('年龄:', plainText(shown.age))}</div>
         <div class="desk-fact-pair">
           ${fact('性别:', String(shown.sex) === '0' ? '女' : '男')}${fact('来源:', source || html`<span class="desk-none">无</span>`)}
         </div>
-        ${fact('电话:', text(shown.tel))} ${fact('邮箱:', text(shown.email))} ${fact('QQ:', text(shown.qq))}
+        ${fact('电话:', plainText(shown.tel))} ${fact('邮箱:', plainText(shown.email))} ${fact('QQ:', plainText(shown.qq))}
       </article>
       ${questionCard(recorder, shown.detail, shown.reply, helpers.dateFormat(shown.created_at, 'yyyy-MM-dd'))}
       ${followUps.length
         ? html`<h2 class="desk-heading">再次咨询</h2>
-            ${followUps.map((item) => questionCard(recorder, item.detail, item.reply, text(item.ask_date)))}`
+            ${followUps.map((item) => questionCard(recorder, item.detail, item.reply, plainText(item.ask_date)))}`
         : null}`;
   };
 
@@ -80,9 +79,9 @@ export function adviceDetail(page: Page): void {
     plainScreen(page, '咨询详情', html`<section class="desk-cards">${advice ? body(advice) : null}</section>`, barButton('再次咨询', followUp));
 
   draw();
-  fetchRecord<Advice>(page.naviq, ADVICES, extras.item_id, ADVICES_MODULE, (answer) => {
+  fetchAdvice(page.naviq, extras.item_id, (answer) => {
     advice = answer;
-    followUps = listOf<AdviceItem>(answer.advice_items).reverse();
+    followUps = objectsOf<AdviceItem>(answer.advice_items).reverse();
     draw();
   });
 }

@@ -3,11 +3,12 @@
 
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
+import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { choiceFor, formRow, radioChoices, textArea, textField } from './desk-parts';
-import { BULLETINS_MODULE, fetchRecord, recordPath, text, type Bulletin } from './desk-records';
-import { BULLETINS, BULLETIN_LIST_ID, BULLETIN_STATUSES } from './bulletins-admin';
+import { BULLETINS, BULLETINS_MODULE, deskPath, fetchBulletin } from './desk-records';
+import { BULLETIN_LIST_ID, BULLETIN_STATUSES } from './bulletins-admin';
 
 const BACK_DELAY = 300;
 
@@ -28,9 +29,9 @@ function bulletinForm(page: Page, mode: FormMode): void {
   const flow = createSaveFlow({
     page,
     method: editing ? 'PUT' : 'POST',
-    path: editing ? recordPath(BULLETINS, mode.id) : BULLETINS,
+    path: editing ? deskPath(BULLETINS, mode.id) : BULLETINS,
     model: BULLETINS_MODULE,
-    body: () => (editing ? { id: text(mode.id), ...fields } : { ...fields }),
+    body: () => (editing ? { id: plainText(mode.id), ...fields } : { ...fields }),
     // Blanks are a title: only an empty field is refused.
     precheck: () => {
       const missing = fields.title === '' ? '请输入标题' : fields.content === '' ? '请输入内容' : undefined;
@@ -63,8 +64,8 @@ function bulletinForm(page: Page, mode: FormMode): void {
 
   draw();
   if (!editing) return;
-  fetchRecord<Bulletin>(naviq, BULLETINS, mode.id, BULLETINS_MODULE, (bulletin) =>
-    change({ title: text(bulletin.title), content: text(bulletin.content), status: choiceFor(BULLETIN_STATUSES, bulletin.status, fields.status) }),
+  fetchBulletin(naviq, mode.id, (bulletin) =>
+    change({ title: plainText(bulletin.title), content: plainText(bulletin.content), status: choiceFor(BULLETIN_STATUSES, bulletin.status, fields.status) }),
   );
 }
 

@@ -3,14 +3,14 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { plainText } from '../../core/answers';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import type { RowAction } from '../../kit/swipe';
 import { openOver, type Choice } from './desk-parts';
-import { BULLETINS_MODULE, fetchRecord, recordPath, text, type Bulletin } from './desk-records';
+import { BULLETINS, BULLETINS_MODULE, deskPath, fetchBulletin, type Bulletin } from './desk-records';
 
-export const BULLETINS = '/bulletins';
 export const BULLETIN_LIST_ID = 'gonggao_list';
 // The list ships twice (also as `tpls/gonggao_list`); its forms are named from the root so that
 // both copies open the same ones.
@@ -41,14 +41,14 @@ export function bulletinList(page: Page): void {
     label: '编辑',
     onTap: (row) => {
       row.close();
-      openOver(page, `${AT}gonggao_set`, 'gonggao_set', { data: text(row.record.id) });
+      openOver(page, `${AT}gonggao_set`, 'gonggao_set', { data: plainText(row.record.id) });
     },
   };
   const remove = deleteAction<Bulletin>({
     page,
     edits: undefined,
     flag: null,
-    path: (bulletin) => recordPath(BULLETINS, bulletin.id),
+    path: (bulletin) => deskPath(BULLETINS, bulletin.id),
     model: BULLETINS_MODULE,
     message: '确认删除该条记录？',
     title: '删除计划',
@@ -60,15 +60,15 @@ export function bulletinList(page: Page): void {
     model: BULLETINS_MODULE,
     firstLoad: 'immediate',
     clearOnPullDown: true,
-    row: (bulletin) => html`<div class="desk-titled">${statusLabel(bulletin.status)}<span class="desk-cut desk-title">${text(bulletin.title)}</span></div>`,
+    row: (bulletin) => html`<div class="desk-titled">${statusLabel(bulletin.status)}<span class="desk-cut desk-title">${plainText(bulletin.title)}</span></div>`,
     actions: () => [edit, remove],
-    onTap: (bulletin) => openOver(page, `${AT}gonggao_cont`, 'gonggao_cont', { data: text(bulletin.id) }),
+    onTap: (bulletin) => openOver(page, `${AT}gonggao_cont`, 'gonggao_cont', { data: plainText(bulletin.id) }),
   });
 }
 
 /** The content as the detail shows it: its first line break starts a new line, later ones read as a blank. */
 export function contentLines(content: unknown): [string, string | undefined] {
-  const [first = '', ...rest] = text(content).split(/\r\n|\r|\n/);
+  const [first = '', ...rest] = plainText(content).split(/\r\n|\r|\n/);
   return [first, rest.length ? rest.join(' ') : undefined];
 }
 
@@ -77,13 +77,13 @@ export function bulletinDetail(page: Page): void {
   let bulletin: Bulletin | undefined;
   const body = (shown: Bulletin): TemplateResult => {
     const [first, rest] = contentLines(shown.content);
-    return html`<h2 class="desk-detail-title centred">${text(shown.title)}</h2>
-      <p class="desk-muted-line">${page.helpers.dateFormat(shown.created_at, 'yyyy-MM-dd hh:mm:ss')} 作者：${text(shown.create_user?.name)}</p>
+    return html`<h2 class="desk-detail-title centred">${plainText(shown.title)}</h2>
+      <p class="desk-muted-line">${page.helpers.dateFormat(shown.created_at, 'yyyy-MM-dd hh:mm:ss')} 作者：${plainText(shown.create_user?.name)}</p>
       <p class="desk-detail-text desk-bulletin-content">${first}${rest === undefined ? null : html`<br />${rest}`}</p>`;
   };
   const draw = (): void => plainScreen(page, '系统公告', html`<section class="desk-detail">${bulletin ? body(bulletin) : null}</section>`);
   draw();
-  fetchRecord<Bulletin>(page.naviq, BULLETINS, page.extras.data, BULLETINS_MODULE, (answer) => {
+  fetchBulletin(page.naviq, page.extras.data, (answer) => {
     bulletin = answer;
     draw();
   });

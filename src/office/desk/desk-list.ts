@@ -5,13 +5,14 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import type { PermissionRecord } from '../../core/account';
+import { plainText, type Id } from '../../core/answers';
 import { createRecordList, type RecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
 import { searchField } from '../../kit/search';
 import type { RowAction } from '../../kit/swipe';
 import { openOver } from './desk-parts';
-import { recordPath, text, type Id } from './desk-records';
+import { deskPath } from './desk-records';
 
 export interface FamilyListOptions<R extends { id: Id }> {
   resource: string;
@@ -51,7 +52,7 @@ export function familyList<R extends { id: Id }>(page: Page, options: FamilyList
           'data_edit',
           () => {
             row.close();
-            openOver(page, form, form, { [idAs]: text(row.record.id) });
+            openOver(page, form, form, { [idAs]: plainText(row.record.id) });
           },
           refusedAction,
         ),
@@ -62,7 +63,7 @@ export function familyList<R extends { id: Id }>(page: Page, options: FamilyList
       deleteAction<R>({
         page,
         edits,
-        path: (record) => recordPath(options.resource, record.id),
+        path: (record) => deskPath(options.resource, record.id),
         model: options.model,
         message: '确认删除该条记录？',
         title: options.remove.title,
@@ -76,7 +77,7 @@ export function familyList<R extends { id: Id }>(page: Page, options: FamilyList
       runtime.dialogs,
       edits,
       'data_view',
-      () => openOver(page, options.detail.page, options.detail.page, { item_id: text(record.id), ...options.detail.extras?.(edits) }),
+      () => openOver(page, options.detail.page, options.detail.page, { item_id: plainText(record.id), ...options.detail.extras?.(edits) }),
       options.refusals?.detail ?? REFUSED_DETAIL,
     );
 

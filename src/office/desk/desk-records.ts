@@ -1,12 +1,14 @@
 // The office desk's records: my classes, system bulletins, the message platform's send records and
 // templates, reimbursement requests, notes, regulations, parents' messages and consultations, with
-// the module each family's requests carry and the one request every detail and edit form sends.
+// the module each family's requests carry and every request their screens send to read them.
 
 import type { Naviq } from '../../core/naviq';
-import type { ModelId, SuccessCallback } from '../../core/net';
+import type { ModelId } from '../../core/net';
+import { isRecord, objectsOf, plainSegment, plainText, type Id, type PersonRef } from '../../core/answers';
+import { fetchRecord } from '../../core/requests';
 import { createLoadState, type LoadState } from '../../kit/load-state';
 
-export type Id = number | string;
+type Net = Pick<Naviq, 'net'>;
 
 export const MY_CLASSES_MODULE = 3;
 export const TIPS_MODULE = 4;
@@ -19,11 +21,18 @@ export const PARENT_MESSAGES_MODULE = 118;
 export const SEND_RECORDS_MODULE = 103;
 export const TEMPLATES_MODULE = 101;
 
-/** A staff account named in a record. */
-export interface PersonRef {
-  id?: Id;
-  name?: string | null;
-}
+export const MY_CLASSES = '/users/classes';
+export const BULLETINS = '/bulletins';
+export const SEND_RECORDS = '/sms_send_records';
+export const TEMPLATES = '/sms_templates';
+export const RECEIPTS = '/receipts';
+export const TIPS = '/tips';
+export const REGULATIONS = '/regulations';
+export const PARENT_MESSAGES = '/student_messages';
+export const ADVICES = '/advices';
+export const ADVICE_SOURCES = '/advice_sources';
+/** The student SMS form offers the first templates only. */
+const TEMPLATE_ROWS = 30;
 
 /** One lesson of the user: its day ("yyyy-MM-dd") and its class, course and class time. */
 export interface Lesson {
@@ -165,23 +174,52 @@ export interface Advice {
   advice_items?: AdviceItem[] | null;
 }
 
-/** Server text as plain text; anything that is no text or number shows nothing. */
-export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+/** The path of one record of a desk resource; an id that is no text or number stands empty. */
+export const deskPath = (resource: string, id: unknown): string => `${resource}/${plainSegment(id)}`;
 
-/** A list field of an answer; anything else counts as an empty list. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]).filter((item) => item !== null && typeof item === 'object') : []);
+/** `GET /users/classes`: the user's lessons and managed classes, for an answer that is a record; `onSettled` after whatever became of it. */
+export const fetchMyClasses = (naviq: Net, onClasses: (classes: MyClasses) => void, onSettled?: () => void): void =>
+  fetchRecord(naviq, MY_CLASSES, MY_CLASSES_MODULE, onClasses, { onSettled });
 
-/** An id from extras or a record as one percent-encoded path segment. */
-export const recordPath = (resource: string, id: unknown): string => `${resource}/${encodeURIComponent(text(id))}`;
+/** `GET /bulletins/{id}`. */
+export const fetchBulletin = (naviq: Net, id: unknown, onBulletin: (bulletin: Bulletin) => void): void =>
+  fetchRecord(naviq, deskPath(BULLETINS, id), BULLETINS_MODULE, onBulletin);
 
-/** A record answer: an object, not a list. */
-export const isRecord = <T>(answer: unknown): answer is T => typeof answer === 'object' && answer !== null && !Array.isArray(answer);
+/** `GET /sms_send_records/{id}`; `onSettled` after whatever became of it. */
+export const fetchSendRecord = (naviq: Net, id: unknown, onRecord: (record: SmsSendRecord) => void, onSettled?: () => void): void =>
+  fetchRecord(naviq, deskPath(SEND_RECORDS, id), SEND_RECORDS_MODULE, onRecord, { onSettled });
 
-/** `GET {resource}/{id}`; the callback runs only for an answer that is a record. */
-export function fetchRecord<T>(naviq: Naviq, resource: string, id: unknown, model: ModelId, onRecord: SuccessCallback<T>, onSettled?: () => void): void {
-  naviq.net.web_get<unknown>(recordPath(resource, id), {}, model, (answer) => {
-    if (isRecord<T>(answer)) onRecord(answer);
-  }, undefined, onSettled);
+/** `GET /sms_templates/{id}`. */
+export const fetchTemplate = (naviq: Net, id: unknown, onTemplate: (template: SmsTemplate) => void): void =>
+  fetchRecord(naviq, deskPath(TEMPLATES, id), TEMPLATES_MODULE, onTemplate);
+
+/** `GET /sms_templates` (the first 30): the templates of any answer, its object entries only; `onSettled` after whatever became of it. */
+export function fetchSmsTemplates(naviq: Net, onTemplates: (templates: SmsTemplate[]) => void, onSettled?: () => void): void {
+  naviq.net.web_get<unknown>(TEMPLATES, { row: TEMPLATE_ROWS }, TEMPLATES_MODULE, (answer) => onTemplates(objectsOf<SmsTemplate>(answer)), undefined, onSettled);
+}
+
+/** `GET /receipts/{id}`. */
+export const fetchReceipt = (naviq: Net, id: unknown, onReceipt: (receipt: Receipt) => void): void =>
+  fetchRecord(naviq, deskPath(RECEIPTS, id), RECEIPTS_MODULE, onReceipt);
+
+/** `GET /tips/{id}`. */
+export const fetchTip = (naviq: Net, id: unknown, onTip: (tip: Tip) => void): void => fetchRecord(naviq, deskPath(TIPS, id), TIPS_MODULE, onTip);
+
+/** `GET /regulations/{id}`. */
+export const fetchRegulation = (naviq: Net, id: unknown, onRegulation: (regulation: Regulation) => void): void =>
+  fetchRecord(naviq, deskPath(REGULATIONS, id), REGULATIONS_MODULE, onRegulation);
+
+/** `GET /student_messages/{id}`. */
+export const fetchStudentMessage = (naviq: Net, id: unknown, onMessage: (message: StudentMessage) => void): void =>
+  fetchRecord(naviq, deskPath(PARENT_MESSAGES, id), PARENT_MESSAGES_MODULE, onMessage);
+
+/** `GET /advices/{id}`. */
+export const fetchAdvice = (naviq: Net, id: unknown, onAdvice: (advice: Advice) => void): void =>
+  fetchRecord(naviq, deskPath(ADVICES, id), ADVICES_MODULE, onAdvice);
+
+/** `GET /advice_sources`: the sources of any answer, its object entries only. */
+export function fetchAdviceSources(naviq: Net, onSources: (sources: AdviceSource[]) => void): void {
+  naviq.net.web_get<unknown>(ADVICE_SOURCES, {}, ADVICES_MODULE, (answer) => onSources(objectsOf<AdviceSource>(answer)));
 }
 
 /** Whether a parent's message has been answered: a responder that names someone. */
@@ -202,7 +240,7 @@ export interface ReceiptLineFields {
   money: string;
 }
 
-const lineFields = (line: ReceiptLine): ReceiptLineFields => ({ action_date: text(line.action_date), content: text(line.content), money: text(line.money) });
+const lineFields = (line: ReceiptLine): ReceiptLineFields => ({ action_date: plainText(line.action_date), content: plainText(line.content), money: plainText(line.money) });
 
 /**
  * The `receipt_details` of a save: the form's line, then every further line of the claim it
@@ -210,7 +248,7 @@ const lineFields = (line: ReceiptLine): ReceiptLineFields => ({ action_date: tex
  * show only the first, so the others must travel back untouched.
  */
 export const receiptDetails = (line: ReceiptLine, editing?: Receipt): ReceiptLineFields[] =>
-  [line, ...listOf<ReceiptLine>(editing?.receipt_details).slice(1)].map(lineFields);
+  [line, ...objectsOf<ReceiptLine>(editing?.receipt_details).slice(1)].map(lineFields);
 
 /** The claim an edit form corrects, as its save flow's `loaded`: nothing may be sent before it has arrived. */
 export interface ClaimLoad extends LoadState {
@@ -223,7 +261,7 @@ export interface ClaimLoad extends LoadState {
  * knows nothing of the lines it does not show, so a write then would drop them: the load stays
  * 'loading' until it ends, and ends 'failed' without a claim.
  */
-export function loadClaim(naviq: Naviq, path: string, model: ModelId, onClaim: (claim: Receipt) => void): ClaimLoad {
+export function loadClaim(naviq: Net, path: string, model: ModelId, onClaim: (claim: Receipt) => void): ClaimLoad {
   const load = createLoadState();
   let claim: Receipt | undefined;
   naviq.net.web_get<unknown>(

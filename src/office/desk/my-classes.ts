@@ -3,10 +3,11 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { objectsOf, plainText } from '../../core/answers';
 import { plainScreen } from '../../kit/module-screen';
 import { confirmDial } from '../../kit/dial';
 import { barButton, openOver } from './desk-parts';
-import { MY_CLASSES_MODULE, isRecord, listOf, text, type ClassStudent, type Lesson, type ManagedClass, type MyClasses } from './desk-records';
+import { fetchMyClasses, type ClassStudent, type Lesson, type ManagedClass, type MyClasses } from './desk-records';
 
 const TODAY_ICON = 'M4 6h16v14H4z M4 10h16 M8 3v5 M16 3v5 M11 14h2v2h-2z';
 
@@ -17,7 +18,7 @@ const TODAY_ICON = 'M4 6h16v14H4z M4 10h16 M8 3v5 M16 3v5 M11 14h2v2h-2z';
 export function todayMarkShows(lessons: readonly Lesson[], now: number): boolean {
   const last = lessons.at(-1);
   if (!last) return false;
-  return Number(text(last.curriculum_day).slice(8, 10)) === new Date(now).getDate();
+  return Number(plainText(last.curriculum_day).slice(8, 10)) === new Date(now).getDate();
 }
 
 /** Only students of status 0 or 1 are listed under their class. */
@@ -33,8 +34,8 @@ export function myClasses(page: Page): void {
     const schedule = lesson.class_schedule;
     const time = schedule?.class_time;
     return html`<li class="desk-lesson">
-      <span class="desk-cut desk-lesson-class">${text(schedule?.school_class?.name)}</span>
-      <span class="desk-cut desk-lesson-course">${text(schedule?.curriculum?.name)}</span>
+      <span class="desk-cut desk-lesson-class">${plainText(schedule?.school_class?.name)}</span>
+      <span class="desk-cut desk-lesson-course">${plainText(schedule?.curriculum?.name)}</span>
       <span class="desk-lesson-time">${helpers.dateFormats(time?.start_time, 'hh:mm')} - ${helpers.dateFormats(time?.end_time, 'hh:mm')}</span>
       ${marked ? html`<svg class="desk-icon desk-today" viewBox="0 0 24 24" role="img" aria-label="今天"><path d=${TODAY_ICON} /></svg>` : null}
     </li>`;
@@ -43,15 +44,15 @@ export function myClasses(page: Page): void {
   const classRow = (managed: ManagedClass): TemplateResult =>
     html`<li class="desk-class">
       <details>
-        <summary><span class="desk-cut">${text(managed.name)}</span><small class="desk-semester">(${text(managed.semester?.name)})</small></summary>
+        <summary><span class="desk-cut">${plainText(managed.name)}</span><small class="desk-semester">(${plainText(managed.semester?.name)})</small></summary>
         <ul class="desk-class-students">
-          ${listOf<ClassStudent>(managed.students)
+          ${objectsOf<ClassStudent>(managed.students)
             .filter(listed)
             .map(
               (student) =>
                 html`<li class="desk-class-student">
-                  <span class="desk-cut">${text(student.name)}</span>
-                  <button type="button" class="desk-phone" @click=${() => confirmDial(runtime, student.phone)}>${text(student.phone)}</button>
+                  <span class="desk-cut">${plainText(student.name)}</span>
+                  <button type="button" class="desk-phone" @click=${() => confirmDial(runtime, student.phone)}>${plainText(student.phone)}</button>
                 </li>`,
             )}
         </ul>
@@ -59,8 +60,8 @@ export function myClasses(page: Page): void {
     </li>`;
 
   const sections = (shown: MyClasses): TemplateResult => {
-    const lessons = listOf<Lesson>(shown.kecheng);
-    const classes = listOf<ManagedClass>(shown.classes);
+    const lessons = objectsOf<Lesson>(shown.kecheng);
+    const classes = objectsOf<ManagedClass>(shown.classes);
     const marked = todayMarkShows(lessons, runtime.clock.now());
     return html`<h2 class="desk-heading">我的课程</h2>
       <ul class="desk-group">${lessons.length ? lessons.map((lesson) => lessonRow(lesson, marked)) : html`<li class="desk-empty-row">暂无课程信息</li>`}</ul>
@@ -72,8 +73,7 @@ export function myClasses(page: Page): void {
     plainScreen(page, '我的班级', html`<section class="desk-my-classes">${answer ? sections(answer) : null}</section>`, barButton('创建签到', openSignin));
 
   draw();
-  naviq.net.web_get<unknown>('/users/classes', {}, MY_CLASSES_MODULE, (answered) => {
-    if (!isRecord<MyClasses>(answered)) return;
+  fetchMyClasses(naviq, (answered) => {
     answer = answered;
     draw();
   });

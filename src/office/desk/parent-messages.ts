@@ -4,13 +4,13 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { plainText } from '../../core/answers';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { gated } from '../../kit/rights';
 import { familyList, flagOf, recordOfFlag } from './desk-list';
 import { barButton, byline, openOver } from './desk-parts';
-import { PARENT_MESSAGES_MODULE, fetchRecord, isAnswered, text, type StudentMessage } from './desk-records';
+import { PARENT_MESSAGES, PARENT_MESSAGES_MODULE, fetchStudentMessage, isAnswered, type StudentMessage } from './desk-records';
 
-export const PARENT_MESSAGES = '/student_messages';
 export const MESSAGE_LIST_ID = 'xueshengliuyan_list';
 
 /** `tpls/home/bangong_modules/xueshengliuyan`: no add form. */
@@ -27,9 +27,9 @@ export function parentMessageList(page: Page): void {
     search: true,
     row: (message) =>
       html`<div class="desk-message-row">
-        <div class="desk-titled"><span class="desk-cut desk-title">${text(message.student?.name)}</span><time>${helpers.dateFormat(message.created_at, 'yyyy-MM-dd')}</time></div>
+        <div class="desk-titled"><span class="desk-cut desk-title">${plainText(message.student?.name)}</span><time>${helpers.dateFormat(message.created_at, 'yyyy-MM-dd')}</time></div>
         <div class="desk-titled">
-          <span class="desk-cut desk-subtitle">${text(message.title)}</span>
+          <span class="desk-cut desk-subtitle">${plainText(message.title)}</span>
           ${isAnswered(message) ? html`<span class="desk-answered">[已回复]</span>` : html`<span class="desk-new">[新留言]</span>`}
         </div>
       </div>`,
@@ -41,16 +41,16 @@ export function parentMessageList(page: Page): void {
 /** The message as the detail and the reply form show it. */
 export const messageBlock = (page: Pick<Page, 'helpers'>, message: StudentMessage): TemplateResult =>
   html`<article class="desk-card">
-    <h2 class="desk-detail-title">${text(message.title)}</h2>
-    <p class="desk-detail-text">${text(message.content)}</p>
-    ${byline(text(message.student?.name), page.helpers.dateFormat(message.created_at, 'yyyy-MM-dd'))}
+    <h2 class="desk-detail-title">${plainText(message.title)}</h2>
+    <p class="desk-detail-text">${plainText(message.content)}</p>
+    ${byline(plainText(message.student?.name), page.helpers.dateFormat(message.created_at, 'yyyy-MM-dd'))}
   </article>`;
 
 const answerBlock = (page: Pick<Page, 'helpers'>, message: StudentMessage): TemplateResult =>
   html`<article class="desk-card">
     <p class="desk-answered">[已回复]</p>
-    <p class="desk-detail-text">${text(message.reply)}</p>
-    ${byline(text(message.responder?.name), page.helpers.dateFormat(message.reply_time, 'yyyy-MM-dd'))}
+    <p class="desk-detail-text">${plainText(message.reply)}</p>
+    ${byline(plainText(message.responder?.name), page.helpers.dateFormat(message.reply_time, 'yyyy-MM-dd'))}
   </article>`;
 
 /** `xueshengliuyan_cont`: the message of `item_id`, with `add_power`. */
@@ -63,7 +63,7 @@ export function parentMessageDetail(page: Page): void {
       runtime.dialogs,
       recordOfFlag(extras.add_power, 'data_edit'),
       'data_edit',
-      () => openOver(page, 'xueshengliuyan_add', 'xueshengliuyan_add', { item_id: text(extras.item_id), student_id: text(message?.student_id) }),
+      () => openOver(page, 'xueshengliuyan_add', 'xueshengliuyan_add', { item_id: plainText(extras.item_id), student_id: plainText(message?.student_id) }),
       '你无权回复留言',
     );
 
@@ -76,7 +76,7 @@ export function parentMessageDetail(page: Page): void {
     );
 
   draw();
-  fetchRecord<StudentMessage>(page.naviq, PARENT_MESSAGES, extras.item_id, PARENT_MESSAGES_MODULE, (answer) => {
+  fetchStudentMessage(page.naviq, extras.item_id, (answer) => {
     message = answer;
     draw();
   });

@@ -3,11 +3,12 @@
 
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
+import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { textArea } from './desk-parts';
-import { PARENT_MESSAGES_MODULE, fetchRecord, recordPath, text, type StudentMessage } from './desk-records';
-import { MESSAGE_LIST_ID, PARENT_MESSAGES, messageBlock } from './parent-messages';
+import { PARENT_MESSAGES, PARENT_MESSAGES_MODULE, deskPath, fetchStudentMessage, type StudentMessage } from './desk-records';
+import { MESSAGE_LIST_ID, messageBlock } from './parent-messages';
 
 const BACK_DELAY = 500;
 
@@ -21,10 +22,10 @@ export function parentReply(page: Page): void {
   const flow = createSaveFlow({
     page,
     method: 'POST',
-    path: `${recordPath(PARENT_MESSAGES, extras.item_id)}/reply`,
+    path: `${deskPath(PARENT_MESSAGES, extras.item_id)}/reply`,
     model: PARENT_MESSAGES_MODULE,
     // `id` is the student's: the message's own id stands in the path.
-    body: () => ({ id: text(extras.student_id), reply: answer.trim() }),
+    body: () => ({ id: plainText(extras.student_id), reply: answer.trim() }),
     precheck: () => {
       if (answer.trim() !== '') return true;
       runtime.dialogs.toast('回复内容不能为空');
@@ -55,7 +56,7 @@ export function parentReply(page: Page): void {
   };
 
   draw();
-  fetchRecord<StudentMessage>(naviq, PARENT_MESSAGES, extras.item_id, PARENT_MESSAGES_MODULE, (answered) => {
+  fetchStudentMessage(naviq, extras.item_id, (answered) => {
     message = answered;
     draw();
   });

@@ -5,12 +5,13 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import type { ValidatorField } from '../../core/validator';
+import { objectsOf, plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
 import { formRow, textField } from './desk-parts';
-import { RECEIPTS_MODULE, listOf, loadClaim, receiptDetails, recordPath, text, type ClaimLoad, type ReceiptLine } from './desk-records';
-import { RECEIPTS, RECEIPT_LIST_ID } from './receipts';
+import { RECEIPTS, RECEIPTS_MODULE, deskPath, loadClaim, receiptDetails, type ClaimLoad, type ReceiptLine } from './desk-records';
+import { RECEIPT_LIST_ID } from './receipts';
 
 const BACK_DELAY = 500;
 // The add form's day button names itself until a day is picked; the edit form's starts blank.
@@ -43,18 +44,18 @@ function receiptForm(page: Page, title: string, id: unknown): void {
   let fields = emptyFields();
   const close = (): void => screen.close('slide-out-right');
   const claim = editing
-    ? loadClaim(naviq, recordPath(RECEIPTS, id), RECEIPTS_MODULE, (receipt) => {
-        const [first] = listOf<ReceiptLine>(receipt.receipt_details);
-        change({ day: text(first?.action_date), money: text(first?.money), content: text(first?.content), remark: text(receipt.remark) });
+    ? loadClaim(naviq, deskPath(RECEIPTS, id), RECEIPTS_MODULE, (receipt) => {
+        const [first] = objectsOf<ReceiptLine>(receipt.receipt_details);
+        change({ day: plainText(first?.action_date), money: plainText(first?.money), content: plainText(first?.content), remark: plainText(receipt.remark) });
       })
     : undefined;
 
   const flow = createSaveFlow({
     page,
     method: editing ? 'PUT' : 'POST',
-    path: editing ? recordPath(RECEIPTS, id) : RECEIPTS,
+    path: editing ? deskPath(RECEIPTS, id) : RECEIPTS,
     model: RECEIPTS_MODULE,
-    body: () => (claim ? { id: text(id), ...linesBody(fields, claim) } : linesBody(fields, undefined)),
+    body: () => (claim ? { id: plainText(id), ...linesBody(fields, claim) } : linesBody(fields, undefined)),
     fields: () => checks(fields),
     success: { text: editing ? '修改成功！' : '添加成功！', title: '信息' },
     refresh: () => runtime.screens.byId(RECEIPT_LIST_ID)?.fire('pulldown'),

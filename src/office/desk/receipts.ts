@@ -3,19 +3,19 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { objectsOf, plainText } from '../../core/answers';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { familyList } from './desk-list';
 import { byline } from './desk-parts';
-import { RECEIPTS_MODULE, fetchRecord, isUnpaid, listOf, text, type Receipt, type ReceiptLine } from './desk-records';
+import { RECEIPTS, RECEIPTS_MODULE, fetchReceipt, isUnpaid, type Receipt, type ReceiptLine } from './desk-records';
 
-export const RECEIPTS = '/receipts';
 export const RECEIPT_LIST_ID = 'baoxiao_list';
 
 const statusWord = (receipt: Receipt): TemplateResult =>
   isUnpaid(receipt) ? html`<span class="desk-unpaid">未付款</span>` : html`<span class="desk-paid">已付款</span>`;
 
 const remarkOf = (receipt: Receipt): TemplateResult =>
-  text(receipt.remark) === '' ? html`<span class="desk-none">无</span>` : html`${text(receipt.remark)}`;
+  plainText(receipt.remark) === '' ? html`<span class="desk-none">无</span>` : html`${plainText(receipt.remark)}`;
 
 /** `tpls/home/bangong_modules/baoxiao`. */
 export function receiptsModule(page: Page): void {
@@ -49,8 +49,8 @@ export function receiptDetail(page: Page): void {
 
   const line = (item: ReceiptLine): TemplateResult =>
     html`<div class="desk-detail-row desk-receipt-line">
-      <span class="desk-money">${helpers.ToCurrency(item.money)}</span><span class="desk-line-content">${text(item.content)}</span>
-      <span class="desk-end">${text(item.action_date)}</span>
+      <span class="desk-money">${helpers.ToCurrency(item.money)}</span><span class="desk-line-content">${plainText(item.content)}</span>
+      <span class="desk-end">${plainText(item.action_date)}</span>
     </div>`;
 
   const body = (shown: Receipt): TemplateResult =>
@@ -58,12 +58,12 @@ export function receiptDetail(page: Page): void {
       <div class="desk-detail-row"><span class="desk-label">报销金额:</span><span class="desk-money">${helpers.ToCurrency(shown.total_money)}</span></div>
       <div class="desk-detail-row"><span class="desk-label">备注:</span><span class="desk-value">${remarkOf(shown)}</span></div>
       <div class="desk-detail-row desk-shaded">明细</div>
-      ${listOf<ReceiptLine>(shown.receipt_details).map(line)}
-      ${byline(text(shown.create_user?.name), helpers.dateFormat(shown.created_at, 'yyyy-MM-dd'))}`;
+      ${objectsOf<ReceiptLine>(shown.receipt_details).map(line)}
+      ${byline(plainText(shown.create_user?.name), helpers.dateFormat(shown.created_at, 'yyyy-MM-dd'))}`;
 
   const draw = (): void => plainScreen(page, '报销详情', html`<section class="desk-detail">${receipt ? body(receipt) : null}</section>`);
   draw();
-  fetchRecord<Receipt>(page.naviq, RECEIPTS, page.extras.item_id, RECEIPTS_MODULE, (answer) => {
+  fetchReceipt(page.naviq, page.extras.item_id, (answer) => {
     receipt = answer;
     draw();
   });

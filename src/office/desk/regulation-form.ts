@@ -4,12 +4,13 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import type { ValidatorField } from '../../core/validator';
+import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
 import { choiceFor, formRow, selectField, textArea, textField, type Choice } from './desk-parts';
-import { REGULATIONS_MODULE, fetchRecord, recordPath, text, type Regulation } from './desk-records';
-import { REGULATIONS, REGULATION_LIST_ID } from './regulations';
+import { REGULATIONS, REGULATIONS_MODULE, deskPath, fetchRegulation } from './desk-records';
+import { REGULATION_LIST_ID } from './regulations';
 
 const STATUSES: readonly Choice[] = [
   { value: '0', text: '正常' },
@@ -43,9 +44,9 @@ function regulationForm(page: Page, title: string, id: unknown): void {
   const flow = createSaveFlow({
     page,
     method: editing ? 'PUT' : 'POST',
-    path: editing ? recordPath(REGULATIONS, id) : REGULATIONS,
+    path: editing ? deskPath(REGULATIONS, id) : REGULATIONS,
     model: REGULATIONS_MODULE,
-    body: () => (editing ? { id: text(id), ...fields } : { ...fields }),
+    body: () => (editing ? { id: plainText(id), ...fields } : { ...fields }),
     fields: () => checks(fields, editing),
     success: editing ? { text: '修改成功！', title: '信息' } : { text: '添加成功！', title: '成功' },
     refresh: () => runtime.screens.byId(REGULATION_LIST_ID)?.fire('pulldown'),
@@ -80,11 +81,11 @@ function regulationForm(page: Page, title: string, id: unknown): void {
 
   draw();
   if (!editing) return;
-  fetchRecord<Regulation>(naviq, REGULATIONS, id, REGULATIONS_MODULE, (regulation) =>
+  fetchRegulation(naviq, id, (regulation) =>
     change({
-      title: text(regulation.title),
-      content: text(regulation.content),
-      star_date: text(regulation.star_date),
+      title: plainText(regulation.title),
+      content: plainText(regulation.content),
+      star_date: plainText(regulation.star_date),
       status: choiceFor(STATUSES, regulation.status, fields.status),
     }),
   );

@@ -3,13 +3,13 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { plainText } from '../../core/answers';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { familyList } from './desk-list';
 import { byline } from './desk-parts';
-import { REGULATIONS_MODULE, fetchRecord, text, type Regulation } from './desk-records';
+import { REGULATIONS, REGULATIONS_MODULE, fetchRegulation, type Regulation } from './desk-records';
 import { titledRow } from './tips';
 
-export const REGULATIONS = '/regulations';
 export const REGULATION_LIST_ID = 'guizhangzhidu_list';
 
 /** `tpls/home/bangong_modules/guizhangzhidu`. */
@@ -33,13 +33,13 @@ export function regulationList(page: Page): void {
 export function regulationDetail(page: Page): void {
   let regulation: Regulation | undefined;
   const body = (shown: Regulation): TemplateResult =>
-    html`<div class="desk-detail-row"><span class="desk-label">生效时间:</span><span class="desk-value">${text(shown.star_date)}</span></div>
-      <h2 class="desk-detail-title">${text(shown.title)}</h2>
-      <p class="desk-detail-text">${text(shown.content)}</p>
-      ${byline(text(shown.create_user?.name), page.helpers.dateFormat(shown.created_at, 'yyyy-MM-dd'))}`;
+    html`<div class="desk-detail-row"><span class="desk-label">生效时间:</span><span class="desk-value">${plainText(shown.star_date)}</span></div>
+      <h2 class="desk-detail-title">${plainText(shown.title)}</h2>
+      <p class="desk-detail-text">${plainText(shown.content)}</p>
+      ${byline(plainText(shown.create_user?.name), page.helpers.dateFormat(shown.created_at, 'yyyy-MM-dd'))}`;
   const draw = (): void => plainScreen(page, '制度详情', html`<section class="desk-detail">${regulation ? body(regulation) : null}</section>`);
   draw();
-  fetchRecord<Regulation>(page.naviq, REGULATIONS, page.extras.item_id, REGULATIONS_MODULE, (answer) => {
+  fetchRegulation(page.naviq, page.extras.item_id, (answer) => {
     regulation = answer;
     draw();
   });

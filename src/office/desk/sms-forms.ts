@@ -3,13 +3,12 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { objectOf, objectsOf, plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { formRow, openOver, selectField, textArea, textField, type Choice } from './desk-parts';
-import { TEMPLATES_MODULE, listOf, text, type SmsTemplate } from './desk-records';
-import { TEMPLATES } from './sms-records';
+import { fetchSmsTemplates, type SmsTemplate } from './desk-records';
 
 const CLASS_PICKER_MODEL = 33;
-const TEMPLATE_ROWS = 30;
 const NONE: Choice = { value: '', text: '请选择' };
 const KINDS: readonly Choice[] = [NONE, ...['全部学生', '全部新生', '全部在校生', '往届学生'].map((kind) => ({ value: kind, text: kind }))];
 const SEXES: readonly Choice[] = [NONE, { value: '男', text: '男' }, { value: '女', text: '女' }];
@@ -32,9 +31,9 @@ export function studentSms(page: Page): void {
   };
 
   const chooseTemplate = (value: string): void => {
-    const template = templates.find((candidate) => text(candidate.id) === value);
+    const template = templates.find((candidate) => plainText(candidate.id) === value);
     // "请选择" leaves the text as it is; a template replaces it.
-    change(template ? { template: value, content: text(template.content) } : { template: value });
+    change(template ? { template: value, content: plainText(template.content) } : { template: value });
   };
 
   const send = (): void => {
@@ -44,7 +43,7 @@ export function studentSms(page: Page): void {
   const picker = (path: string, id: string, extras: Record<string, unknown>): void => openOver(page, path, id, extras);
 
   const draw = (): void => {
-    const templateChoices: Choice[] = [NONE, ...templates.map((template) => ({ value: text(template.id), text: text(template.name) }))];
+    const templateChoices: Choice[] = [NONE, ...templates.map((template) => ({ value: plainText(template.id), text: plainText(template.name) }))];
     render(
       html`${titleBar({ title: '学生短信', onBack: () => screen.close('slide-out-right'), action: { label: '发送', onTap: send } })}
         <main class="desk-form">
@@ -69,27 +68,24 @@ export function studentSms(page: Page): void {
   };
 
   screen.on('banji_info', (payload) => {
-    const choice = infoOf(payload) as { banji_id?: unknown; banji_name?: unknown } | undefined;
-    if (!choice || typeof choice !== 'object') return;
-    change({ classId: text(choice.banji_id), className: text(choice.banji_name) });
+    const choice = objectOf<{ banji_id?: unknown; banji_name?: unknown }>(infoOf(payload));
+    if (!choice) return;
+    change({ classId: plainText(choice.banji_id), className: plainText(choice.banji_name) });
   });
   screen.on('student_info', (payload) => {
     const chosen = infoOf(payload);
     if (!Array.isArray(chosen)) return;
-    change({ names: listOf<{ student_name?: unknown }>(chosen).map((student) => text(student.student_name)).join(NAME_SEPARATOR) });
+    change({ names: objectsOf<{ student_name?: unknown }>(chosen).map((student) => plainText(student.student_name)).join(NAME_SEPARATOR) });
   });
 
   draw();
   runtime.dialogs.showWaiting();
-  naviq.net.web_get<unknown>(
-    TEMPLATES,
-    { row: TEMPLATE_ROWS },
-    TEMPLATES_MODULE,
-    (answer) => {
-      templates = listOf<SmsTemplate>(answer);
+  fetchSmsTemplates(
+    naviq,
+    (offered) => {
+      templates = offered;
       draw();
     },
-    undefined,
     () => runtime.dialogs.closeWaiting(),
   );
 }

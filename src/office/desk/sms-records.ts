@@ -3,6 +3,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { plainText } from '../../core/answers';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
@@ -10,10 +11,8 @@ import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import type { RowAction } from '../../kit/swipe';
 import { formRow, openOver, textArea, textField } from './desk-parts';
-import { SEND_RECORDS_MODULE, TEMPLATES_MODULE, fetchRecord, recordPath, text, type SmsSendRecord, type SmsTemplate } from './desk-records';
+import { SEND_RECORDS, SEND_RECORDS_MODULE, TEMPLATES, TEMPLATES_MODULE, deskPath, fetchSendRecord, fetchTemplate, type SmsSendRecord, type SmsTemplate } from './desk-records';
 
-export const SEND_RECORDS = '/sms_send_records';
-export const TEMPLATES = '/sms_templates';
 const TEMPLATE_LIST_ID = 'muban_list';
 
 /** `tpls/home/news_modules/fasong`. */
@@ -34,9 +33,9 @@ export function sendRecordList(page: Page): void {
     header: () => html`<div class="desk-columns desk-head three"><span>发送人</span><span>接收手机</span><span>状态</span></div>`,
     row: (record) =>
       html`<div class="desk-columns three">
-        <span class="desk-cut">${text(record.send_user?.name)}</span><span>${text(record.phone_number)}</span><span class="desk-cut">${text(record.status_text)}</span>
+        <span class="desk-cut">${plainText(record.send_user?.name)}</span><span>${plainText(record.phone_number)}</span><span class="desk-cut">${plainText(record.status_text)}</span>
       </div>`,
-    onTap: (record) => openOver(page, 'fasong_cont', 'fasong_cont', { item: text(record.id) }),
+    onTap: (record) => openOver(page, 'fasong_cont', 'fasong_cont', { item: plainText(record.id) }),
   });
 }
 
@@ -47,17 +46,13 @@ export function sendRecordDetail(page: Page): void {
   const row = (label: string, value: string): TemplateResult =>
     html`<div class="desk-detail-row"><span class="desk-label">${label}</span><span class="desk-value">${value}</span></div>`;
   const body = (shown: SmsSendRecord): TemplateResult =>
-    html`<p class="desk-detail-text desk-detail-row">${text(shown.content)}</p>
-      ${row('状态', text(shown.status_text))} ${row('接收号码', text(shown.phone_number))}
-      ${row('发送时间', helpers.dateFormat(shown.created_at, 'yyyy-MM-dd hh:mm:ss'))} ${row('发送人', text(shown.send_user?.name))}`;
+    html`<p class="desk-detail-text desk-detail-row">${plainText(shown.content)}</p>
+      ${row('状态', plainText(shown.status_text))} ${row('接收号码', plainText(shown.phone_number))}
+      ${row('发送时间', helpers.dateFormat(shown.created_at, 'yyyy-MM-dd hh:mm:ss'))} ${row('发送人', plainText(shown.send_user?.name))}`;
   const draw = (): void => plainScreen(page, '发送记录', html`<section class="desk-detail">${record ? body(record) : null}</section>`);
   draw();
   runtime.dialogs.showWaiting();
-  fetchRecord<SmsSendRecord>(
-    page.naviq,
-    SEND_RECORDS,
-    page.extras.item,
-    SEND_RECORDS_MODULE,
+  fetchSendRecord(page.naviq, page.extras.item,
     (answer) => {
       record = answer;
       draw();
@@ -77,14 +72,14 @@ export function templateList(page: Page): void {
     label: '编辑',
     onTap: (row) => {
       row.close();
-      openOver(page, 'muban_add', 'muban_add', { item: text(row.record.id) });
+      openOver(page, 'muban_add', 'muban_add', { item: plainText(row.record.id) });
     },
   };
   const remove = deleteAction<SmsTemplate>({
     page,
     edits: undefined,
     flag: null,
-    path: (template) => recordPath(TEMPLATES, template.id),
+    path: (template) => deskPath(TEMPLATES, template.id),
     model: TEMPLATES_MODULE,
     message: '确认删除该条记录？',
     title: '删除计划',
@@ -97,7 +92,7 @@ export function templateList(page: Page): void {
     model: TEMPLATES_MODULE,
     firstLoad: 'immediate',
     clearOnPullDown: true,
-    row: (template) => html`<div class="desk-template"><h2 class="desk-title">${text(template.name)}</h2><p class="desk-subtitle">${text(template.content)}</p></div>`,
+    row: (template) => html`<div class="desk-template"><h2 class="desk-title">${plainText(template.name)}</h2><p class="desk-subtitle">${plainText(template.content)}</p></div>`,
     actions: () => [edit, remove],
   });
 }
@@ -112,7 +107,7 @@ export function templateForm(page: Page): void {
   const flow = createSaveFlow({
     page,
     method: editing ? 'PUT' : 'POST',
-    path: editing ? recordPath(TEMPLATES, id) : TEMPLATES,
+    path: editing ? deskPath(TEMPLATES, id) : TEMPLATES,
     model: TEMPLATES_MODULE,
     body: () => ({ ...fields }),
     precheck: () => {
@@ -142,5 +137,5 @@ export function templateForm(page: Page): void {
     );
   };
   draw();
-  if (editing) fetchRecord<SmsTemplate>(naviq, TEMPLATES, id, TEMPLATES_MODULE, (template) => change({ name: text(template.name), content: text(template.content) }));
+  if (editing) fetchTemplate(naviq, id, (template) => change({ name: plainText(template.name), content: plainText(template.content) }));
 }

@@ -3,11 +3,12 @@
 
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
+import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { formRow, textArea, textField } from './desk-parts';
-import { TIPS_MODULE, fetchRecord, recordPath, text, type Tip } from './desk-records';
-import { TIPS, TIP_LIST_ID } from './tips';
+import { TIPS, TIPS_MODULE, deskPath, fetchTip } from './desk-records';
+import { TIP_LIST_ID } from './tips';
 
 const BACK_DELAY = 500;
 
@@ -21,9 +22,9 @@ function tipForm(page: Page, title: string, id: unknown): void {
   const flow = createSaveFlow({
     page,
     method: editing ? 'PUT' : 'POST',
-    path: editing ? recordPath(TIPS, id) : TIPS,
+    path: editing ? deskPath(TIPS, id) : TIPS,
     model: TIPS_MODULE,
-    body: () => (editing ? { id: text(id), ...sent() } : sent()),
+    body: () => (editing ? { id: plainText(id), ...sent() } : sent()),
     fields: () => [
       { id: 'title', value: sent().title, rules: 'required|min_length(2)', display: '标题必填|标题最少2个字符' },
       { id: 'content', value: sent().content, rules: 'required|min_length(2)', display: '内容必填|内容最少2个字符' },
@@ -66,7 +67,7 @@ function tipForm(page: Page, title: string, id: unknown): void {
 
   draw();
   if (!editing) return;
-  fetchRecord<Tip>(naviq, TIPS, id, TIPS_MODULE, (tip) => change({ title: text(tip.title), content: text(tip.content) }));
+  fetchTip(naviq, id, (tip) => change({ title: plainText(tip.title), content: plainText(tip.content) }));
 }
 
 /** `bianqian_add`. */

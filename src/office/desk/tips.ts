@@ -3,18 +3,18 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { plainText } from '../../core/answers';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { familyList } from './desk-list';
 import { byline } from './desk-parts';
-import { TIPS_MODULE, fetchRecord, text, type Tip } from './desk-records';
+import { TIPS, TIPS_MODULE, fetchTip, type Tip } from './desk-records';
 
-export const TIPS = '/tips';
 export const TIP_LIST_ID = 'bianqian_list';
 export const TIP_REFUSAL = '您无权执行该操作';
 
 /** A list row of a titled record: the title on one line and its day at the right. */
 export const titledRow = (page: Pick<Page, 'helpers'>, title: unknown, createdAt: unknown): TemplateResult =>
-  html`<div class="desk-titled"><span class="desk-cut desk-title">${text(title)}</span><time>${page.helpers.dateFormat(createdAt, 'yyyy-MM-dd')}</time></div>`;
+  html`<div class="desk-titled"><span class="desk-cut desk-title">${plainText(title)}</span><time>${page.helpers.dateFormat(createdAt, 'yyyy-MM-dd')}</time></div>`;
 
 /** `tpls/home/bangong_modules/bianqian`. */
 export function tipsModule(page: Page): void {
@@ -38,12 +38,12 @@ export function tipList(page: Page): void {
 export function tipDetail(page: Page): void {
   let tip: Tip | undefined;
   const body = (shown: Tip): TemplateResult =>
-    html`<h2 class="desk-detail-title">${text(shown.title)}</h2>
-      <p class="desk-detail-text">${text(shown.content)}</p>
-      ${byline(text(shown.user?.name), page.helpers.dateFormat(shown.created_at, 'yyyy-MM-dd'))}`;
+    html`<h2 class="desk-detail-title">${plainText(shown.title)}</h2>
+      <p class="desk-detail-text">${plainText(shown.content)}</p>
+      ${byline(plainText(shown.user?.name), page.helpers.dateFormat(shown.created_at, 'yyyy-MM-dd'))}`;
   const draw = (): void => plainScreen(page, '便签详情', html`<section class="desk-detail">${tip ? body(tip) : null}</section>`);
   draw();
-  fetchRecord<Tip>(page.naviq, TIPS, page.extras.item_id, TIPS_MODULE, (answer) => {
+  fetchTip(page.naviq, page.extras.item_id, (answer) => {
     tip = answer;
     draw();
   });

@@ -5,10 +5,11 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import type { ValidatorField } from '../../core/validator';
+import { arrayOf, sameText, textOf } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { photo } from './mail-parts';
-import { MAIL_MODULE, fetchEmployees, sameId, sendPath } from './mail-records';
+import { MAIL_MODULE, fetchEmployees, sendPath, type Employee } from './mail-records';
 import { NAME_SEPARATOR, gridCells, markedIds, toggleAll, toggleCell, type GridState } from './recipient-grid';
 import './mail.css';
 
@@ -20,8 +21,6 @@ interface Reply {
   names: string[];
   title: string;
 }
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 /** A check the save flow's validator runs: an empty value fails with the message. */
 const check = (passes: boolean, message: string): ValidatorField => ({ value: passes ? 'ok' : '', display: message, rules: 'required' });
@@ -38,7 +37,7 @@ function mailForm(page: Page, title: string, reply: Reply | undefined): void {
   // Reply recipients the grid does not offer (someone who has left) cannot be sent to; the form says so.
   const unreachable = (): string[] =>
     reply && loaded
-      ? reply.ids.flatMap((id, index) => (grid.cells.some((cell) => sameId(cell.id, id)) ? [] : [reply.names[index] ?? String(id)]))
+      ? reply.ids.flatMap((id, index) => (grid.cells.some((cell) => sameText(cell.id, id)) ? [] : [reply.names[index] ?? String(id)]))
       : [];
 
   const close = (): void => screen.close('slide-out-right');
@@ -102,7 +101,7 @@ function mailForm(page: Page, title: string, reply: Reply | undefined): void {
     (answer) => {
       runtime.dialogs.closeWaiting();
       loaded = true;
-      grid = { ...grid, cells: gridCells(Array.isArray(answer) ? answer : [], naviq.account.uid(), reply?.ids) };
+      grid = { ...grid, cells: gridCells(arrayOf<Employee>(answer), naviq.account.uid(), reply?.ids) };
       draw();
     },
     // The grid stays empty and the form can still be left; the waiting dialog must not stay up.
@@ -118,7 +117,6 @@ export function composeMail(page: Page): void {
 /** `tpls/news/reply`, opened with the reply set (`sender_id`, `sender_name`) and the `title` answered. */
 export function replyMail(page: Page): void {
   const { extras } = page;
-  const names = listOf(extras.sender_name).map((name) => (typeof name === 'string' ? name : String(name ?? '')));
-  const title = typeof extras.title === 'string' ? extras.title : String(extras.title ?? '');
-  mailForm(page, '回复站内信', { ids: listOf(extras.sender_id), names, title });
+  const names = arrayOf(extras.sender_name).map(textOf);
+  mailForm(page, '回复站内信', { ids: arrayOf(extras.sender_id), names, title: textOf(extras.title) });
 }

@@ -4,7 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
-import { text } from './mail-parts';
+import { plainText } from '../../core/answers';
 import { fetchMessage, recipientsOf, replySet, type Message } from './mail-records';
 import './mail.css';
 
@@ -16,10 +16,10 @@ const glyph = (path: string): TemplateResult =>
 
 function body(page: Page, message: Message | undefined): TemplateResult {
   if (!message) return html`<article class="mail-detail"></article>`;
-  const names = recipientsOf(message).map((person) => text(person.name));
+  const names = recipientsOf(message).map((person) => plainText(person.name));
   return html`<article class="mail-detail">
-    <h2 class="mail-detail-title">${text(message.title)}</h2>
-    <p class="mail-detail-content">${text(message.content)}</p>
+    <h2 class="mail-detail-title">${plainText(message.title)}</h2>
+    <p class="mail-detail-content">${plainText(message.content)}</p>
     <footer class="mail-detail-foot">
       <span class="mail-detail-to">${glyph(PEOPLE_ICON)}<span class="mail-detail-names">${names.join(' ')}</span></span>
       <span class="mail-detail-time">${glyph(CLOCK_ICON)}<time>${page.helpers.isToday(message.created_at)}</time></span>
@@ -38,7 +38,7 @@ function mailDetail(page: Page, title: string, canReply: boolean): void {
       'reply',
       {
         id: 'reply',
-        extras: { sender_id: set.map((person) => person.id), sender_name: set.map((person) => text(person.name)), title: text(message.title) },
+        extras: { sender_id: set.map((person) => person.id), sender_name: set.map((person) => plainText(person.name)), title: plainText(message.title) },
         animation: 'slide-in-right',
       },
       screen,
@@ -55,7 +55,6 @@ function mailDetail(page: Page, title: string, canReply: boolean): void {
 
   draw();
   fetchMessage(naviq, extras.item_id, (answer) => {
-    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return;
     message = answer;
     draw();
   });

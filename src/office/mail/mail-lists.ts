@@ -6,26 +6,27 @@ import type { Page } from '../../page';
 import type { TemplateHelpers } from '../../core/template-helpers';
 import { createRecordList, type FirstLoad } from '../../kit/record-list';
 import { openSearchScreen, searchField } from '../../kit/search';
-import { photo, text } from './mail-parts';
-import { MAIL_MODULE, RECEIVED_PATH, SENT_PATH, recipientsOf, type Message, type PersonRef } from './mail-records';
+import { plainText } from '../../core/answers';
+import { photo } from './mail-parts';
+import { MAIL_MODULE, RECEIVED_PATH, SENT_PATH, recipientsOf, type Message, type MailPerson } from './mail-records';
 import './mail.css';
 
 function receivedRow(helpers: TemplateHelpers) {
   return (message: Message): TemplateResult => html`<div class="mail-row">
     ${photo(helpers, message.sender?.photo_url)}
     <div class="mail-row-text">
-      <span class="mail-sender">${text(message.sender?.name)}</span>
-      <span class="mail-subject">${text(message.title)}</span>
+      <span class="mail-sender">${plainText(message.sender?.name)}</span>
+      <span class="mail-subject">${plainText(message.title)}</span>
     </div>
     <time class="mail-time">${helpers.isToday(message.created_at)}</time>
   </div>`;
 }
 
 /** One or two recipients show their photos (one also its name); otherwise two places for the first two. */
-function sentPhotos(helpers: TemplateHelpers, people: PersonRef[]): TemplateResult {
+function sentPhotos(helpers: TemplateHelpers, people: MailPerson[]): TemplateResult {
   if (people.length === 1) {
     return html`<div class="mail-photos one">
-      <span class="mail-person">${photo(helpers, people[0].photo_url)}<span class="mail-person-name">${text(people[0].name)}</span></span>
+      <span class="mail-person">${photo(helpers, people[0].photo_url)}<span class="mail-person-name">${plainText(people[0].name)}</span></span>
     </div>`;
   }
   const places = people.length === 2 ? people : [people[0], people[1]];
@@ -39,7 +40,7 @@ function sentRow(helpers: TemplateHelpers) {
       ${sentPhotos(helpers, people)}
       <div class="mail-row-text">
         ${people.length > 2 ? html`<span class="mail-count">等${people.length}人</span>` : null}
-        <span class="mail-sent-title">${text(message.title)}</span>
+        <span class="mail-sent-title">${plainText(message.title)}</span>
       </div>
       <time class="mail-time">${helpers.isToday(message.created_at)}</time>
     </div>`;
@@ -48,7 +49,7 @@ function sentRow(helpers: TemplateHelpers) {
 
 function searchRow(helpers: TemplateHelpers) {
   return (message: Message): TemplateResult => html`<div class="mail-row">
-    <p class="mail-line">【${text(message.sender?.name)}】${text(message.content)}</p>
+    <p class="mail-line">【${plainText(message.sender?.name)}】${plainText(message.content)}</p>
     <time class="mail-time">${helpers.dateFormat(message.created_at, 'yyyy-MM-dd')}</time>
   </div>`;
 }
@@ -99,6 +100,6 @@ export function sentList(page: Page): void {
 
 /** `tpls/news/search_list`: received mail by the keyword of its parent, the search screen. */
 export function searchList(page: Page): void {
-  const keyword = text(page.screen.parent?.extras.keyword);
+  const keyword = plainText(page.screen.parent?.extras.keyword);
   mailList(page, { path: RECEIVED_PATH, row: searchRow, firstLoad: 'delayed', detail: 'news_cont', withSearch: false, keyword });
 }

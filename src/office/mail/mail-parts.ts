@@ -4,9 +4,6 @@ import { html, type TemplateResult } from 'lit-html';
 import type { TemplateHelpers } from '../../core/template-helpers';
 import { rowPhoto } from '../../kit/row-photo';
 
-/** Server text as plain text; anything that is no text or number shows nothing. */
-export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** A round photo from the assets server; a person without one keeps an empty place of the same size. */
 export function photo(helpers: TemplateHelpers, path: unknown): TemplateResult {
   const address = helpers.addServerPath(path);

@@ -3,6 +3,8 @@
 
 import type { Naviq } from '../../core/naviq';
 import type { ErrorCallback, SuccessCallback } from '../../core/net';
+import { objectsOf, recordPath, sameText, type Id } from '../../core/answers';
+import { fetchRecord } from '../../core/requests';
 import { formEncode } from '../../core/form-encoding';
 
 export const MAIL_MODULE = 9;
@@ -11,10 +13,8 @@ export const SENT_PATH = '/messages/send';
 /** One request: the grid offers the first 500 employees only. */
 export const EMPLOYEE_ROWS = 500;
 
-type Id = number | string;
-
 /** A person as a message names its sender and recipients. */
-export interface PersonRef {
+export interface MailPerson {
   id: Id;
   name?: string;
   photo_url?: string | null;
@@ -25,8 +25,8 @@ export interface Message {
   title?: string;
   content?: string;
   created_at?: string;
-  sender?: PersonRef | null;
-  receive_users?: PersonRef[] | null;
+  sender?: MailPerson | null;
+  receive_users?: MailPerson[] | null;
 }
 
 export interface Employee {
@@ -44,22 +44,17 @@ export interface OutgoingMessage {
   recipients: Id[];
 }
 
-/** Ids of answers come as numbers or as their text. */
-export const sameId = (a: unknown, b: unknown): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-
-export const recipientsOf = (message: Message | undefined): PersonRef[] =>
-  Array.isArray(message?.receive_users) ? message.receive_users.filter((person) => person && typeof person === 'object') : [];
+export const recipientsOf = (message: Message | undefined): MailPerson[] => objectsOf<MailPerson>(message?.receive_users);
 
 /**
  * Who a reply goes to: the recipients other than the user, then the sender unless that is the
  * user; each person once.
  */
-export function replySet(message: Message, userId: unknown): PersonRef[] {
+export function replySet(message: Message, userId: unknown): MailPerson[] {
   const people = [...recipientsOf(message), ...(message.sender ? [message.sender] : [])];
-  const set: PersonRef[] = [];
+  const set: MailPerson[] = [];
   for (const person of people) {
-    if (sameId(person.id, userId) || set.some((other) => sameId(other.id, person.id))) continue;
+    if (sameText(person.id, userId) || set.some((other) => sameText(other.id, person.id))) continue;
     set.push(person);
   }
   return set;
@@ -73,11 +68,12 @@ export function messageQuery({ title, content, recipients }: OutgoingMessage): s
   return formEncode({ title, content, receive_users: recipients.map((id) => ({ id })) });
 }
 
-export function fetchMessage(naviq: Naviq, id: unknown, onSuccess: SuccessCallback<Message>): void {
-  naviq.net.web_get<Message>(`/messages/${encodeURIComponent(String(id ?? ''))}`, {}, MAIL_MODULE, onSuccess);
-}
+/** `GET /messages/{id}`, for an answer that is a record. */
+export const fetchMessage = (naviq: Pick<Naviq, 'net'>, id: unknown, onMessage: (message: Message) => void): void =>
+  fetchRecord(naviq, recordPath('/messages', id), MAIL_MODULE, onMessage);
 
-export function fetchEmployees(naviq: Naviq, onSuccess: SuccessCallback<Employee[]>, onError: ErrorCallback): void {
+/** `GET /employees`, the first 500 at once. */
+export function fetchEmployees(naviq: Pick<Naviq, 'net'>, onSuccess: SuccessCallback<Employee[]>, onError: ErrorCallback): void {
   naviq.net.web_get<Employee[]>('/employees', { rows: EMPLOYEE_ROWS }, MAIL_MODULE, onSuccess, onError);
 }
 

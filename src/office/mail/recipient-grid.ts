@@ -1,7 +1,8 @@
 // The marks of the recipient grid, the mark of "全选" and the name line under "消息发送给". A tap on
 // a cell rewrites the line from the marked cells; "全选" follows its own mark alone.
 
-import { sameId, type Employee } from './mail-records';
+import { objectsOf, sameText, textOf } from '../../core/answers';
+import type { Employee } from './mail-records';
 
 export const NAME_SEPARATOR = '、';
 
@@ -28,13 +29,13 @@ const namesOf = (cells: readonly Cell[]): string =>
 
 /** Employees who have left (`status` 1) and the user are never offered. */
 export function gridCells(employees: readonly Employee[], userId: unknown, premarked: readonly unknown[] = []): Cell[] {
-  return employees
-    .filter((employee) => employee && typeof employee === 'object' && Number(employee.status) !== 1 && !sameId(employee.id, userId))
+  return objectsOf<Employee>(employees)
+    .filter((employee) => Number(employee.status) !== 1 && !sameText(employee.id, userId))
     .map((employee) => ({
       id: employee.id,
-      name: typeof employee.name === 'string' ? employee.name : String(employee.name ?? ''),
+      name: textOf(employee.name),
       photo: employee.photo,
-      marked: premarked.some((id) => sameId(id, employee.id)),
+      marked: premarked.some((id) => sameText(id, employee.id)),
     }));
 }
 

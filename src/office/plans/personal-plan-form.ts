@@ -3,10 +3,11 @@
 
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
+import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { refreshOpenerList } from './opener-list';
-import { PERSONAL_PLANS_PATH, PERSONAL_PLAN_MODULE, dayOf, fetchWorkPlan, planBody, planPath, text, type PlanFields } from './plan-records';
+import { PERSONAL_PLANS_PATH, PERSONAL_PLAN_MODULE, dayOf, fetchWorkPlan, planBody, planPath, type PlanFields } from './plan-records';
 import { emptyPlanFields, planChecks, planFields, statusChoice } from './plan-form-parts';
 
 const LIST_ID = 'jihua_list';
@@ -29,7 +30,7 @@ function personalPlanForm(page: Page, mode: FormMode): void {
     method: editing ? 'PUT' : 'POST',
     path: editing ? planPath(PERSONAL_PLANS_PATH, mode.id) : PERSONAL_PLANS_PATH,
     model: PERSONAL_PLAN_MODULE,
-    body: () => (editing ? { id: text(mode.id), ...planBody(fields) } : planBody(fields)),
+    body: () => (editing ? { id: plainText(mode.id), ...planBody(fields) } : planBody(fields)),
     fields: () => planChecks(fields),
     success: { text: editing ? '修改成功！' : '添加成功！', title: '信息' },
     refresh: () => refreshOpenerList(screen, LIST_ID, runtime.screens),
@@ -59,7 +60,7 @@ function personalPlanForm(page: Page, mode: FormMode): void {
   draw();
   if (!editing) return;
   fetchWorkPlan(naviq, mode.id, (plan) => {
-    fields = { title: text(plan.title), content: text(plan.content), start: dayOf(plan.start_time), end: dayOf(plan.end_time), status: statusChoice(plan.status) };
+    fields = { title: plainText(plan.title), content: plainText(plan.content), start: dayOf(plan.start_time), end: dayOf(plan.end_time), status: statusChoice(plan.status) };
     draw();
   });
 }

@@ -9,18 +9,8 @@ import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import { plainScreen } from '../../kit/module-screen';
 import type { RowAction } from '../../kit/swipe';
-import {
-  PERSONAL_PLANS_PATH,
-  PERSONAL_PLAN_MODULE,
-  byStatus,
-  completionBody,
-  dayOf,
-  fetchWorkPlan,
-  planPath,
-  planStatus,
-  text,
-  type WorkPlan,
-} from './plan-records';
+import { plainText } from '../../core/answers';
+import { PERSONAL_PLANS_PATH, PERSONAL_PLAN_MODULE, byStatus, completePlan, dayOf, fetchWorkPlan, planPath, planStatus, type WorkPlan } from './plan-records';
 import { openOver, planHead, planRow } from './plan-parts';
 
 /** `tpls/jihua/jihua_list`: each page in status order, pages one below the other. */
@@ -51,12 +41,12 @@ export function personalPlanList(page: Page): void {
     label: '完成',
     tone: 'muted',
     onTap: (row) => {
-      const key = text(row.record.id);
+      const key = plainText(row.record.id);
       if (completing.has(key)) return;
       completing.add(key);
       row.close();
       // Whatever became of the write, page 1 is asked again and shows the status the server holds.
-      naviq.net.web_put(planPath(PERSONAL_PLANS_PATH, row.record.id), completionBody(row.record), PERSONAL_PLAN_MODULE, undefined, undefined, () => {
+      completePlan(naviq, row.record, () => {
         completing.delete(key);
         list.pullDown();
       });
@@ -84,10 +74,10 @@ export function personalPlanDetail(page: Page): void {
   const draw = (): void =>
     plainScreen(
       page,
-      `${text(plan?.title)}计划详情`,
+      `${plainText(plan?.title)}计划详情`,
       html`<section class="plan-detail">
         ${detailLine('开始时间:', dayOf(plan?.start_time))} ${detailLine('结束时间:', dayOf(plan?.end_time))}
-        ${detailLine('计划进度:', planStatus(plan?.status)?.text ?? '')} ${detailLine('计划内容:', text(plan?.content))}
+        ${detailLine('计划进度:', planStatus(plan?.status)?.text ?? '')} ${detailLine('计划内容:', plainText(plan?.content))}
       </section>`,
     );
   draw();

@@ -3,7 +3,8 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
-import { dayOf, planStatus, text, type WorkPlan } from './plan-records';
+import { plainText } from '../../core/answers';
+import { dayOf, planStatus, type WorkPlan } from './plan-records';
 import './plans.css';
 
 export const planHead = (): TemplateResult =>
@@ -17,13 +18,13 @@ export function statusLabel(status: unknown): TemplateResult {
 /** A row of a plan list: the title, the status and the last day. */
 export const planRow = (plan: WorkPlan): TemplateResult =>
   html`<div class="plan-row">
-    <span class="plan-title">${text(plan.title)}</span>${statusLabel(plan.status)}<time class="plan-deadline">${dayOf(plan.end_time)}</time>
+    <span class="plan-title">${plainText(plan.title)}</span>${statusLabel(plan.status)}<time class="plan-deadline">${dayOf(plan.end_time)}</time>
   </div>`;
 
 /** The title and the content as the details show them: fields that cannot be typed in, with their hints. */
 export const readOnlyPlanText = (plan: WorkPlan | undefined): TemplateResult =>
-  html`<input class="plan-input" type="text" readonly placeholder="标题" .value=${text(plan?.title)} />
-    <textarea class="plan-content" readonly placeholder="请输入计划内容" .value=${text(plan?.content)}></textarea>`;
+  html`<input class="plan-input" type="text" readonly placeholder="标题" .value=${plainText(plan?.title)} />
+    <textarea class="plan-content" readonly placeholder="请输入计划内容" .value=${plainText(plan?.content)}></textarea>`;
 
 /** Opens a screen over this one, named by its page as this screen's folder writes it. */
 export function openOver(page: Pick<Page, 'runtime' | 'screen'>, path: string, id: string, extras: Record<string, unknown>): void {

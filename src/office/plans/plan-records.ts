@@ -2,7 +2,8 @@
 // day's reminders, the plan status shared by both, and the values the plan forms send.
 
 import type { Naviq } from '../../core/naviq';
-import type { SuccessCallback } from '../../core/net';
+import { plainSegment, plainText, type Id } from '../../core/answers';
+import { fetchRecord } from '../../core/requests';
 import { dateTimeFormat } from '../../core/formats';
 
 /** The module of each plan family: every request of a family carries its id. */
@@ -15,9 +16,8 @@ export const PERSONAL_PLANS_PATH = '/work_plans';
 export const SCHOOL_PLANS_PATH = '/school_work_plans';
 export const TODAY_WORK_PATH = '/work_plans/today_work';
 
-type Id = number | string;
-
-export interface PersonRef {
+/** A person a plan is assigned to. */
+export interface PlanPerson {
   id: Id;
   name?: string;
 }
@@ -33,7 +33,7 @@ export interface WorkPlan {
 }
 
 export interface SchoolWorkPlan extends WorkPlan {
-  target_user?: PersonRef | null;
+  target_user?: PlanPerson | null;
 }
 
 /** The day's reminders: two lists the server picks, shown in the order answered. */
@@ -69,12 +69,6 @@ export function byStatus(a: WorkPlan, b: WorkPlan): number {
   return rank(a) - rank(b);
 }
 
-/** Server text as plain text; anything that is no text or number shows nothing. */
-export const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-/** Ids compared by value: 7 equals "7". */
-export const sameId = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b);
-
 /** The local day of a server time, "yyyy-MM-dd"; empty when it is no time. */
 export const dayOf = (time: unknown): string => dateTimeFormat(time, 'yyyy-MM-dd');
 
@@ -108,41 +102,27 @@ export const planBody = (fields: PlanFields): Record<string, string> => ({
 export function completionBody(plan: WorkPlan): Record<string, string | number> {
   const end = dayOf(plan.end_time);
   return {
-    id: text(plan.id),
-    title: text(plan.title),
-    content: text(plan.content),
-    start_time: text(plan.start_time),
-    end_time: end ? endOfDay(end) : text(plan.end_time),
+    id: plainText(plan.id),
+    title: plainText(plan.title),
+    content: plainText(plan.content),
+    start_time: plainText(plan.start_time),
+    end_time: end ? endOfDay(end) : plainText(plan.end_time),
     status: 2,
   };
 }
 
-/** A record handed over as JSON text (or as the record itself); undefined when it is none. */
-export function recordFrom<R extends object>(data: unknown): R | undefined {
-  let value = data;
-  if (typeof data === 'string') {
-    try {
-      value = JSON.parse(data);
-    } catch {
-      return undefined;
-    }
-  }
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as R) : undefined;
+/** The path of one plan of a plan resource; an id that is no text or number stands empty. */
+export const planPath = (base: string, id: unknown): string => `${base}/${plainSegment(id)}`;
+
+/** `GET /work_plans/{id}`. */
+export const fetchWorkPlan = (naviq: Pick<Naviq, 'net'>, id: unknown, onPlan: (plan: WorkPlan) => void): void =>
+  fetchRecord(naviq, planPath(PERSONAL_PLANS_PATH, id), PERSONAL_PLAN_MODULE, onPlan);
+
+/** `GET /work_plans/today_work`. */
+export const fetchTodayWork = (naviq: Pick<Naviq, 'net'>, onWork: (work: TodayWork) => void): void =>
+  fetchRecord(naviq, TODAY_WORK_PATH, REMINDER_MODULE, onWork);
+
+/** `PUT /work_plans/{id}`, the write of "完成"; `onSettled` runs whatever became of it. */
+export function completePlan(naviq: Pick<Naviq, 'net'>, plan: WorkPlan, onSettled: () => void): void {
+  naviq.net.web_put(planPath(PERSONAL_PLANS_PATH, plan.id), completionBody(plan), PERSONAL_PLAN_MODULE, undefined, undefined, onSettled);
 }
-
-export const planPath = (base: string, id: unknown): string => `${base}/${encodeURIComponent(text(id))}`;
-
-export function fetchWorkPlan(naviq: Naviq, id: unknown, onSuccess: SuccessCallback<WorkPlan>): void {
-  naviq.net.web_get<WorkPlan>(planPath(PERSONAL_PLANS_PATH, id), {}, PERSONAL_PLAN_MODULE, (answer) => {
-    if (answer && typeof answer === 'object' && !Array.isArray(answer)) onSuccess(answer);
-  });
-}
-
-export function fetchTodayWork(naviq: Naviq, onSuccess: SuccessCallback<TodayWork>): void {
-  naviq.net.web_get<TodayWork>(TODAY_WORK_PATH, {}, REMINDER_MODULE, (answer) => {
-    if (answer && typeof answer === 'object' && !Array.isArray(answer)) onSuccess(answer);
-  });
-}
-
-export const plansOf = (list: unknown): WorkPlan[] =>
-  Array.isArray(list) ? list.filter((plan): plan is WorkPlan => plan !== null && typeof plan === 'object') : [];

@@ -7,7 +7,8 @@ import type { Page } from '../../page';
 import type { TemplateHelpers } from '../../core/template-helpers';
 import { titleBar } from '../../kit/title-bar';
 import { plainScreen } from '../../kit/module-screen';
-import { PERSONAL_PLAN_MODULE, REMINDER_MODULE, fetchTodayWork, plansOf, text, type TodayWork, type WorkPlan } from './plan-records';
+import { objectsOf, plainText } from '../../core/answers';
+import { PERSONAL_PLAN_MODULE, REMINDER_MODULE, fetchTodayWork, type TodayWork, type WorkPlan } from './plan-records';
 import { openOver } from './plan-parts';
 
 export const NO_REMINDER_RIGHT = '您没有权限查看每日工作提醒';
@@ -33,8 +34,8 @@ const MODULE_SECTIONS: SectionTitles = {
 
 function card(helpers: TemplateHelpers, plan: WorkPlan): TemplateResult {
   return html`<article class="reminder-card">
-    <h3 class="reminder-title">${text(plan.title)}</h3>
-    <p class="reminder-content">${text(plan.content)}</p>
+    <h3 class="reminder-title">${plainText(plan.title)}</h3>
+    <p class="reminder-content">${plainText(plan.content)}</p>
     <p class="reminder-days">
       <span>开始:${helpers.dateFormat(plan.start_time, 'yyyy-MM-dd')}</span><span>结束${helpers.dateFormat(plan.end_time, 'yyyy-MM-dd')}</span>
     </p>
@@ -42,7 +43,7 @@ function card(helpers: TemplateHelpers, plan: WorkPlan): TemplateResult {
 }
 
 function section(helpers: TemplateHelpers, { title, empty }: Section, list: unknown): TemplateResult {
-  const plans = plansOf(list);
+  const plans = objectsOf<WorkPlan>(list);
   return html`<section class="reminder-section">
     <h2 class="reminder-heading">${title}</h2>
     ${plans.length ? plans.map((plan) => card(helpers, plan)) : html`<p class="reminder-empty">${empty}</p>`}

@@ -7,8 +7,9 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import type { RecipientChoice, TeacherChoice } from '../../pickers/records';
+import { parsedRecord, plainText, recordOf } from '../../core/answers';
 import { refreshOpenerList } from './opener-list';
-import { SCHOOL_PLANS_PATH, SCHOOL_PLAN_MODULE, dayOf, planBody, planPath, recordFrom, text, type PlanFields, type SchoolWorkPlan } from './plan-records';
+import { SCHOOL_PLANS_PATH, SCHOOL_PLAN_MODULE, dayOf, planBody, planPath, type PlanFields, type SchoolWorkPlan } from './plan-records';
 import { emptyPlanFields, planChecks, planFields, statusChoice } from './plan-form-parts';
 import { SCHOOL_LIST_ID } from './school-plans';
 import { createInCharge } from './school-plan-in-charge';
@@ -19,10 +20,7 @@ const NO_BREAK_SPACE = '\u00a0';
 
 type PickerAnswer = Partial<RecipientChoice & TeacherChoice>;
 
-const answerOf = (payload: unknown): PickerAnswer | undefined => {
-  const info = (payload as { info?: unknown } | undefined)?.info;
-  return info && typeof info === 'object' && !Array.isArray(info) ? (info as PickerAnswer) : undefined;
-};
+const answerOf = (payload: unknown): PickerAnswer | undefined => recordOf<PickerAnswer>((payload as { info?: unknown } | undefined)?.info);
 
 interface FormParts {
   page: Page;
@@ -59,7 +57,7 @@ export function schoolPlanAdd(page: Page): void {
 
   // The assignee is the person in charge, else the employee picked; without any recipient the plan
   // is the user's own. A department without a person in charge has no single assignee.
-  const targetUser = (): string => inCharge.chosen() ?? (recipient ? (recipient.type === 'User' ? recipient.id : '') : text(naviq.account.uid()));
+  const targetUser = (): string => inCharge.chosen() ?? (recipient ? (recipient.type === 'User' ? recipient.id : '') : plainText(naviq.account.uid()));
 
   const flow = createSaveFlow({
     page,
@@ -94,9 +92,9 @@ export function schoolPlanAdd(page: Page): void {
   screen.on('teacher_info', (payload) => {
     const answer = answerOf(payload);
     if (!answer) return;
-    recipient = { id: text(answer.recipient_id), type: text(answer.recipient_type) };
-    line = `${ASSIGN_LABEL}${IDEOGRAPHIC_SPACE}${text(answer.depart_name)}${NO_BREAK_SPACE}${text(answer.teacher_name)}`;
-    if (recipient.type === 'User') inCharge.only(text(answer.teacher_id) || recipient.id, text(answer.teacher_name));
+    recipient = { id: plainText(answer.recipient_id), type: plainText(answer.recipient_type) };
+    line = `${ASSIGN_LABEL}${IDEOGRAPHIC_SPACE}${plainText(answer.depart_name)}${NO_BREAK_SPACE}${plainText(answer.teacher_name)}`;
+    if (recipient.type === 'User') inCharge.only(plainText(answer.teacher_id) || recipient.id, plainText(answer.teacher_name));
     else inCharge.department(recipient.id);
     draw();
   });
@@ -106,12 +104,12 @@ export function schoolPlanAdd(page: Page): void {
 /** `tpls/home/lingdao_modules/gongzuojihua_set`: the plan handed over in `data`. */
 export function schoolPlanEdit(page: Page): void {
   const { screen, runtime } = page;
-  const plan = recordFrom<SchoolWorkPlan>(page.extras.data);
+  const plan = parsedRecord<SchoolWorkPlan>(page.extras.data);
   let fields: PlanFields = plan
-    ? { title: text(plan.title), content: text(plan.content), start: dayOf(plan.start_time), end: dayOf(plan.end_time), status: statusChoice(plan.status) }
+    ? { title: plainText(plan.title), content: plainText(plan.content), start: dayOf(plan.start_time), end: dayOf(plan.end_time), status: statusChoice(plan.status) }
     : emptyPlanFields();
-  let assignee = text(plan?.target_user?.id);
-  let line = `${ASSIGN_LABEL}${IDEOGRAPHIC_SPACE}${text(plan?.target_user?.name)}`;
+  let assignee = plainText(plan?.target_user?.id);
+  let line = `${ASSIGN_LABEL}${IDEOGRAPHIC_SPACE}${plainText(plan?.target_user?.name)}`;
 
   const flow = createSaveFlow({
     page,
@@ -120,7 +118,7 @@ export function schoolPlanEdit(page: Page): void {
     model: SCHOOL_PLAN_MODULE,
     body: () => {
       const { status, ...body } = planBody(fields);
-      return { id: text(plan?.id), ...body, target_user_id: assignee, status };
+      return { id: plainText(plan?.id), ...body, target_user_id: assignee, status };
     },
     fields: () => planChecks(fields),
     success: { text: '修改成功！', title: '信息' },
@@ -145,8 +143,8 @@ export function schoolPlanEdit(page: Page): void {
   screen.on('teacher_info', (payload) => {
     const answer = answerOf(payload);
     if (!answer) return;
-    assignee = text(answer.teacher_id);
-    line = `${ASSIGN_LABEL}${IDEOGRAPHIC_SPACE}${text(answer.teacher_name)}`;
+    assignee = plainText(answer.teacher_id);
+    line = `${ASSIGN_LABEL}${IDEOGRAPHIC_SPACE}${plainText(answer.teacher_name)}`;
     draw();
   });
   draw();

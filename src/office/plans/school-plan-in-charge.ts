@@ -7,7 +7,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Naviq } from '../../core/naviq';
 import { loadAllPages } from '../../kit/all-pages';
-import { SCHOOL_PLAN_MODULE, sameId, text } from './plan-records';
+import { plainText, sameId } from '../../core/answers';
+import { SCHOOL_PLAN_MODULE } from './plan-records';
 import { STAFF_PATH, hasLeft, type StaffMember } from '../staff-records';
 
 export interface Choice {
@@ -55,7 +56,7 @@ export function createInCharge(naviq: Naviq, onChange: () => void): InCharge {
       loadAllPages<StaffMember>(naviq, { path: STAFF_PATH, model: SCHOOL_PLAN_MODULE }, (staff) => {
         if (mine !== answer) return;
         const members = staff.filter((member) => member && member.department && sameId(member.department.id, id) && !hasLeft(member));
-        choices = [NO_ONE_IN_CHARGE, ...members.map((member) => ({ value: text(member.id), text: text(member.name) }))];
+        choices = [NO_ONE_IN_CHARGE, ...members.map((member) => ({ value: plainText(member.id), text: plainText(member.name) }))];
         onChange();
       });
     },

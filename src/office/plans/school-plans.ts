@@ -10,7 +10,8 @@ import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import type { RowAction } from '../../kit/swipe';
-import { SCHOOL_PLANS_PATH, SCHOOL_PLAN_MODULE, byStatus, dayOf, planPath, recordFrom, sameId, text, type SchoolWorkPlan } from './plan-records';
+import { parsedRecord, plainSegment, plainText, sameId } from '../../core/answers';
+import { SCHOOL_PLANS_PATH, SCHOOL_PLAN_MODULE, byStatus, dayOf, planPath, type SchoolWorkPlan } from './plan-records';
 import { openOver, planHead, planRow, readOnlyPlanText } from './plan-parts';
 
 export const SCHOOL_LIST_ID = 'gongzuojihua_list';
@@ -77,7 +78,7 @@ export function schoolPlanListOfSchool(page: Page): void {
 export function schoolPlanListOfUser(page: Page): void {
   const uid = page.naviq.account.uid();
   schoolPlanList(page, {
-    path: `/users/${encodeURIComponent(text(uid))}/school_work_plans`,
+    path: `/users/${plainSegment(uid)}/school_work_plans`,
     keep: (plan) => Boolean(plan.target_user) && sameId(plan.target_user?.id, uid),
     sortPulledDown: byStatus,
   });
@@ -85,7 +86,7 @@ export function schoolPlanListOfUser(page: Page): void {
 
 /** `tpls/home/lingdao_modules/gongzuojihua_cont`: the plan handed over in `data`. */
 export function schoolPlanDetail(page: Page): void {
-  const plan = recordFrom<SchoolWorkPlan>(page.extras.data);
+  const plan = parsedRecord<SchoolWorkPlan>(page.extras.data);
   plainScreen(
     page,
     '学校员工计划',
@@ -93,8 +94,8 @@ export function schoolPlanDetail(page: Page): void {
       ${readOnlyPlanText(plan)}
       <div class="plan-field"><span class="plan-detail-value">${dayOf(plan?.start_time)}</span></div>
       <div class="plan-field"><span class="plan-detail-value">${dayOf(plan?.end_time)}</span></div>
-      <div class="plan-field"><span class="plan-detail-value">${text(plan?.status_text)}</span></div>
-      <div class="plan-field"><span class="plan-detail-value">${plan?.target_user ? `指派给${text(plan.target_user.name)}` : ''}</span></div>
+      <div class="plan-field"><span class="plan-detail-value">${plainText(plan?.status_text)}</span></div>
+      <div class="plan-field"><span class="plan-detail-value">${plan?.target_user ? `指派给${plainText(plan.target_user.name)}` : ''}</span></div>
     </main>`,
   );
 }

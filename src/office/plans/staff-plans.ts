@@ -7,7 +7,8 @@ import { createRecordList } from '../../kit/record-list';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { dateButton } from '../../kit/date-button';
 import { titleBar } from '../../kit/title-bar';
-import { PERSONAL_PLANS_PATH, STAFF_PLAN_MODULE, dayOf, recordFrom, text, type WorkPlan } from './plan-records';
+import { parsedRecord, plainText } from '../../core/answers';
+import { PERSONAL_PLANS_PATH, STAFF_PLAN_MODULE, dayOf, type WorkPlan } from './plan-records';
 import { openOver, planHead, planRow, readOnlyPlanText } from './plan-parts';
 
 const IDEOGRAPHIC_SPACE = '\u3000';
@@ -34,7 +35,7 @@ export function staffPlanList(page: Page): void {
 
 /** `tpls/home/lingdao_modules/yuangongjihua_cont`: the plan handed over in `data`, with the server's status text. */
 export function staffPlanDetail(page: Page): void {
-  const plan = recordFrom<WorkPlan>(page.extras.data);
+  const plan = parsedRecord<WorkPlan>(page.extras.data);
   plainScreen(
     page,
     '学校员工计划',
@@ -42,7 +43,7 @@ export function staffPlanDetail(page: Page): void {
       ${readOnlyPlanText(plan)}
       <div class="plan-field"><span class="plan-detail-value">开始时间${IDEOGRAPHIC_SPACE}${dayOf(plan?.start_time)}</span></div>
       <div class="plan-field"><span class="plan-detail-value">结束时间${IDEOGRAPHIC_SPACE}${dayOf(plan?.end_time)}</span></div>
-      <div class="plan-field"><span class="plan-detail-value">${text(plan?.status_text)}</span></div>
+      <div class="plan-field"><span class="plan-detail-value">${plainText(plan?.status_text)}</span></div>
     </main>`,
   );
 }
