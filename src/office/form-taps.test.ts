@@ -4,8 +4,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../platform/memory';
 import type { Screen } from '../platform';
-import { fill, loggedInApp, tap, type as typeInto, type TestApp } from '../testing';
-import { OFFICE, open, pickDay } from './desk/testing';
+import { fill, loggedInApp, pickDay, tap, type as typeInto, type TestApp } from '../testing';
+import { OFFICE, open } from './desk/testing';
 
 const SETTING = 'tpls/home/setting_modules/';
 

@@ -6,13 +6,15 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
-import { formRow, textArea } from './desk-parts';
+import { formRow, textArea } from '../../kit/form-fields';
+import { closing } from '../../kit/navigation';
+import './desk.css';
 import { ADVICES, ADVICES_MODULE, deskPath } from './desk-records';
 
 export function adviceFollowUp(page: Page): void {
   const { root, screen, runtime, extras } = page;
   let fields = { detail: '', reply: '', ask_date: '' };
-  const close = (): void => screen.close('slide-out-right');
+  const close = closing(page);
 
   const flow = createSaveFlow({
     page,
@@ -37,7 +39,7 @@ export function adviceFollowUp(page: Page): void {
     draw();
   };
   const area = (label: string, key: 'detail' | 'reply') =>
-    html`<label class="desk-area-row"><span class="desk-label">${label}</span>${textArea({ label, value: fields[key], onInput: (value) => change({ [key]: value }) })}</label>`;
+    formRow(label, textArea({ label, value: fields[key], onInput: (value) => change({ [key]: value }) }), { as: 'label', className: 'desk-area-row' });
 
   const draw = (): void => {
     render(

@@ -7,7 +7,9 @@ import type { Page } from '../../page';
 import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { choiceFor, formRow, selectField, textArea, textField, type Choice } from './desk-parts';
+import { choiceFor, formRow, selectField, textArea, textField, type Choice } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
+import './desk.css';
 import { ADVICES, ADVICES_MODULE, deskPath, fetchAdvice, fetchAdviceSources, type Advice } from './desk-records';
 import { ADVICE_LIST_ID } from './advices';
 
@@ -43,7 +45,7 @@ const TEXT_FIELDS: readonly [TextKey, string][] = [
 const emptyFields = (): AdviceFields => ({ name: '', source_id: '', detail: '', role: ROLES[0].value, reply: '', age: '', sex: SEXES[0].value, tel: '', email: '', qq: '' });
 
 function adviceForm(page: Page, title: string, id: unknown): void {
-  const { root, screen, runtime, naviq } = page;
+  const { root, runtime, naviq } = page;
   const editing = id !== undefined;
   let fields = emptyFields();
   let sources: Choice[] = [];
@@ -59,7 +61,7 @@ function adviceForm(page: Page, title: string, id: unknown): void {
       { id: 'detail', value: fields.detail, rules: 'required', display: '咨询内容必填' },
     ],
     success: editing ? { text: '修改成功！', title: '信息' } : { text: '添加成功！', title: '成功' },
-    refresh: () => runtime.screens.byId(ADVICE_LIST_ID)?.fire('pulldown'),
+    refresh: () => pullDownList(runtime, ADVICE_LIST_ID),
   });
 
   const change = (next: Partial<AdviceFields>): void => {
@@ -72,9 +74,9 @@ function adviceForm(page: Page, title: string, id: unknown): void {
       formRow(label, selectField({ label, choices, value: fields[key], onChange: (value) => change({ [key]: value }) }));
     const line = ([key, label]: [TextKey, string]) => formRow(label, textField({ label, value: fields[key], onInput: (value) => change({ [key]: value }) }));
     const area = (label: string, key: 'detail' | 'reply') =>
-      html`<label class="desk-area-row"><span class="desk-label">${label}</span>${textArea({ label, value: fields[key], onInput: (value) => change({ [key]: value }) })}</label>`;
+      formRow(label, textArea({ label, value: fields[key], onInput: (value) => change({ [key]: value }) }), { as: 'label', className: 'desk-area-row' });
     render(
-      html`${titleBar({ title, onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+      html`${titleBar({ title, onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
         <main class="desk-form">
           ${select('咨询人', ROLES, 'role')} ${line(TEXT_FIELDS[0])} ${select('性别', SEXES, 'sex')} ${TEXT_FIELDS.slice(1).map(line)}
           ${select('来源', sources, 'source_id')} ${area('资询内容', 'detail')} ${area('回复内容', 'reply')}

@@ -3,8 +3,8 @@
 
 import { describe, expect, it } from 'vitest';
 import { commitSearch } from '../../kit/search';
-import { chooseValue, fill, loggedInApp, optionsOf, pressDialog, pressRowAction, rights, servePages, settle, tapButton, tapRow, valueOf } from '../../testing';
-import { OFFICE, cellsOf, open, openModule, pickDay, sent } from './testing';
+import { chooseValue, fill, loggedInApp, optionsOf, pickDay, pressDialog, pressRowAction, rights, servePages, settle, tapButton, tapRow, valueOf } from '../../testing';
+import { OFFICE, cellsOf, open, openModule, sent } from './testing';
 
 const SOURCES = [
   { id: 1, name: '网络' },

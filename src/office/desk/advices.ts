@@ -7,8 +7,9 @@ import type { Page } from '../../page';
 import { objectsOf, plainText } from '../../core/answers';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { gated } from '../../kit/rights';
+import { openScreen } from '../../kit/navigation';
 import { familyList, flagOf, recordOfFlag } from './desk-list';
-import { barButton, openOver } from './desk-parts';
+import { barButton } from './desk-parts';
 import { ADVICES, ADVICES_MODULE, fetchAdvice, type Advice, type AdviceItem } from './desk-records';
 
 export const ADVICE_LIST_ID = 'zixunguanli_list';
@@ -55,7 +56,7 @@ export function adviceDetail(page: Page): void {
 
   const followUp = (): void =>
     gated(runtime.dialogs, recordOfFlag(extras.reply_power, 'data_edit'), 'data_edit', () =>
-      openOver(page, 'zixun_re', 'zixun_re', { item_id: plainText(extras.item_id) }),
+      openScreen(page, 'zixun_re', { extras: { item_id: plainText(extras.item_id) } }),
     );
 
   const body = (shown: Advice): TemplateResult => {

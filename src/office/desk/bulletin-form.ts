@@ -6,7 +6,9 @@ import type { Page } from '../../page';
 import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { choiceFor, formRow, radioChoices, textArea, textField } from './desk-parts';
+import { choiceFor, formRow, radioChoices, textArea, textField } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
+import './desk.css';
 import { BULLETINS, BULLETINS_MODULE, deskPath, fetchBulletin } from './desk-records';
 import { BULLETIN_LIST_ID, BULLETIN_STATUSES } from './bulletins-admin';
 
@@ -21,10 +23,10 @@ interface FormMode {
 }
 
 function bulletinForm(page: Page, mode: FormMode): void {
-  const { root, screen, runtime, naviq } = page;
+  const { root, runtime, naviq } = page;
   const editing = mode.id !== undefined;
   let fields = { title: '', content: '', status: BULLETIN_STATUSES[0].value };
-  const close = (): void => screen.close('slide-out-right');
+  const close = closing(page);
 
   const flow = createSaveFlow({
     page,
@@ -39,7 +41,7 @@ function bulletinForm(page: Page, mode: FormMode): void {
       return missing === undefined;
     },
     success: { text: mode.saved, title: '公告' },
-    refresh: () => runtime.screens.byId(BULLETIN_LIST_ID)?.fire('pulldown'),
+    refresh: () => pullDownList(runtime, BULLETIN_LIST_ID),
     backAfter: BACK_DELAY,
     errorAs: 'none',
     onFailed: () => runtime.dialogs.alert(mode.failed, { button: '确定' }),
@@ -56,7 +58,7 @@ function bulletinForm(page: Page, mode: FormMode): void {
         <main class="desk-form">
           ${formRow(undefined, radioChoices({ label: '状态', choices: BULLETIN_STATUSES, value: fields.status, onChange: (status) => change({ status }) }))}
           ${formRow(undefined, textField({ label: '标题', hint: '标题', value: fields.title, clear: false, onInput: (title) => change({ title }) }))}
-          ${textArea({ label: '内容', hint: '内容', value: fields.content, onInput: (content) => change({ content }) })}
+          ${formRow(undefined, textArea({ label: '内容', hint: '内容', value: fields.content, onInput: (content) => change({ content }) }))}
         </main>`,
       root,
     );

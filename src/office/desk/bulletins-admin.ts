@@ -8,7 +8,9 @@ import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import type { RowAction } from '../../kit/swipe';
-import { openOver, type Choice } from './desk-parts';
+import type { Choice } from '../../kit/form-fields';
+import { openScreen } from '../../kit/navigation';
+import './desk.css';
 import { BULLETINS, BULLETINS_MODULE, deskPath, fetchBulletin, type Bulletin } from './desk-records';
 
 export const BULLETIN_LIST_ID = 'gonggao_list';
@@ -41,7 +43,7 @@ export function bulletinList(page: Page): void {
     label: '编辑',
     onTap: (row) => {
       row.close();
-      openOver(page, `${AT}gonggao_set`, 'gonggao_set', { data: plainText(row.record.id) });
+      openScreen(page, `${AT}gonggao_set`, { id: 'gonggao_set', extras: { data: plainText(row.record.id) } });
     },
   };
   const remove = deleteAction<Bulletin>({
@@ -62,7 +64,7 @@ export function bulletinList(page: Page): void {
     clearOnPullDown: true,
     row: (bulletin) => html`<div class="desk-titled">${statusLabel(bulletin.status)}<span class="desk-cut desk-title">${plainText(bulletin.title)}</span></div>`,
     actions: () => [edit, remove],
-    onTap: (bulletin) => openOver(page, `${AT}gonggao_cont`, 'gonggao_cont', { data: plainText(bulletin.id) }),
+    onTap: (bulletin) => openScreen(page, `${AT}gonggao_cont`, { id: 'gonggao_cont', extras: { data: plainText(bulletin.id) } }),
   });
 }
 

@@ -11,7 +11,8 @@ import { deleteAction } from '../../kit/delete';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
 import { searchField } from '../../kit/search';
 import type { RowAction } from '../../kit/swipe';
-import { openOver } from './desk-parts';
+import { openScreen } from '../../kit/navigation';
+import './desk.css';
 import { deskPath } from './desk-records';
 
 export interface FamilyListOptions<R extends { id: Id }> {
@@ -52,7 +53,7 @@ export function familyList<R extends { id: Id }>(page: Page, options: FamilyList
           'data_edit',
           () => {
             row.close();
-            openOver(page, form, form, { [idAs]: plainText(row.record.id) });
+            openScreen(page, form, { extras: { [idAs]: plainText(row.record.id) } });
           },
           refusedAction,
         ),
@@ -77,7 +78,7 @@ export function familyList<R extends { id: Id }>(page: Page, options: FamilyList
       runtime.dialogs,
       edits,
       'data_view',
-      () => openOver(page, options.detail.page, options.detail.page, { item_id: plainText(record.id), ...options.detail.extras?.(edits) }),
+      () => openScreen(page, options.detail.page, { extras: { item_id: plainText(record.id), ...options.detail.extras?.(edits) } }),
       options.refusals?.detail ?? REFUSED_DETAIL,
     );
 

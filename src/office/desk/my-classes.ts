@@ -6,7 +6,8 @@ import type { Page } from '../../page';
 import { objectsOf, plainText } from '../../core/answers';
 import { plainScreen } from '../../kit/module-screen';
 import { confirmDial } from '../../kit/dial';
-import { barButton, openOver } from './desk-parts';
+import { openScreen } from '../../kit/navigation';
+import { barButton } from './desk-parts';
 import { fetchMyClasses, type ClassStudent, type Lesson, type ManagedClass, type MyClasses } from './desk-records';
 
 const TODAY_ICON = 'M4 6h16v14H4z M4 10h16 M8 3v5 M16 3v5 M11 14h2v2h-2z';
@@ -28,7 +29,7 @@ export function myClasses(page: Page): void {
   const { runtime, naviq, helpers } = page;
   let answer: MyClasses | undefined;
 
-  const openSignin = (): void => openOver(page, 'qiandao', 'qiandao');
+  const openSignin = (): void => void openScreen(page, 'qiandao');
 
   const lessonRow = (lesson: Lesson, marked: boolean): TemplateResult => {
     const schedule = lesson.class_schedule;

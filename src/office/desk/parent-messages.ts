@@ -7,8 +7,9 @@ import type { Page } from '../../page';
 import { plainText } from '../../core/answers';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { gated } from '../../kit/rights';
+import { openScreen } from '../../kit/navigation';
 import { familyList, flagOf, recordOfFlag } from './desk-list';
-import { barButton, byline, openOver } from './desk-parts';
+import { barButton, byline } from './desk-parts';
 import { PARENT_MESSAGES, PARENT_MESSAGES_MODULE, fetchStudentMessage, isAnswered, type StudentMessage } from './desk-records';
 
 export const MESSAGE_LIST_ID = 'xueshengliuyan_list';
@@ -63,7 +64,7 @@ export function parentMessageDetail(page: Page): void {
       runtime.dialogs,
       recordOfFlag(extras.add_power, 'data_edit'),
       'data_edit',
-      () => openOver(page, 'xueshengliuyan_add', 'xueshengliuyan_add', { item_id: plainText(extras.item_id), student_id: plainText(message?.student_id) }),
+      () => openScreen(page, 'xueshengliuyan_add', { extras: { item_id: plainText(extras.item_id), student_id: plainText(message?.student_id) } }),
       '你无权回复留言',
     );
 

@@ -6,7 +6,9 @@ import type { Page } from '../../page';
 import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { textArea } from './desk-parts';
+import { formRow, textArea } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
+import './desk.css';
 import { PARENT_MESSAGES, PARENT_MESSAGES_MODULE, deskPath, fetchStudentMessage, type StudentMessage } from './desk-records';
 import { MESSAGE_LIST_ID, messageBlock } from './parent-messages';
 
@@ -17,7 +19,7 @@ export function parentReply(page: Page): void {
   const { root, screen, runtime, naviq, extras } = page;
   let message: StudentMessage | undefined;
   let answer = '';
-  const close = (): void => screen.close('slide-out-right');
+  const close = closing(page);
 
   const flow = createSaveFlow({
     page,
@@ -33,7 +35,7 @@ export function parentReply(page: Page): void {
     },
     success: { text: '回复成功！', title: '成功' },
     refreshWhen: 'after-alert',
-    refresh: () => runtime.screens.byId(MESSAGE_LIST_ID)?.fire('pulldown'),
+    refresh: () => pullDownList(runtime, MESSAGE_LIST_ID),
     backAfter: 0,
     back: () => {
       answer = '';
@@ -49,7 +51,7 @@ export function parentReply(page: Page): void {
       html`${titleBar({ title: '家长留言', onBack: close, action: { label: '提交', onTap: () => flow.save() } })}
         <main class="desk-cards">
           ${message ? messageBlock(page, message) : null}
-          ${textArea({ label: '回复内容', value: answer, onInput: (value) => (answer = value) })}
+          ${formRow(undefined, textArea({ label: '回复内容', value: answer, onInput: (value) => (answer = value) }))}
         </main>`,
       root,
     );

@@ -9,7 +9,9 @@ import { objectsOf, plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
-import { formRow, textField } from './desk-parts';
+import { formRow, textField } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
+import './desk.css';
 import { RECEIPTS, RECEIPTS_MODULE, deskPath, loadClaim, receiptDetails, type ClaimLoad, type ReceiptLine } from './desk-records';
 import { RECEIPT_LIST_ID } from './receipts';
 
@@ -39,10 +41,10 @@ const checks = (fields: ReceiptFields): ValidatorField[] => [
 ];
 
 function receiptForm(page: Page, title: string, id: unknown): void {
-  const { root, screen, runtime, naviq } = page;
+  const { root, runtime, naviq } = page;
   const editing = id !== undefined;
   let fields = emptyFields();
-  const close = (): void => screen.close('slide-out-right');
+  const close = closing(page);
   const claim = editing
     ? loadClaim(naviq, deskPath(RECEIPTS, id), RECEIPTS_MODULE, (receipt) => {
         const [first] = objectsOf<ReceiptLine>(receipt.receipt_details);
@@ -58,7 +60,7 @@ function receiptForm(page: Page, title: string, id: unknown): void {
     body: () => (claim ? { id: plainText(id), ...linesBody(fields, claim) } : linesBody(fields, undefined)),
     fields: () => checks(fields),
     success: { text: editing ? '修改成功！' : '添加成功！', title: '信息' },
-    refresh: () => runtime.screens.byId(RECEIPT_LIST_ID)?.fire('pulldown'),
+    refresh: () => pullDownList(runtime, RECEIPT_LIST_ID),
     loaded: claim,
     // A new request's form is emptied at "确定" and goes back a moment later.
     ...(editing

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { commitSearch } from '../../kit/search';
 import type { TestApp } from '../../testing/app';
 import type { Screen } from '../../platform';
-import { actionLabels, dialogsOf, fill, loggedInApp, pressDialog, pressRowAction, rights, rowTexts, servePages, settle, tapButton, tapRow, valueOf } from '../../testing';
-import { OFFICE, cellsOf, open, openModule, pickDay, sent } from './testing';
+import { actionLabels, dialogsOf, fill, loggedInApp, pickDay, pressDialog, pressRowAction, rights, rowTexts, servePages, settle, tapButton, tapRow, valueOf } from '../../testing';
+import { OFFICE, cellsOf, open, openModule, sent } from './testing';
 import { serveFixtureMain } from '../../testing/fixture-main';
 import { decodeForm } from '../../../server/form.js';
 

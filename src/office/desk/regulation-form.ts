@@ -8,7 +8,9 @@ import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
-import { choiceFor, formRow, selectField, textArea, textField, type Choice } from './desk-parts';
+import { choiceFor, formRow, selectField, textArea, textField, type Choice } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
+import './desk.css';
 import { REGULATIONS, REGULATIONS_MODULE, deskPath, fetchRegulation } from './desk-records';
 import { REGULATION_LIST_ID } from './regulations';
 
@@ -36,10 +38,10 @@ const checks = (fields: RegulationFields, editing: boolean): ValidatorField[] =>
 ];
 
 function regulationForm(page: Page, title: string, id: unknown): void {
-  const { root, screen, runtime, naviq } = page;
+  const { root, runtime, naviq } = page;
   const editing = id !== undefined;
   let fields = emptyFields();
-  const close = (): void => screen.close('slide-out-right');
+  const close = closing(page);
 
   const flow = createSaveFlow({
     page,
@@ -49,7 +51,7 @@ function regulationForm(page: Page, title: string, id: unknown): void {
     body: () => (editing ? { id: plainText(id), ...fields } : { ...fields }),
     fields: () => checks(fields, editing),
     success: editing ? { text: '修改成功！', title: '信息' } : { text: '添加成功！', title: '成功' },
-    refresh: () => runtime.screens.byId(REGULATION_LIST_ID)?.fire('pulldown'),
+    refresh: () => pullDownList(runtime, REGULATION_LIST_ID),
     back: editing
       ? close
       : () => {
@@ -73,7 +75,7 @@ function regulationForm(page: Page, title: string, id: unknown): void {
             dateButton({ runtime, kind: 'date', value: fields.star_date, placeholder: '', preset: editing, onPick: (picked) => change({ star_date: picked.text }) }),
           )}
           ${formRow('状态', selectField({ label: '状态', choices: STATUSES, value: fields.status, onChange: (value) => change({ status: value }) }))}
-          ${textArea({ label: '内容', value: fields.content, growFrom: CONTENT_HEIGHT, onInput: (value) => change({ content: value }) })}
+          ${formRow(undefined, textArea({ label: '内容', value: fields.content, growFrom: CONTENT_HEIGHT, onInput: (value) => change({ content: value }) }))}
         </main>`,
       root,
     );

@@ -2,8 +2,8 @@
 // and edit forms.
 
 import { describe, expect, it } from 'vitest';
-import { actionLabels, chooseValue, fill, loggedInApp, optionsOf, pressDialog, pressRowAction, rights, rowTexts, servePages, tapButton, tapRow, valueOf } from '../../testing';
-import { OFFICE, open, openModule, pickDay, sent } from './testing';
+import { actionLabels, chooseValue, fill, loggedInApp, optionsOf, pickDay, pressDialog, pressRowAction, rights, rowTexts, servePages, tapButton, tapRow, valueOf } from '../../testing';
+import { OFFICE, open, openModule, sent } from './testing';
 
 const regulation = (id: number, title: string, more: Record<string, unknown> = {}) => ({
   id,

@@ -5,7 +5,9 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { objectOf, objectsOf, plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
-import { formRow, openOver, selectField, textArea, textField, type Choice } from './desk-parts';
+import { formRow, selectField, textArea, textField, type Choice } from '../../kit/form-fields';
+import { closing, openScreen } from '../../kit/navigation';
+import './desk.css';
 import { fetchSmsTemplates, type SmsTemplate } from './desk-records';
 
 const CLASS_PICKER_MODEL = 33;
@@ -40,27 +42,27 @@ export function studentSms(page: Page): void {
     if (form.content === '') runtime.dialogs.toast('请填写短信内容');
   };
 
-  const picker = (path: string, id: string, extras: Record<string, unknown>): void => openOver(page, path, id, extras);
-
   const draw = (): void => {
     const templateChoices: Choice[] = [NONE, ...templates.map((template) => ({ value: plainText(template.id), text: plainText(template.name) }))];
     render(
-      html`${titleBar({ title: '学生短信', onBack: () => screen.close('slide-out-right'), action: { label: '发送', onTap: send } })}
+      html`${titleBar({ title: '学生短信', onBack: closing(page), action: { label: '发送', onTap: send } })}
         <main class="desk-form">
           ${formRow('学生类型', selectField({ label: '学生类型', choices: KINDS, value: form.kind, onChange: (kind) => change({ kind }) }))}
-          <button type="button" class="desk-row desk-pick" @click=${() => picker('../banji', 'banji', { model: CLASS_PICKER_MODEL })}>
-            <span class="desk-label">学生班级</span><span class="desk-control">${form.className}</span>
+          <button type="button" class="nq-field desk-pick" @click=${() => openScreen(page, '../banji', { id: 'banji', extras: { model: CLASS_PICKER_MODEL } })}>
+            <span class="nq-field-label">学生班级</span><span class="nq-field-control">${form.className}</span>
           </button>
           ${formRow('性别', selectField({ label: '性别', choices: SEXES, value: form.sex, onChange: (sex) => change({ sex }) }))}
-          ${formRow('学生姓名', html`<button type="button" class="desk-choose" @click=${() => picker('../students2', 'students2', {})}>请选择学生</button>`)}
+          ${formRow('学生姓名', html`<button type="button" class="desk-choose" @click=${() => openScreen(page, '../students2', { id: 'students2' })}>请选择学生</button>`)}
           <p class="desk-names">${form.names}</p>
           ${formRow('短信模板', selectField({ label: '短信模板', choices: templateChoices, value: form.template, onChange: chooseTemplate }))}
           <p class="desk-note">提示：选择模板后可以修改内容</p>
-          ${textArea({ label: '短信内容', hint: '短信内容', value: form.content, onInput: (content) => (form.content = content) })}
-          <label class="desk-row desk-check">
-            <input type="checkbox" .checked=${form.parents} @change=${(event: Event) => (form.parents = (event.currentTarget as HTMLInputElement).checked)} />
-            <span>通知家长(勾选将发送该学生家长短信)</span>
-          </label>
+          ${formRow(undefined, textArea({ label: '短信内容', hint: '短信内容', value: form.content, onInput: (content) => (form.content = content) }))}
+          ${formRow(
+            undefined,
+            html`<input type="checkbox" .checked=${form.parents} @change=${(event: Event) => (form.parents = (event.currentTarget as HTMLInputElement).checked)} />
+              <span>通知家长(勾选将发送该学生家长短信)</span>`,
+            { as: 'label', className: 'desk-check' },
+          )}
           <p class="desk-note">${NOTE}<span class="desk-warning">${WARNING}</span></p>
         </main>`,
       root,
@@ -97,12 +99,12 @@ const fixedSelect = (label: string, choices: string[]): TemplateResult =>
 export function teacherSms(page: Page): void {
   const ignore = (): void => undefined;
   render(
-    html`${titleBar({ title: '教师短信', onBack: () => page.screen.close('slide-out-right'), action: { label: '发送', onTap: ignore } })}
+    html`${titleBar({ title: '教师短信', onBack: closing(page), action: { label: '发送', onTap: ignore } })}
       <main class="desk-form">
         ${fixedSelect('教师类型', ['语文老师', '数学老师'])} ${fixedSelect('教师部门', ['艺术部', '技术部'])}
         ${fixedSelect('教师类别', ['初级老师', '中级老师'])} ${fixedSelect('选择模板', ['模板1', '模板2'])}
         ${formRow(undefined, textField({ label: '教师姓名', hint: '教师姓名，多个姓名之间用逗号分隔', value: '', clear: false, onInput: ignore }))}
-        ${textArea({ label: '短信内容', hint: '短信内容', value: '', onInput: ignore })}
+        ${formRow(undefined, textArea({ label: '短信内容', hint: '短信内容', value: '', onInput: ignore }))}
         <p class="desk-note">短信内容单条在70个中文字符以内，超出则会拆分为多条发送，内容中使用（name）替换教师姓名。</p>
       </main>`,
     page.root,

@@ -10,7 +10,9 @@ import { deleteAction } from '../../kit/delete';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import type { RowAction } from '../../kit/swipe';
-import { formRow, openOver, textArea, textField } from './desk-parts';
+import { formRow, textArea, textField } from '../../kit/form-fields';
+import { closing, openScreen, pullDownList } from '../../kit/navigation';
+import './desk.css';
 import { SEND_RECORDS, SEND_RECORDS_MODULE, TEMPLATES, TEMPLATES_MODULE, deskPath, fetchSendRecord, fetchTemplate, type SmsSendRecord, type SmsTemplate } from './desk-records';
 
 const TEMPLATE_LIST_ID = 'muban_list';
@@ -35,7 +37,7 @@ export function sendRecordList(page: Page): void {
       html`<div class="desk-columns three">
         <span class="desk-cut">${plainText(record.send_user?.name)}</span><span>${plainText(record.phone_number)}</span><span class="desk-cut">${plainText(record.status_text)}</span>
       </div>`,
-    onTap: (record) => openOver(page, 'fasong_cont', 'fasong_cont', { item: plainText(record.id) }),
+    onTap: (record) => openScreen(page, 'fasong_cont', { extras: { item: plainText(record.id) } }),
   });
 }
 
@@ -72,7 +74,7 @@ export function templateList(page: Page): void {
     label: '编辑',
     onTap: (row) => {
       row.close();
-      openOver(page, 'muban_add', 'muban_add', { item: plainText(row.record.id) });
+      openScreen(page, 'muban_add', { extras: { item: plainText(row.record.id) } });
     },
   };
   const remove = deleteAction<SmsTemplate>({
@@ -99,7 +101,7 @@ export function templateList(page: Page): void {
 
 /** `muban_add`: a new template, or the template of `item`. */
 export function templateForm(page: Page): void {
-  const { root, screen, runtime, naviq, extras } = page;
+  const { root, runtime, naviq, extras } = page;
   const id = extras.item;
   const editing = id !== undefined && id !== null && id !== '';
   let fields = { name: '', content: '' };
@@ -117,7 +119,7 @@ export function templateForm(page: Page): void {
     },
     waitingText: '请稍等...',
     success: { toast: editing ? '修改成功!' : '添加成功!' },
-    refresh: () => runtime.screens.byId(TEMPLATE_LIST_ID)?.fire('pulldown'),
+    refresh: () => pullDownList(runtime, TEMPLATE_LIST_ID),
     backAfter: 0,
     errorAs: 'none',
   });
@@ -128,10 +130,10 @@ export function templateForm(page: Page): void {
   };
   const draw = (): void => {
     render(
-      html`${titleBar({ title: '课程管理', onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+      html`${titleBar({ title: '课程管理', onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
         <main class="desk-form">
           ${formRow(undefined, textField({ label: '模板主题', hint: '模板主题', value: fields.name, clear: false, onInput: (name) => change({ name }) }))}
-          ${textArea({ label: '模板内容', hint: '模板内容', value: fields.content, onInput: (content) => change({ content }) })}
+          ${formRow(undefined, textArea({ label: '模板内容', hint: '模板内容', value: fields.content, onInput: (content) => change({ content }) }))}
         </main>`,
       root,
     );

@@ -1,7 +1,6 @@
 // Test fixtures of the office desk's screens: the category's page paths, screens and module screens
-// opened as the desk's openers open them, column rows, a day picked in a desk form row, and the
-// desk's reading of requests (query as a form encodes it, bodies as ordered pairs). Everything else
-// comes from the test kit (src/testing).
+// opened as the desk's openers open them, column rows, and the desk's reading of requests (query as
+// a form encodes it, bodies as ordered pairs). Everything else comes from the test kit (src/testing).
 
 import type { Screen } from '../../platform';
 import type { PermissionRecord } from '../../core/account';
@@ -26,15 +25,6 @@ export async function openModule(app: TestApp, name: string, edits?: PermissionR
 /** The cells of column rows (`.desk-columns`), as a user reads them. */
 export const cellsOf = (screen: Screen): string[][] =>
   rowsOf(screen).map((row) => [...row.querySelectorAll('.desk-columns > *')].map((cell) => visibleText(cell).replace(/\s+/g, ' ')));
-
-/** Opens the day picker of the desk form row of that label and picks the day. */
-export function pickDay(app: TestApp, root: HTMLElement, label: string, day: string): void {
-  const row = [...root.querySelectorAll('.desk-row')].find((candidate) => candidate.querySelector('.desk-label')?.textContent === label);
-  const button = row?.querySelector<HTMLButtonElement>('.nq-date');
-  if (!button) throw new Error(`no day button "${label}"`);
-  button.click();
-  app.rt.pickers.pickDate(day);
-}
 
 const DESK_READING = { fields: ['path', 'query', 'module', 'body'], query: 'encoded', body: 'pairs' } as const;
 

@@ -6,7 +6,9 @@ import type { Page } from '../../page';
 import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { formRow, textArea, textField } from './desk-parts';
+import { formRow, textArea, textField } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
+import './desk.css';
 import { TIPS, TIPS_MODULE, deskPath, fetchTip } from './desk-records';
 import { TIP_LIST_ID } from './tips';
 
@@ -17,7 +19,7 @@ function tipForm(page: Page, title: string, id: unknown): void {
   const editing = id !== undefined;
   let fields = { title: '', content: '' };
   const sent = () => ({ title: fields.title.trim(), content: fields.content.trim() });
-  const close = (): void => screen.close('slide-out-right');
+  const close = closing(page);
 
   const flow = createSaveFlow({
     page,
@@ -40,7 +42,7 @@ function tipForm(page: Page, title: string, id: unknown): void {
         }
       : {
           success: { text: '添加成功！', title: '成功' },
-          refresh: () => runtime.screens.byId(TIP_LIST_ID)?.fire('pulldown'),
+          refresh: () => pullDownList(runtime, TIP_LIST_ID),
           backAfter: 0,
           back: () => {
             change({ title: '', content: '' });
@@ -59,7 +61,7 @@ function tipForm(page: Page, title: string, id: unknown): void {
       html`${titleBar({ title, onBack: close, action: { label: '提交', onTap: () => flow.save() } })}
         <main class="desk-form">
           ${formRow(undefined, textField({ label: '标题', hint: '标题', value: fields.title, onInput: (value) => change({ title: value }) }))}
-          ${textArea({ label: '内容', hint: '请输入计划内容', value: fields.content, onInput: (value) => change({ content: value }) })}
+          ${formRow(undefined, textArea({ label: '内容', hint: '请输入计划内容', value: fields.content, onInput: (value) => change({ content: value }) }))}
         </main>`,
       root,
     );

@@ -6,6 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import type { Screen } from '../../platform';
 import { titleBar } from '../../kit/title-bar';
+import { closing, openScreen } from '../../kit/navigation';
 import './mail.css';
 
 export const MAIL_REFUSED = '您没有权限查看站内信';
@@ -23,16 +24,12 @@ function iconButton(label: string, icon: string, onTap: () => void, bold = false
 
 const refusal = (): TemplateResult => html`<p class="mail-refused">${MAIL_REFUSED}</p>`;
 
-function openOver(page: Pick<Page, 'runtime' | 'screen'>, path: string): void {
-  page.runtime.screens.open(path, { id: path, animation: 'slide-in-right' }, page.screen);
-}
-
 /** `tpls/news/index`: the received list follows the tab's showing, so it reloads on every switch. */
 export function mailTab(page: Page): void {
   const { root, screen, extras } = page;
   const allowed = extras.power === true;
   const open = (path: string) => () => {
-    if (allowed) openOver(page, path);
+    if (allowed) openScreen(page, path);
   };
   render(
     html`${titleBar({
@@ -57,11 +54,11 @@ export function sentBox(page: Page): void {
   render(
     html`${titleBar({
       title: '已发出站内信',
-      onBack: () => screen.close('slide-out-right'),
+      onBack: closing(page),
       action: {
         label: '发信息',
         onTap: () => {
-          if (allowed) openOver(page, 'news_add');
+          if (allowed) openScreen(page, 'news_add');
         },
       },
     })}

@@ -8,6 +8,7 @@ import type { ValidatorField } from '../../core/validator';
 import { arrayOf, sameText, textOf } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
+import { closeScreen, closing, pullDownList } from '../../kit/navigation';
 import { photo } from './mail-parts';
 import { MAIL_MODULE, fetchEmployees, sendPath, type Employee } from './mail-records';
 import { NAME_SEPARATOR, gridCells, markedIds, toggleAll, toggleCell, type GridState } from './recipient-grid';
@@ -40,7 +41,7 @@ function mailForm(page: Page, title: string, reply: Reply | undefined): void {
       ? reply.ids.flatMap((id, index) => (grid.cells.some((cell) => sameText(cell.id, id)) ? [] : [reply.names[index] ?? String(id)]))
       : [];
 
-  const close = (): void => screen.close('slide-out-right');
+  const close = closing(page);
   const flow = createSaveFlow({
     page,
     method: 'POST',
@@ -51,11 +52,11 @@ function mailForm(page: Page, title: string, reply: Reply | undefined): void {
     invalid: 'toast',
     fields: () => [check(markedIds(grid).length > 0, '请选择要发送给谁'), check(typedTitle() !== '' && typedContent() !== '', '请输入标题或内容')],
     success: { text: '添加成功！', title: '成功' },
-    refresh: () => runtime.screens.byId(RECEIVED_LIST_ID)?.fire('pulldown'),
+    refresh: () => pullDownList(runtime, RECEIVED_LIST_ID),
     // A reply also closes the message it answers, back to the list it was opened from.
     back: reply
       ? () => {
-          screen.opener?.close('slide-out-right');
+          if (screen.opener) closeScreen(screen.opener);
           close();
         }
       : close,

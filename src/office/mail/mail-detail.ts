@@ -4,6 +4,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
+import { closing, openScreen } from '../../kit/navigation';
 import { plainText } from '../../core/answers';
 import { fetchMessage, recipientsOf, replySet, type Message } from './mail-records';
 import './mail.css';
@@ -28,26 +29,20 @@ function body(page: Page, message: Message | undefined): TemplateResult {
 }
 
 function mailDetail(page: Page, title: string, canReply: boolean): void {
-  const { root, screen, runtime, naviq, extras } = page;
+  const { root, naviq, extras } = page;
   let message: Message | undefined;
 
   const reply = (): void => {
     if (!message) return;
     const set = replySet(message, naviq.account.uid());
-    runtime.screens.open(
-      'reply',
-      {
-        id: 'reply',
-        extras: { sender_id: set.map((person) => person.id), sender_name: set.map((person) => plainText(person.name)), title: plainText(message.title) },
-        animation: 'slide-in-right',
-      },
-      screen,
-    );
+    openScreen(page, 'reply', {
+      extras: { sender_id: set.map((person) => person.id), sender_name: set.map((person) => plainText(person.name)), title: plainText(message.title) },
+    });
   };
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title, onBack: () => screen.close('slide-out-right'), action: canReply ? { label: '回复', onTap: reply } : undefined })}
+      html`${titleBar({ title, onBack: closing(page), action: canReply ? { label: '回复', onTap: reply } : undefined })}
       ${body(page, message)}`,
       root,
     );

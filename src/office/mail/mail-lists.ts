@@ -6,6 +6,7 @@ import type { Page } from '../../page';
 import type { TemplateHelpers } from '../../core/template-helpers';
 import { createRecordList, type FirstLoad } from '../../kit/record-list';
 import { openSearchScreen, searchField } from '../../kit/search';
+import { openScreen } from '../../kit/navigation';
 import { plainText } from '../../core/answers';
 import { photo } from './mail-parts';
 import { MAIL_MODULE, RECEIVED_PATH, SENT_PATH, recipientsOf, type Message, type MailPerson } from './mail-records';
@@ -64,9 +65,8 @@ interface MailListOptions {
 }
 
 function mailList(page: Page, options: MailListOptions): void {
-  const { root, screen, runtime, helpers } = page;
-  const open = (path: string, extras: Record<string, unknown>): void =>
-    void runtime.screens.open(path, { id: path, extras, animation: 'slide-in-right' }, screen);
+  const { root, helpers } = page;
+  const open = (path: string, extras: Record<string, unknown>): void => void openScreen(page, path, { extras });
   // A field left empty is no change: only typed text (blanks too) opens the search.
   const search = (keyword: string, typed: string): void => {
     if (typed !== '') openSearchScreen(page, 'search', { keyword });

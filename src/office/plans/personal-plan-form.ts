@@ -6,6 +6,7 @@ import type { Page } from '../../page';
 import { plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
+import { closing } from '../../kit/navigation';
 import { refreshOpenerList } from './opener-list';
 import { PERSONAL_PLANS_PATH, PERSONAL_PLAN_MODULE, dayOf, fetchWorkPlan, planBody, planPath, type PlanFields } from './plan-records';
 import { emptyPlanFields, planChecks, planFields, statusChoice } from './plan-form-parts';
@@ -22,7 +23,7 @@ interface FormMode {
 function personalPlanForm(page: Page, mode: FormMode): void {
   const { root, screen, runtime, naviq } = page;
   let fields = emptyPlanFields();
-  const close = (): void => screen.close('slide-out-right');
+  const close = closing(page);
   const editing = mode.id !== undefined;
 
   const flow = createSaveFlow({

@@ -9,9 +9,10 @@ import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import { plainScreen } from '../../kit/module-screen';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { plainText } from '../../core/answers';
 import { PERSONAL_PLANS_PATH, PERSONAL_PLAN_MODULE, byStatus, completePlan, dayOf, fetchWorkPlan, planPath, planStatus, type WorkPlan } from './plan-records';
-import { openOver, planHead, planRow } from './plan-parts';
+import { planHead, planRow } from './plan-parts';
 
 /** `tpls/jihua/jihua_list`: each page in status order, pages one below the other. */
 export function personalPlanList(page: Page): void {
@@ -25,7 +26,7 @@ export function personalPlanList(page: Page): void {
     onTap: (row) =>
       gated(runtime.dialogs, edits, 'data_edit', () => {
         row.close();
-        openOver(page, 'jihua_content', 'jihua_content', { set_id: row.record.id });
+        openScreen(page, 'jihua_content', { extras: { set_id: row.record.id } });
       }),
   };
   const remove = deleteAction<WorkPlan>({
@@ -61,7 +62,7 @@ export function personalPlanList(page: Page): void {
     header: planHead,
     row: planRow,
     actions: () => [edit, remove, complete],
-    onTap: (plan) => gated(runtime.dialogs, edits, 'data_view', () => openOver(page, 'jihuaxiangqing', 'jihuaxiangqing', { item_id: plan.id })),
+    onTap: (plan) => gated(runtime.dialogs, edits, 'data_view', () => openScreen(page, 'jihuaxiangqing', { extras: { item_id: plan.id } })),
   });
 }
 

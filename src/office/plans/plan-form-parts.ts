@@ -6,6 +6,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Runtime } from '../../platform';
 import type { ValidatorField } from '../../core/validator';
 import { dateButton } from '../../kit/date-button';
+import { formRow, selectField, textArea, textField, type Choice } from '../../kit/form-fields';
 import { PLAN_STATUSES, planBody, planStatus, type PlanFields } from './plan-records';
 import './plans.css';
 
@@ -22,13 +23,7 @@ export interface PlanFieldsOptions {
   labelled: boolean;
 }
 
-const inputText = (event: Event): string => (event.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
-
-function statusSelect({ fields, onChange }: PlanFieldsOptions): TemplateResult {
-  return html`<select class="plan-select" aria-label="计划进度" @change=${(event: Event) => onChange({ status: (event.currentTarget as HTMLSelectElement).value })}>
-    ${PLAN_STATUSES.map((status) => html`<option value=${String(status.value)} ?selected=${String(status.value) === fields.status}>${status.text}</option>`)}
-  </select>`;
-}
+const STATUS_CHOICES: readonly Choice[] = PLAN_STATUSES.map((status) => ({ value: String(status.value), text: status.text }));
 
 function dayButton(options: PlanFieldsOptions, which: 'start' | 'end', label: string): TemplateResult {
   return dateButton({
@@ -43,17 +38,11 @@ function dayButton(options: PlanFieldsOptions, which: 'start' | 'end', label: st
 
 export function planFields(options: PlanFieldsOptions): TemplateResult {
   const { fields, onChange, labelled } = options;
-  const row = (label: string, control: TemplateResult): TemplateResult =>
-    labelled ? html`<label class="plan-field"><span class="plan-label">${label}</span>${control}</label>` : html`<div class="plan-field">${control}</div>`;
-  return html`<div class="plan-line">
-      <input class="plan-input" type="text" placeholder="标题" .value=${fields.title} @input=${(event: Event) => onChange({ title: inputText(event) })} />
-      ${labelled && fields.title
-        ? html`<button type="button" class="plan-clear" aria-label="清除标题" @click=${() => onChange({ title: '' })}>×</button>`
-        : null}
-    </div>
-    <textarea class="plan-content" placeholder="请输入计划内容" .value=${fields.content} @input=${(event: Event) => onChange({ content: inputText(event) })}></textarea>
+  const row = (label: string, control: TemplateResult): TemplateResult => formRow(labelled ? label : undefined, control, { as: labelled ? 'label' : 'div' });
+  return html`${formRow(undefined, textField({ hint: '标题', value: fields.title, clear: labelled, clearLabel: '清除标题', onInput: (title) => onChange({ title }) }))}
+    ${formRow(undefined, textArea({ hint: '请输入计划内容', value: fields.content, onInput: (content) => onChange({ content }) }))}
     ${row('开始时间', dayButton(options, 'start', '开始时间'))} ${row('结束时间', dayButton(options, 'end', '结束时间'))}
-    ${row('计划进度', statusSelect(options))}`;
+    ${row('计划进度', selectField({ label: '计划进度', choices: STATUS_CHOICES, value: fields.status, onChange: (status) => onChange({ status }) }))}`;
 }
 
 /** The checks of the plan forms, on the values as they are sent. */

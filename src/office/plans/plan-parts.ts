@@ -2,7 +2,6 @@
 // its colour, and the read-only fields of the plan details.
 
 import { html, type TemplateResult } from 'lit-html';
-import type { Page } from '../../page';
 import { plainText } from '../../core/answers';
 import { dayOf, planStatus, type WorkPlan } from './plan-records';
 import './plans.css';
@@ -25,8 +24,3 @@ export const planRow = (plan: WorkPlan): TemplateResult =>
 export const readOnlyPlanText = (plan: WorkPlan | undefined): TemplateResult =>
   html`<input class="plan-input" type="text" readonly placeholder="标题" .value=${plainText(plan?.title)} />
     <textarea class="plan-content" readonly placeholder="请输入计划内容" .value=${plainText(plan?.content)}></textarea>`;
-
-/** Opens a screen over this one, named by its page as this screen's folder writes it. */
-export function openOver(page: Pick<Page, 'runtime' | 'screen'>, path: string, id: string, extras: Record<string, unknown>): void {
-  page.runtime.screens.open(path, { id, extras, animation: 'slide-in-right' }, page.screen);
-}

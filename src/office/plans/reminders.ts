@@ -7,9 +7,9 @@ import type { Page } from '../../page';
 import type { TemplateHelpers } from '../../core/template-helpers';
 import { titleBar } from '../../kit/title-bar';
 import { plainScreen } from '../../kit/module-screen';
+import { openScreen } from '../../kit/navigation';
 import { objectsOf, plainText } from '../../core/answers';
 import { PERSONAL_PLAN_MODULE, REMINDER_MODULE, fetchTodayWork, type TodayWork, type WorkPlan } from './plan-records';
-import { openOver } from './plan-parts';
 
 export const NO_REMINDER_RIGHT = '您没有权限查看每日工作提醒';
 /** The refusal of "全部" when the tab's `power` is false. */
@@ -70,7 +70,7 @@ export function plansTab(page: Page): void {
       return;
     }
     const records = (naviq.account.edits() ?? []).filter((record) => Number(record?.model_id) === PERSONAL_PLAN_MODULE);
-    openOver(page, 'index2', 'index2', { edits: records.at(-1) ?? null });
+    openScreen(page, 'index2', { extras: { edits: records.at(-1) ?? null } });
   };
   const draw = (): void => {
     render(

@@ -6,6 +6,8 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
+import { formRow } from '../../kit/form-fields';
+import { closing, openScreen } from '../../kit/navigation';
 import type { RecipientChoice, TeacherChoice } from '../../pickers/records';
 import { parsedRecord, plainText, recordOf } from '../../core/answers';
 import { refreshOpenerList } from './opener-list';
@@ -34,14 +36,14 @@ interface FormParts {
 
 function drawForm({ page, title, action, fields, onChange, onSave, extra }: FormParts): void {
   render(
-    html`${titleBar({ title, onBack: () => page.screen.close('slide-out-right'), action: { label: action, onTap: onSave } })}
+    html`${titleBar({ title, onBack: closing(page), action: { label: action, onTap: onSave } })}
       <main class="plan-form">${planFields({ runtime: page.runtime, fields, onChange, labelled: false })} ${extra}</main>`,
     page.root,
   );
 }
 
 function openPicker(page: Page): void {
-  page.runtime.screens.open('../teachers', { id: '../teachers', extras: { model: SCHOOL_PLAN_MODULE }, animation: 'slide-in-right' }, page.screen);
+  openScreen(page, '../teachers', { extras: { model: SCHOOL_PLAN_MODULE } });
 }
 
 const assignRow = (page: Page, line: string): TemplateResult =>
@@ -86,7 +88,7 @@ export function schoolPlanAdd(page: Page): void {
       },
       onSave: () => flow.save(),
       extra: html`${assignRow(page, line)}
-        <label class="plan-field"><span class="plan-label">负责人:</span>${inCharge.select()}</label>`,
+        ${formRow('负责人:', inCharge.select(), { as: 'label' })}`,
     });
 
   screen.on('teacher_info', (payload) => {

@@ -4,17 +4,13 @@
 // so the choice always belongs to the recipient shown, and a late list of an earlier department is
 // dropped.
 
-import { html, type TemplateResult } from 'lit-html';
+import type { TemplateResult } from 'lit-html';
 import type { Naviq } from '../../core/naviq';
-import { loadAllPages } from '../../kit/all-pages';
 import { plainText, sameId } from '../../core/answers';
+import { loadAllPages } from '../../kit/all-pages';
+import { selectField, type Choice } from '../../kit/form-fields';
 import { SCHOOL_PLAN_MODULE } from './plan-records';
 import { STAFF_PATH, hasLeft, type StaffMember } from '../staff-records';
-
-export interface Choice {
-  value: string;
-  text: string;
-}
 
 export const NO_ONE_IN_CHARGE: Choice = { value: '0', text: '默认（非必填）' };
 
@@ -33,15 +29,13 @@ export function createInCharge(naviq: Naviq, onChange: () => void): InCharge {
   let value = NO_ONE_IN_CHARGE.value;
   let answer = 0;
 
-  const pick = (event: Event): void => {
-    value = (event.currentTarget as HTMLSelectElement).value;
+  const pick = (picked: string): void => {
+    value = picked;
     onChange();
   };
 
   return {
-    select: () => html`<select class="plan-select" aria-label="负责人" @change=${pick}>
-      ${choices.map((choice) => html`<option value=${choice.value} ?selected=${choice.value === value}>${choice.text}</option>`)}
-    </select>`,
+    select: () => selectField({ label: '负责人', choices, value, onChange: pick }),
     chosen: () => (value === '' || value === NO_ONE_IN_CHARGE.value ? undefined : value),
     only(id, name) {
       answer++;

@@ -10,9 +10,10 @@ import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { parsedRecord, plainSegment, plainText, sameId } from '../../core/answers';
 import { SCHOOL_PLANS_PATH, SCHOOL_PLAN_MODULE, byStatus, dayOf, planPath, type SchoolWorkPlan } from './plan-records';
-import { openOver, planHead, planRow, readOnlyPlanText } from './plan-parts';
+import { planHead, planRow, readOnlyPlanText } from './plan-parts';
 
 export const SCHOOL_LIST_ID = 'gongzuojihua_list';
 // Written from the root, so that both lists (in two folders) open the same pages.
@@ -40,7 +41,7 @@ function schoolPlanList(page: Page, departure: ListDeparture): void {
     onTap: (row) =>
       gated(runtime.dialogs, edits, 'data_edit', () => {
         row.close();
-        openOver(page, EDIT_PAGE, 'gongzuojihua_set', data(row.record));
+        openScreen(page, EDIT_PAGE, { id: 'gongzuojihua_set', extras: data(row.record) });
       }),
   };
   const remove = deleteAction<SchoolWorkPlan>({
@@ -61,7 +62,7 @@ function schoolPlanList(page: Page, departure: ListDeparture): void {
     header: planHead,
     row: planRow,
     actions: () => [edit, remove],
-    onTap: (plan) => gated(runtime.dialogs, edits, 'data_view', () => openOver(page, DETAIL_PAGE, 'gongzuojihua_cont', data(plan))),
+    onTap: (plan) => gated(runtime.dialogs, edits, 'data_view', () => openScreen(page, DETAIL_PAGE, { id: 'gongzuojihua_cont', extras: data(plan) })),
     ...departure,
   });
 }

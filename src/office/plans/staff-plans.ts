@@ -7,9 +7,10 @@ import { createRecordList } from '../../kit/record-list';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { dateButton } from '../../kit/date-button';
 import { titleBar } from '../../kit/title-bar';
+import { closing, openScreen } from '../../kit/navigation';
 import { parsedRecord, plainText } from '../../core/answers';
 import { PERSONAL_PLANS_PATH, STAFF_PLAN_MODULE, dayOf, type WorkPlan } from './plan-records';
-import { openOver, planHead, planRow, readOnlyPlanText } from './plan-parts';
+import { planHead, planRow, readOnlyPlanText } from './plan-parts';
 
 const IDEOGRAPHIC_SPACE = '\u3000';
 
@@ -29,7 +30,7 @@ export function staffPlanList(page: Page): void {
     pullUpWhenParentShows: true,
     header: planHead,
     row: planRow,
-    onTap: (plan) => openOver(page, 'yuangongjihua_cont', 'yuangongjihua_cont', { data: page.helpers.toJsonString(plan) }),
+    onTap: (plan) => openScreen(page, 'yuangongjihua_cont', { extras: { data: page.helpers.toJsonString(plan) } }),
   });
 }
 
@@ -55,7 +56,7 @@ const SAMPLE_CHOICES = {
 
 /** `tpls/home/lingdao_modules/yuangongjihua_add`: a form that no screen opens and that sends nothing. */
 export function staffPlanAddPage(page: Page): void {
-  const { root, screen, runtime } = page;
+  const { root, runtime } = page;
   const days = { start: '', end: '' };
   const day = (which: 'start' | 'end', label: string) =>
     dateButton({
@@ -70,7 +71,7 @@ export function staffPlanAddPage(page: Page): void {
     });
   const draw = (): void => {
     render(
-      html`${titleBar({ title: '学校工作计划', onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => undefined } })}
+      html`${titleBar({ title: '学校工作计划', onBack: closing(page), action: { label: '提交', onTap: () => undefined } })}
         <main class="plan-form">
           <input class="plan-input" type="text" placeholder="标题" />
           <textarea class="plan-content" placeholder="请输入计划内容"></textarea>

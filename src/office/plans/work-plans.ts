@@ -8,7 +8,7 @@ import type { Page } from '../../page';
 import type { Screen } from '../../platform';
 import { titleBar } from '../../kit/title-bar';
 import { editsOf, gated } from '../../kit/rights';
-import { openOver } from './plan-parts';
+import { closeScreen, closing, openScreen } from '../../kit/navigation';
 
 const PERSONAL_TAB = { label: '个人计划', list: 'jihua_list' };
 const ASSIGNED_TAB = { label: '学校指派', list: 'gongzuojihua_list' };
@@ -19,7 +19,7 @@ const TABS_HEIGHT = 40;
 
 /** "新增": the personal plan add form, when the permission record allows adding. */
 function addPlan(page: Page): void {
-  gated(page.runtime.dialogs, editsOf(page.extras), 'data_add', () => openOver(page, 'jihua_add', 'jihua_add', {}));
+  gated(page.runtime.dialogs, editsOf(page.extras), 'data_add', () => openScreen(page, 'jihua_add'));
 }
 
 function tabbedPlans(page: Page, tabs: readonly Tab[]): void {
@@ -27,7 +27,7 @@ function tabbedPlans(page: Page, tabs: readonly Tab[]): void {
   let active = 0;
   const draw = (): void => {
     render(
-      html`${titleBar({ title: '工作计划', onBack: () => screen.close('slide-out-right'), action: { label: '新增', onTap: () => addPlan(page) } })}
+      html`${titleBar({ title: '工作计划', onBack: closing(page), action: { label: '新增', onTap: () => addPlan(page) } })}
         <nav class="plan-tabs" role="tablist">
           ${tabs.map(
             (tab, index) =>
@@ -74,7 +74,7 @@ export function personalPlans(page: Page): void {
       title: '计划',
       onBack: () => {
         screen.opener?.reload();
-        screen.close('slide-out-right');
+        closeScreen(page);
       },
       action: { label: '新增', onTap: () => addPlan(page) },
     }),
