@@ -7,7 +7,6 @@ import { studentRecordPages } from './students/pages-records';
 import { studentAffairPages } from './students/pages-affairs';
 import { pickerPages } from './pickers/pages';
 import { officePages } from './office/pages';
-import { officeDeskPages } from './office/pages-desk';
 import { teachingSigninPages } from './teaching/pages-signin';
 import { teachingSchoolPages } from './teaching/pages-school';
 import { teachingExamPages } from './teaching/pages-exams';
@@ -21,7 +20,6 @@ export const registry: Readonly<Record<string, ScreenLoader>> = {
   ...studentAffairPages,
   ...pickerPages,
   ...officePages,
-  ...officeDeskPages,
   ...teachingSigninPages,
   ...teachingSchoolPages,
   ...teachingExamPages,
