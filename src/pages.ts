@@ -3,8 +3,8 @@
 import type { ScreenLoader } from './page';
 import { shellPages } from './shell/pages';
 import { studentPages } from './students/pages';
-import { studentRecordPages } from './students/pages-records';
-import { studentAffairPages } from './students/pages-affairs';
+import { studentRecordPages } from './students/records/pages';
+import { studentAffairPages } from './students/affairs/pages';
 import { pickerPages } from './pickers/pages';
 import { officePages } from './office/pages';
 import { officeDeskPages } from './office/pages-desk';
