@@ -3,8 +3,6 @@
 import type { ScreenLoader } from './page';
 import { shellPages } from './shell/pages';
 import { studentPages } from './students/pages';
-import { studentRecordPages } from './students/records/pages';
-import { studentAffairPages } from './students/affairs/pages';
 import { pickerPages } from './pickers/pages';
 import { officePages } from './office/pages';
 import { officeDeskPages } from './office/pages-desk';
@@ -17,8 +15,6 @@ import { financePages } from './finance/pages';
 export const registry: Readonly<Record<string, ScreenLoader>> = {
   ...shellPages,
   ...studentPages,
-  ...studentRecordPages,
-  ...studentAffairPages,
   ...pickerPages,
   ...officePages,
   ...officeDeskPages,
