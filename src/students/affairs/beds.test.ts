@@ -1,10 +1,10 @@
+// The bed grid of a dormitory and the bed form it opens.
+
 import { describe, expect, it } from 'vitest';
-import { tap, visibleText } from '../../testing/app';
+import { answerPicker, loggedInApp, openPage, sent, submit, tap, type TestApp, visibleText, writes } from '../../testing';
+import { LOGISTICS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
 import type { Screen } from '../../platform';
-import type { TestApp } from '../../testing/app';
-import { loggedInApp } from '../testing';
-import { LOGISTICS, answer, open, sent, submit, writes } from './testing';
 import { QUIT_QUESTION } from './beds';
 
 const bed = (id: number, bid: number, student?: { id: number; name: string }, is_key = false) => ({
@@ -25,8 +25,8 @@ async function bedGrid(actionAnswer: FakeAnswer = { body: {} }) {
   app.rt.http.on('GET', '/dormitories', { body: [] });
   app.rt.http.on('PUT', '/dormitory_bunks/*', actionAnswer);
   // The room list that leaving the grid refreshes.
-  const list = await open(app, `${LOGISTICS}qinshiguanli_list`, 'qinshiguanli_list', { edits: {} });
-  const grid = await open(app, 'chuangwei_set', 'chuangwei_set', { datas: '1' }, list);
+  const list = await openPage(app, `${LOGISTICS}qinshiguanli_list`, { extras: { edits: {} } });
+  const grid = await openPage(app, 'chuangwei_set', { extras: { datas: '1' }, opener: list });
   const tiles = () => [...grid.root.querySelectorAll<HTMLElement>('.bed-tile')];
   const tapBed = async (bid: number) => {
     tiles()[bid - 1].click();
@@ -133,7 +133,7 @@ describe('bed form', () => {
     tap(form.root, '请选择');
     await app.rt.settle();
     expect(app.screen('../students')!.extras).toEqual({ model: 47, vacate_bed: true });
-    await answer(app, form, 'student_info', { student_id: '30', student_name: '刘强' });
+    await answerPicker(app, form, 'student_info', { student_id: '30', student_name: '刘强' });
     form.root.querySelector<HTMLInputElement>('input[role="switch"]')!.click();
     await submit(app, form);
     expect(writes(app)).toEqual([{ method: 'PUT', path: '/dormitory_bunks/13/add', query: {}, module: '47', body: { id: '13', student_id: '30', is_executive: 'true', is_key: 'false' } }]);
@@ -142,7 +142,7 @@ describe('bed form', () => {
 
   it('an error answer closes the waiting dialog and keeps the form open with its choice', async () => {
     const { app, form, loads } = await bedForm({ body: { error: true, code: 'STUDENT_HOUSED', msg: '该学生已入住寝室' } });
-    await answer(app, form, 'student_info', { student_id: '30', student_name: '刘强' });
+    await answerPicker(app, form, 'student_info', { student_id: '30', student_name: '刘强' });
     await submit(app, form);
     expect([app.rt.dialogs.isWaiting(), form.closed, loads(), form.root.querySelector('.affair-pick')!.textContent]).toEqual([false, false, 1, '刘强']);
     expect(writes(app)[0].body).toMatchObject({ is_executive: 'false', is_key: 'false' });

@@ -1,10 +1,10 @@
+// The dormitory list, its add and edit forms and the dormitory detail.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import { commitSearch } from '../../kit/search';
+import { answerPicker, childOf, commitSearch, fill, firstPage, loggedInApp, openPage, pressRowAction, rowTexts, sent, submit, swipeButtons, tap, writes } from '../../testing';
+import { ALL_RIGHTS, LOGISTICS } from './testing';
 import type { FakeAnswer, RecordedRequest } from '../../platform/memory';
 import type { Screen } from '../../platform';
-import { childOf, loggedInApp } from '../testing';
-import { ALL_RIGHTS, LOGISTICS, answer, fill, firstPage, open, press, rowTexts, sent, submit, swipeButtons, writes } from './testing';
 
 const EDITS = { model_id: 48, ...ALL_RIGHTS };
 const room = (id: number, name: string, sex: number | null, beds: { id: number; name?: string }[] = [], more: Record<string, unknown> = {}) => ({
@@ -24,7 +24,7 @@ const ROOMS = [room(1, '1号楼101', 1, [{ id: 11, name: '王小明' }, { id: 12
 async function roomList({ edits = EDITS as object, handler = ((request: RecordedRequest) => ({ body: request.query.get('page') === '1' ? ROOMS : [] })) as (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer> } = {}) {
   const app = loggedInApp();
   app.rt.http.on('GET', '/dormitories', handler);
-  const module = await open(app, `${LOGISTICS}qinshiguanli`, '../houqing_modules/qinshiguanli', { parent_id: '48', edits });
+  const module = await openPage(app, `${LOGISTICS}qinshiguanli`, { id: '../houqing_modules/qinshiguanli', extras: { parent_id: '48', edits } });
   await firstPage(app);
   return { app, module, list: childOf(module) };
 }
@@ -57,9 +57,9 @@ describe('dormitory list', () => {
     const { app, list } = await roomList();
     app.rt.http.on('GET', '/dormitories/*', { body: ROOMS[0] });
     app.rt.http.on('DELETE', '/dormitories/*', { body: {} });
-    await press(app, list, '1号楼101', '编辑');
+    await pressRowAction(app, list, '1号楼101', '编辑');
     expect(app.screen('qinshi_set')!.extras).toEqual({ item_id: '1' });
-    await press(app, list, '2号楼201', '删除');
+    await pressRowAction(app, list, '2号楼201', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除？', title: '删除', buttons: ['确认', '取消'] });
     app.rt.dialogs.press('确认');
     await app.rt.settle();
@@ -121,10 +121,10 @@ describe('dormitory forms', () => {
     app.rt.http.on('GET', '/dormitories/*', record);
     app.rt.http.on('GET', '/dormitories', { body: [] });
     app.rt.http.on('GET', '/departments', { body: [] });
-    const screen = await open(app, `${LOGISTICS}${kind === 'add' ? 'qinshiguanli_add' : 'qinshi_set'}`, kind === 'add' ? 'qinshiguanli_add' : 'qinshi_set', kind === 'edit' ? { item_id: '1' } : {});
+    const screen = await openPage(app, `${LOGISTICS}${kind === 'add' ? 'qinshiguanli_add' : 'qinshi_set'}`, { id: kind === 'add' ? 'qinshiguanli_add' : 'qinshi_set', extras: kind === 'edit' ? { item_id: '1' } : {} });
     const type = (name: string, quantity: string) => {
-      fill(screen.root, '.room-name-input', name);
-      fill(screen.root, '.room-quantity-input', quantity);
+      fill(screen.root, { selector: '.room-name-input' }, name);
+      fill(screen.root, { selector: '.room-quantity-input' }, quantity);
     };
     return { app, screen, type };
   }
@@ -135,7 +135,7 @@ describe('dormitory forms', () => {
     ['a whole department', { recipient_id: '3', recipient_type: 'Department', depart_name: '后勤部', teacher_name: '' }],
   ])('with %s for the teacher, "提交" toasts "请选择管理教师" and validates nothing', async (_name, info) => {
     const { app, screen } = await roomForm('add');
-    if (info) await answer(app, screen, 'teacher_info', info);
+    if (info) await answerPicker(app, screen, 'teacher_info', info);
     await submit(app, screen);
     expect([app.rt.dialogs.shown.map((dialog) => dialog.message), app.rt.dialogs.waiting.shown, writes(app)]).toEqual([['请选择管理教师'], [], []]);
   });
@@ -152,7 +152,7 @@ describe('dormitory forms', () => {
     ['2号楼304', '床位六', '寝室床位数必须是数字'],
   ])('name %j and bed count %j are refused with %j', async (name, quantity, message) => {
     const { app, screen, type } = await roomForm('add');
-    await answer(app, screen, 'teacher_info', TEACHER);
+    await answerPicker(app, screen, 'teacher_info', TEACHER);
     type(name, quantity);
     await submit(app, screen);
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'alert', message, title: '错误！' });
@@ -165,9 +165,9 @@ describe('dormitory forms', () => {
     tap(screen.root, '请选择');
     await app.rt.settle();
     expect([app.screen('../teachers')!.path, app.screen('../teachers')!.extras]).toEqual(['tpls/home/teachers', { model: 47 }]);
-    await answer(app, screen, 'teacher_info', TEACHER);
+    await answerPicker(app, screen, 'teacher_info', TEACHER);
     type(' 2号楼304 ', '12张');
-    fill(screen.root, '.affair-remark', ' 朝南 ');
+    fill(screen.root, { selector: '.affair-remark' }, ' 朝南 ');
     await submit(app, screen);
     expect(writes(app)).toEqual([
       { method: 'POST', path: '/dormitories', query: {}, module: '47', body: { name: '2号楼304', quantity: '12', administrator_id: '7', remark: '朝南' } },
@@ -178,7 +178,7 @@ describe('dormitory forms', () => {
 
   it('the edit form fills from the room and puts it back with its id; "确定" pulls the room list down', async () => {
     const { app, screen } = await roomForm('edit');
-    const list = await open(app, `${LOGISTICS}qinshiguanli_list`, 'qinshiguanli_list', { edits: EDITS });
+    const list = await openPage(app, `${LOGISTICS}qinshiguanli_list`, { extras: { edits: EDITS } });
     expect(screen.root.querySelector('.affair-pick')!.textContent).toBe('赵磊');
     await submit(app, screen);
     expect(writes(app)).toEqual([
@@ -201,7 +201,7 @@ describe('dormitory forms', () => {
 
   it('an error answer shows its msg titled "错误！" and keeps what was typed', async () => {
     const { app, screen, type } = await roomForm('add', undefined, { body: { error: true, code: 'TAKEN', msg: '寝室编号已存在' } });
-    await answer(app, screen, 'teacher_info', TEACHER);
+    await answerPicker(app, screen, 'teacher_info', TEACHER);
     type('2号楼304', '6');
     await submit(app, screen);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '寝室编号已存在', title: '错误！' });
@@ -216,7 +216,7 @@ describe('dormitory detail', () => {
   ])('shows the room read-only, the head of room %j as %s', async (more, head) => {
     const app = loggedInApp();
     app.rt.http.on('GET', '/dormitories/*', { body: { ...ROOMS[0], executive: null, ...more } });
-    const screen = await open(app, `${LOGISTICS}qinshi_content`, 'qinshi_content', { item_id: '1' });
+    const screen = await openPage(app, `${LOGISTICS}qinshi_content`, { extras: { item_id: '1' } });
     expect(sent(app)).toEqual([{ method: 'GET', path: '/dormitories/1', query: {}, module: '47' }]);
     expect([...screen.root.querySelectorAll('.affair-value')].map((value) => value.textContent)).toEqual(['1号楼101', '2', '赵磊', head, '靠近楼梯']);
   });

@@ -1,13 +1,12 @@
+// Lists with a search row on empty and failed pages: the leave list, the rewards list and the
+// student picker.
+
 import { describe, expect, it } from 'vitest';
+import { childOf, commitSearch, dragListDown, firstPage, loggedInApp, openPage, rowsOf, type TestApp } from '../../testing';
+import { ALL_RIGHTS, LOGISTICS, STUDENTS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
 import type { Screen } from '../../platform';
-import type { TestApp } from '../../testing/app';
-import { commitSearch } from '../../kit/search';
 import { openForm, openPicker } from '../../pickers/testing';
-import { childOf as listOf } from '../../testing';
-import { childOf, loggedInApp } from '../testing';
-import { ALL_RIGHTS, LOGISTICS, STUDENTS, firstPage, open, rowsOf } from './testing';
-import { dragListDown } from '../../testing/rows';
 
 interface ListUnderTest {
   path: string;
@@ -22,7 +21,7 @@ const LISTS: [string, ListUnderTest][] = [
       path: '/students/being',
       open: async (app) => {
         const picker = await openPicker(app, await openForm(app), 'students', '../students', { model: 56 });
-        return { list: listOf(picker), holder: picker };
+        return { list: childOf(picker), holder: picker };
       },
     },
   ],
@@ -32,7 +31,7 @@ const LISTS: [string, ListUnderTest][] = [
       path: '/leaves',
       open: async (app) => {
         app.rt.http.on('GET', '/school_classes', { body: [] });
-        const module = await open(app, `${LOGISTICS}zaixiaojilu`, '../houqing_modules/zaixiaojilu', { parent_id: '46', edits: { model_id: 46, ...ALL_RIGHTS } });
+        const module = await openPage(app, `${LOGISTICS}zaixiaojilu`, { id: '../houqing_modules/zaixiaojilu', extras: { parent_id: '46', edits: { model_id: 46, ...ALL_RIGHTS } } });
         await firstPage(app);
         return { list: childOf(module), holder: module };
       },
@@ -43,7 +42,7 @@ const LISTS: [string, ListUnderTest][] = [
     {
       path: '/rewards',
       open: async (app) => {
-        const module = await open(app, `${STUDENTS}jiangfa`, '../xuesheng_modules/jiangfa', { parent_id: '23', edits: { model_id: 23, ...ALL_RIGHTS } });
+        const module = await openPage(app, `${STUDENTS}jiangfa`, { id: '../xuesheng_modules/jiangfa', extras: { parent_id: '23', edits: { model_id: 23, ...ALL_RIGHTS } } });
         await firstPage(app);
         return { list: childOf(module), holder: module };
       },

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
+import { fill, loggedInApp, openPage, sent, tap, writes } from '../../testing';
+import { LOGISTICS, STUDENTS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
-import { loggedInApp } from '../testing';
-import { LOGISTICS, STUDENTS, fill, open, sent, writes } from './testing';
 
 const EXTRAS = { item_name: '赵雪', item_id: '31/2', student_id: '7', item_jg: 'true' };
 
@@ -12,9 +11,9 @@ async function approval({ folder = LOGISTICS, extras = EXTRAS as Record<string, 
   app.rt.http.on('GET', '/leaves', { body: [] });
   app.rt.http.on('GET', '/school_classes', { body: [] });
   // The leave record list the decision refreshes.
-  const list = await open(app, `${folder}zaixiaojilu_list`, 'zaixiaojilu_list', { edits: {} });
+  const list = await openPage(app, `${folder}zaixiaojilu_list`, { extras: { edits: {} } });
   app.rt.http.requests.length = 0;
-  const screen = await open(app, 'shenpi', 'shenpi', extras, list);
+  const screen = await openPage(app, 'shenpi', { extras, opener: list });
   const chosen = () => screen.root.querySelector('[role="radio"][aria-checked="true"]')!.textContent!.trim();
   const remark = () => screen.root.querySelector<HTMLTextAreaElement>('.approval-remark')!;
   return { app, screen, chosen, remark };
@@ -34,7 +33,7 @@ describe('leave approval', () => {
 
   it.each([LOGISTICS, STUDENTS])('from %s "通过" sends the student in id and the leave only in the path, under module 22', async (folder) => {
     const { app, screen } = await approval({ folder });
-    fill(screen.root, '.approval-remark', '  同意，注意休息 ');
+    fill(screen.root, { selector: '.approval-remark' }, '  同意，注意休息 ');
     tap(screen.root, '通过');
     await app.rt.settle();
     expect(writes(app)).toEqual([
@@ -46,7 +45,7 @@ describe('leave approval', () => {
   it('"拒绝" sends audit false with the chosen notification and a remark of blanks sent empty', async () => {
     const { app, screen, chosen } = await approval();
     tap(screen.root, '不通知家长');
-    fill(screen.root, '.approval-remark', '   ');
+    fill(screen.root, { selector: '.approval-remark' }, '   ');
     tap(screen.root, '拒绝');
     await app.rt.settle();
     expect(chosen()).toBe('不通知家长');
@@ -55,7 +54,7 @@ describe('leave approval', () => {
 
   it('pulls the leave record list down before "审批成功！", empties name and remark on "确定" and goes back 500 ms later', async () => {
     const { app, screen, remark } = await approval();
-    fill(screen.root, '.approval-remark', '同意');
+    fill(screen.root, { selector: '.approval-remark' }, '同意');
     tap(screen.root, '通过');
     await app.rt.settle();
     expect(sent(app).map((request) => `${request.method} ${request.path}`)).toEqual(['POST /leaves/31%2F2/audit', 'GET /leaves']);

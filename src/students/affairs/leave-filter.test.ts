@@ -1,9 +1,9 @@
+// The leave filter panel and the filter results it opens.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
+import { childOf, firstPage, loggedInApp, openPage, pressRowAction, rowTexts, sent, tap, type TestApp } from '../../testing';
+import { ALL_RIGHTS, LOGISTICS, STUDENTS } from './testing';
 import type { Screen } from '../../platform';
-import type { TestApp } from '../../testing/app';
-import { childOf, loggedInApp } from '../testing';
-import { ALL_RIGHTS, LOGISTICS, STUDENTS, firstPage, open, press, rowTexts, sent } from './testing';
 
 const EDITS = { model_id: 46, ...ALL_RIGHTS };
 const CLASSES = [
@@ -17,7 +17,7 @@ async function withPanel(folder = LOGISTICS, classes: () => unknown = () => ({ b
   const app = loggedInApp();
   app.rt.http.on('GET', '/leaves', { body: [] });
   app.rt.http.on('GET', '/school_classes', classes as never);
-  const module = await open(app, `${folder}zaixiaojilu`, 'zaixiaojilu', { edits: EDITS });
+  const module = await openPage(app, `${folder}zaixiaojilu`, { extras: { edits: EDITS } });
   await firstPage(app);
   const list = childOf(module);
   const panel = app.screen('qingjia_shaixuan')!;
@@ -136,7 +136,7 @@ describe('leave filter results', () => {
   it('a decision taken from the results pulls down the leave record list, not the results', async () => {
     const { app, list } = await results(LOGISTICS);
     app.rt.http.on('POST', '/leaves/*/audit', { body: {} });
-    await press(app, list, '学生9', '审批');
+    await pressRowAction(app, list, '学生9', '审批');
     const approval = app.screen('shenpi')!;
     expect(approval.path).toBe(`${LOGISTICS}shenpi`);
     const before = sent(app).filter((request) => request.path === '/leaves');

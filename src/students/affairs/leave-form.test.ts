@@ -1,10 +1,12 @@
+// The leave forms: the add form of both categories, the leave request and the preset form that a
+// student detail opens.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
+import { answerPicker, fill, loggedInApp, openPage, submit, tap, type TestApp, writes } from '../../testing';
+import { USER_ID } from '../testing';
+import { LOGISTICS, STUDENTS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
 import type { Screen } from '../../platform';
-import type { TestApp } from '../../testing/app';
-import { USER_ID, loggedInApp } from '../testing';
-import { LOGISTICS, STUDENTS, answer, fill, open, submit, writes } from './testing';
 import { inEachZone, onPhoneIn, type Zone } from '../../testing/zones';
 
 // The forms' own behaviour is shown on a phone at the school (UTC+8); the times sent, in every zone.
@@ -22,7 +24,7 @@ async function leaveForm(form: keyof typeof FORMS, saved: FakeAnswer = { body: {
   app.rt.http.on('GET', '/students/being', { body: [] });
   app.rt.http.on('GET', '/leaves', { body: [] });
   const [path, id] = FORMS[form];
-  const screen = await open(app, path, id, { edits: {} });
+  const screen = await openPage(app, path, { id: id, extras: { edits: {} } });
   return { app, screen };
 }
 
@@ -34,11 +36,11 @@ async function pickTime(app: TestApp, screen: Screen, label: string, text: strin
 }
 
 async function fillAll(app: TestApp, screen: Screen, { start = '2017-04-20 16:56', end = '2017-04-22 03:00' } = {}): Promise<void> {
-  await answer(app, screen, 'student_info', { student_id: '12', student_name: '王小明' });
+  await answerPicker(app, screen, 'student_info', { student_id: '12', student_name: '王小明' });
   tap(screen.root, '病假');
   if (start) await pickTime(app, screen, '开始时间', start);
   if (end) await pickTime(app, screen, '结束时间', end);
-  fill(screen.root, 'input[placeholder="请输入原因"]', ' 发烧 ');
+  fill(screen.root, '请输入原因', ' 发烧 ');
   screen.root.querySelector<HTMLInputElement>('input[type="checkbox"]')!.click();
 }
 
@@ -78,7 +80,7 @@ describe('leave add forms', () => {
 
   it('the add form: "添加成功！", then on "确定" the record list is pulled down and the form goes 500 ms later', async () => {
     const { app, screen } = await leaveForm('add');
-    const list = await open(app, `${LOGISTICS}zaixiaojilu_list`, 'zaixiaojilu_list', { edits: {} });
+    const list = await openPage(app, `${LOGISTICS}zaixiaojilu_list`, { extras: { edits: {} } });
     app.rt.http.on('GET', '/school_classes', { body: [] });
     await fillAll(app, screen);
     await submit(app, screen);
@@ -124,7 +126,7 @@ describe('leave add forms', () => {
     await app.rt.settle();
     const picker = app.screen('../students')!;
     expect([picker.path, picker.extras]).toEqual(['tpls/home/students', extras]);
-    await answer(app, screen, 'student_info', { student_id: '3', student_name: '张丽' });
+    await answerPicker(app, screen, 'student_info', { student_id: '3', student_name: '张丽' });
     expect(screen.root.querySelector('.affair-pick')!.textContent).toBe('张丽');
   });
 });
@@ -134,8 +136,8 @@ describe('preset leave form', () => {
     const app = loggedInApp();
     app.rt.http.on('POST', '/leaves', saved);
     // Stands for the student detail that opens the form.
-    const detail = await open(app, `${STUDENTS}detail_stand_in`, 'zaixiaosheng_cont');
-    const screen = await open(app, 'zaixiaojilu_add1', 'zaixiaojilu_add1', { data: '赵雪', student_id: '7' }, detail);
+    const detail = await openPage(app, `${STUDENTS}detail_stand_in`, { id: 'zaixiaosheng_cont' });
+    const screen = await openPage(app, 'zaixiaojilu_add1', { extras: { data: '赵雪', student_id: '7' }, opener: detail });
     return { app, detail, screen };
   }
 
@@ -144,7 +146,7 @@ describe('preset leave form', () => {
     expect(screen.root.querySelector<HTMLElement>('.affair-field')!.hidden).toBe(true);
     await pickTime(app, screen, '开始时间', '2017-04-20 03:00');
     await pickTime(app, screen, '结束时间', '2017-04-20 16:56');
-    fill(screen.root, 'input[placeholder="请输入原因"]', '看牙医');
+    fill(screen.root, '请输入原因', '看牙医');
     await submit(app, screen);
     expect(writes(app)).toEqual([
       {
@@ -163,7 +165,7 @@ describe('preset leave form', () => {
     const before = detail.root;
     await pickTime(app, screen, '开始时间', '2017-04-20 09:00');
     await pickTime(app, screen, '结束时间', '2017-04-20 12:00');
-    fill(screen.root, 'input[placeholder="请输入原因"]', '看牙医');
+    fill(screen.root, '请输入原因', '看牙医');
     await submit(app, screen);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '添加成功！', title: '成功' });
     expect(detail.root).toBe(before);

@@ -1,9 +1,9 @@
+// The leave record lists of both categories and the leave search results.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import { commitSearch } from '../../kit/search';
+import { childOf, commitSearch, firstPage, loggedInApp, openPage, pressRowAction, rowTexts, rowWith, sent, servePages, swipeButtons, tap, writes } from '../../testing';
+import { ALL_RIGHTS, LOGISTICS, STUDENTS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
-import { childOf, loggedInApp } from '../testing';
-import { ALL_RIGHTS, LOGISTICS, STUDENTS, firstPage, open, press, rowTexts, rowWith, sent, servePages, swipeButtons, writes } from './testing';
 
 const leave = (id: number | string, status: number, more: Record<string, unknown> = {}) => ({
   id,
@@ -28,7 +28,7 @@ async function leaveRecords({ folder = LOGISTICS as string, edits = { model_id: 
   servePages(app, '/leaves', pages);
   app.rt.http.on('GET', '/school_classes', { body: [] });
   const id = CATEGORIES.find(([at]) => at === folder)![1];
-  const module = await open(app, `${folder}zaixiaojilu`, id, edits ? { parent_id: '46', edits } : { parent_id: '46' });
+  const module = await openPage(app, `${folder}zaixiaojilu`, { id: id, extras: edits ? { parent_id: '46', edits } : { parent_id: '46' } });
   await firstPage(app);
   return { app, module, list: childOf(module) };
 }
@@ -70,7 +70,7 @@ describe('leave record list', () => {
   it.each(CATEGORIES)('"销假" under %s (%s) closes the leave in place under module %s: struck label, no "销假", toast, no reload', async (folder, _id, module) => {
     const { app, list } = await leaveRecords({ folder, pages: [[leave('7/8', 3)]] });
     app.rt.http.on('POST', '/leaves/*/xiaojia', { body: { id: 7 } });
-    const row = await press(app, list, '学生7/8', '销假');
+    const row = await pressRowAction(app, list, '学生7/8', '销假');
     expect(writes(app)).toEqual([{ method: 'POST', path: '/leaves/7%2F8/xiaojia', query: {}, module: String(module) }]);
     const label = rowWith(list, '学生7/8').querySelector('.leave-status')!;
     expect([label.textContent, label.classList.contains('closed')]).toEqual(['已销假', true]);
@@ -82,7 +82,7 @@ describe('leave record list', () => {
   it('a refused "销假" leaves label and button as they were', async () => {
     const { app, list } = await leaveRecords({ pages: [[leave(1, 1)]] });
     app.rt.http.on('POST', '/leaves/*/xiaojia', { body: { error: true, code: 'CLOSED', msg: '已销假' } });
-    await press(app, list, '学生1', '销假');
+    await pressRowAction(app, list, '学生1', '销假');
     expect([rowWith(list, '学生1').querySelector('.leave-status')!.textContent, swipeButtons(list, '学生1')]).toEqual(['请假中', ['删除', '销假']]);
     expect(app.rt.dialogs.toasts()).not.toContain('销假成功');
   });
@@ -90,7 +90,7 @@ describe('leave record list', () => {
   it('"删除" asks "确认删除该条记录？", deletes the record and takes the row out', async () => {
     const { app, list } = await leaveRecords({ pages: [[leave(1, 2), leave(2, 4)]] });
     app.rt.http.on('DELETE', '/leaves/*', { body: { id: 1 } });
-    await press(app, list, '学生1', '删除');
+    await pressRowAction(app, list, '学生1', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'confirm', message: '确认删除该条记录？', title: '删除', buttons: ['确认', '取消'] });
     app.rt.dialogs.press('确认');
     await app.rt.settle();
@@ -105,14 +105,14 @@ describe('leave record list', () => {
     ['审批', 0, { data_edit: 0 }],
   ])('"%s" refused by the permission record only toasts', async (label, status, refused) => {
     const { app, list } = await leaveRecords({ pages: [[leave(1, status)]], edits: { model_id: 46, ...ALL_RIGHTS, ...refused } });
-    await press(app, list, '学生1', label);
+    await pressRowAction(app, list, '学生1', label);
     expect(app.rt.dialogs.toasts()).toEqual(['你无权执行该操作']);
     expect([writes(app), app.screen('shenpi'), app.rt.dialogs.top()]).toEqual([[], undefined, undefined]);
   });
 
   it('opened without a permission record, it performs no gated action', async () => {
     const { app, module, list } = await leaveRecords({ edits: null, pages: [[leave(1, 1)]] });
-    await press(app, list, '学生1', '销假');
+    await pressRowAction(app, list, '学生1', '销假');
     tap(module.root, '新增');
     expect(app.rt.dialogs.toasts()).toEqual(['你无权执行该操作', '你无权执行该操作']);
     expect([writes(app), app.screen('zaixiaojilu_add')]).toEqual([[], undefined]);
@@ -125,7 +125,7 @@ describe('leave record list', () => {
     [0, 'false'],
   ])('"审批" of a leave whose notify_parents is %j opens the approval screen of its folder with item_jg %j', async (notify, text) => {
     const { app, list } = await leaveRecords({ folder: STUDENTS, pages: [[leave(5, 0, { notify_parents: notify })]] });
-    const row = await press(app, list, '学生5', '审批');
+    const row = await pressRowAction(app, list, '学生5', '审批');
     const approval = app.screen('shenpi')!;
     expect([approval.path, approval.extras]).toEqual([`${STUDENTS}shenpi`, { item_name: '学生5', item_id: '5', student_id: '105', item_jg: text }]);
     expect(row.classList.contains('open')).toBe(false);

@@ -1,9 +1,9 @@
+// The rewards and penalties list and its add, preset and edit forms.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import { commitSearch } from '../../kit/search';
+import { answerPicker, childOf, commitSearch, fill, firstPage, loggedInApp, openPage, pressRowAction, rowTexts, rowWith, sent, submit, swipeButtons, tap, writes } from '../../testing';
+import { ALL_RIGHTS, STUDENTS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
-import { childOf, loggedInApp } from '../testing';
-import { ALL_RIGHTS, STUDENTS, answer, fill, firstPage, open, press, rowTexts, rowWith, sent, submit, swipeButtons, writes } from './testing';
 
 const EDITS = { model_id: 23, ...ALL_RIGHTS };
 const reward = (id: number, type: string, more: Record<string, unknown> = {}) => ({
@@ -19,7 +19,7 @@ const reward = (id: number, type: string, more: Record<string, unknown> = {}) =>
 async function rewardList(edits: object = EDITS) {
   const app = loggedInApp();
   app.rt.http.on('GET', '/rewards', (request) => ({ body: request.query.get('page') === '1' ? [reward(1, '奖励'), reward(2, '惩罚', { teacher: null })] : [] }));
-  const module = await open(app, `${STUDENTS}jiangfa`, '../xuesheng_modules/jiangfa', { parent_id: '23', edits });
+  const module = await openPage(app, `${STUDENTS}jiangfa`, { id: '../xuesheng_modules/jiangfa', extras: { parent_id: '23', edits } });
   await firstPage(app);
   return { app, module, list: childOf(module) };
 }
@@ -62,10 +62,10 @@ describe('rewards and penalties list', () => {
 
   it('"编辑" opens the edit form with the id; "删除" asks, deletes under 23 and takes the row out', async () => {
     const { app, list } = await rewardList();
-    await press(app, list, '学生1', '编辑');
+    await pressRowAction(app, list, '学生1', '编辑');
     expect(app.screen('jiangfa_set')!.extras).toEqual({ item_id: '1' });
     app.rt.http.on('DELETE', '/rewards/*', { body: {} });
-    await press(app, list, '学生2', '删除');
+    await pressRowAction(app, list, '学生2', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除该条记录？', title: '删除', buttons: ['确认', '取消'] });
     app.rt.dialogs.press('确认');
     await app.rt.settle();
@@ -78,7 +78,7 @@ describe('rewards and penalties list', () => {
     ['删除', { data_delete: 0 }],
   ])('"%s" refused by the permission record only toasts', async (label, refused) => {
     const { app, list } = await rewardList({ ...EDITS, ...refused });
-    await press(app, list, '学生1', label);
+    await pressRowAction(app, list, '学生1', label);
     expect(app.rt.dialogs.toasts()).toEqual(['你无权执行该操作']);
     expect([app.screen('jiangfa_set'), app.rt.dialogs.top()]).toEqual([undefined, undefined]);
   });
@@ -92,8 +92,8 @@ describe('rewards and penalties forms', () => {
     app.rt.http.on('GET', '/rewards', { body: [] });
     if (record) app.rt.http.on('GET', '/rewards/*', record);
     app.rt.http.on('GET', '/students/being', { body: [] });
-    const detail = fromDetail ? await open(app, `${STUDENTS}detail_stand_in`, 'zaixiaosheng_cont') : undefined;
-    const screen = await open(app, detail ? page : `${STUDENTS}${page}`, page, extras, detail);
+    const detail = fromDetail ? await openPage(app, `${STUDENTS}detail_stand_in`, { id: 'zaixiaosheng_cont' }) : undefined;
+    const screen = await openPage(app, detail ? page : `${STUDENTS}${page}`, { id: page, extras, opener: detail });
     return { app, screen, detail };
   }
 
@@ -107,8 +107,8 @@ describe('rewards and penalties forms', () => {
 
   it('an empty reason is refused with "请假原因必填"', async () => {
     const { app, screen } = await form('jiangfa_add');
-    await answer(app, screen, 'student_info', { student_id: '4', student_name: '刘强' });
-    fill(screen.root, '.reward-content', '警告');
+    await answerPicker(app, screen, 'student_info', { student_id: '4', student_name: '刘强' });
+    fill(screen.root, { selector: '.reward-content' }, '警告');
     await submit(app, screen);
     expect(app.rt.dialogs.top()!.message).toBe('请假原因必填');
   });
@@ -118,14 +118,14 @@ describe('rewards and penalties forms', () => {
     tap(screen.root, '请选择');
     await app.rt.settle();
     expect(app.screen('../students')!.extras).toEqual({ model: 23 });
-    await answer(app, screen, 'student_info', { student_id: '4', student_name: '刘强' });
+    await answerPicker(app, screen, 'student_info', { student_id: '4', student_name: '刘强' });
     tap(screen.root, '惩罚');
-    fill(screen.root, '.reward-reason', ' 迟到 ');
-    fill(screen.root, '.reward-content', '警告一次');
+    fill(screen.root, { selector: '.reward-reason' }, ' 迟到 ');
+    fill(screen.root, { selector: '.reward-content' }, '警告一次');
     await submit(app, screen);
     expect(writes(app)).toEqual([{ method: 'POST', path: '/rewards', query: {}, module: '23', body: { student_id: '4', reward_type: '惩罚', reason: ' 迟到 ', content: '警告一次' } }]);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '添加成功！', title: '成功' });
-    const list = await open(app, `${STUDENTS}jiangfa_list`, 'jiangfa_list', { edits: EDITS });
+    const list = await openPage(app, `${STUDENTS}jiangfa_list`, { extras: { edits: EDITS } });
     app.rt.dialogs.press('确定');
     await app.rt.settle();
     expect(app.rt.http.find('GET', '/rewards')).toHaveLength(1);
@@ -137,8 +137,8 @@ describe('rewards and penalties forms', () => {
     const { app, screen, detail } = await form('jiangfa_add1', { extras: { data: '赵雪', student_id: '7' }, fromDetail: true });
     const before = detail!.root;
     expect(screen.root.querySelector<HTMLElement>('.affair-field')!.hidden).toBe(true);
-    fill(screen.root, '.reward-reason', '作品获奖');
-    fill(screen.root, '.reward-content', '校展一等奖');
+    fill(screen.root, { selector: '.reward-reason' }, '作品获奖');
+    fill(screen.root, { selector: '.reward-content' }, '校展一等奖');
     await submit(app, screen);
     expect(writes(app)[0].body).toEqual({ student_id: '7', reward_type: '奖励', reason: '作品获奖', content: '校展一等奖' });
     app.rt.dialogs.press('确定');
@@ -153,7 +153,7 @@ describe('rewards and penalties forms', () => {
     tap(screen.root, '学生5');
     await app.rt.settle();
     expect(app.screen('../students')!.extras).toEqual({});
-    fill(screen.root, '.reward-content', '严重警告');
+    fill(screen.root, { selector: '.reward-content' }, '严重警告');
     await submit(app, screen);
     expect(writes(app)).toEqual([
       { method: 'PUT', path: '/rewards/5', query: {}, module: '23', body: { id: '5', student_id: '55', reward_type: '惩罚', reason: '迟到', content: '严重警告' } },

@@ -1,10 +1,10 @@
+// The water and electricity entry form, the utilities query list and its detail.
+
 import { describe, expect, it } from 'vitest';
-import { commitSearch } from '../../kit/search';
+import { childOf, chooseText, commitSearch, fill, firstPage, loggedInApp, openPage, pressRowAction, rowTexts, rowWith, sent, submit, swipeButtons, type TestApp, writes } from '../../testing';
+import { ALL_RIGHTS, LOGISTICS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
 import type { Screen } from '../../platform';
-import type { TestApp } from '../../testing/app';
-import { childOf, loggedInApp } from '../testing';
-import { ALL_RIGHTS, LOGISTICS, choose, fill, firstPage, open, press, rowTexts, rowWith, sent, submit, swipeButtons, writes } from './testing';
 
 const EDITS = { model_id: 52, ...ALL_RIGHTS };
 const charge = (id: number, room: string, status: number, more: Record<string, unknown> = {}) => ({
@@ -24,7 +24,7 @@ describe('utilities entry', () => {
     const app = loggedInApp();
     app.rt.http.on('GET', '/dormitories', (request) => pages[request.query.get('page') ?? ''] ?? { body: [] });
     app.rt.http.on('POST', '/utilities_infos', saved);
-    const screen = await open(app, `${LOGISTICS}shuidian_add`, '../houqing_modules/shuidian_add', { parent_id: '51', edits: {} });
+    const screen = await openPage(app, `${LOGISTICS}shuidian_add`, { id: '../houqing_modules/shuidian_add', extras: { parent_id: '51', edits: {} } });
     return { app, screen };
   }
   const options = (screen: Screen, label: string) => [...screen.root.querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`)!.options].map((option) => `${option.value}:${option.text}`);
@@ -66,28 +66,28 @@ describe('utilities entry', () => {
 
   it('readings and amount typed as letters are refused as no decimal numbers', async () => {
     const { app, screen } = await entry();
-    choose(screen.root, '寝室', '女生201');
-    choose(screen.root, '类别', '水费');
-    choose(screen.root, '月份', '3月');
+    chooseText(screen.root, '寝室', '女生201');
+    chooseText(screen.root, '类别', '水费');
+    chooseText(screen.root, '月份', '3月');
     await pickDate(app, screen, '开始日期', '2025-03-01');
     await pickDate(app, screen, '结束日期', '2025-03-31');
-    fill(screen.root, 'input[placeholder="开始度数"]', 'abc');
-    fill(screen.root, 'input[placeholder="截止度数"]', '1.2.3');
-    fill(screen.root, 'input[placeholder="金额"]', '十元');
+    fill(screen.root, '开始度数', 'abc');
+    fill(screen.root, '截止度数', '1.2.3');
+    fill(screen.root, '金额', '十元');
     await submit(app, screen);
     expect(app.rt.dialogs.top()!.message).toBe('开始度数必须是浮点数\n截止度数必须是浮点数\n金额必须是浮点数');
   });
 
   it('sends the values as they stand under 51, then "添加成功！" and back 500 ms after "确定"', async () => {
     const { app, screen } = await entry();
-    choose(screen.root, '寝室', '女生201');
-    choose(screen.root, '类别', '水费');
-    choose(screen.root, '月份', '12月');
+    chooseText(screen.root, '寝室', '女生201');
+    chooseText(screen.root, '类别', '水费');
+    chooseText(screen.root, '月份', '12月');
     await pickDate(app, screen, '开始日期', '2025-03-01');
     await pickDate(app, screen, '结束日期', '2025-03-31');
-    fill(screen.root, 'input[placeholder="开始度数"]', '100');
-    fill(screen.root, 'input[placeholder="截止度数"]', '132.5');
-    fill(screen.root, 'input[placeholder="金额"]', '16.25');
+    fill(screen.root, '开始度数', '100');
+    fill(screen.root, '截止度数', '132.5');
+    fill(screen.root, '金额', '16.25');
     await submit(app, screen);
     expect(writes(app)).toEqual([
       {
@@ -110,7 +110,7 @@ describe('utilities query', () => {
     app.rt.http.on('GET', '/utilities_infos', (request) => ({ body: request.query.get('page') === '1' ? [charge(1, '男生101', 0), charge(2, '女生201', 1, { utilities_type: '水费', money: 30 })] : [] }));
     app.rt.http.on('GET', '/utilities_infos/*', { body: charge(1, '男生101', 0) });
     app.rt.http.on('DELETE', '/utilities_infos/*', { body: {} });
-    const module = await open(app, `${LOGISTICS}shuidian`, '../houqing_modules/shuidian', { parent_id: '52', edits });
+    const module = await openPage(app, `${LOGISTICS}shuidian`, { id: '../houqing_modules/shuidian', extras: { parent_id: '52', edits } });
     await firstPage(app);
     return { app, module, list: childOf(module) };
   }
@@ -126,7 +126,7 @@ describe('utilities query', () => {
   it('only a charge not yet collected offers "删除", which asks "确认删除？" and deletes under 52', async () => {
     const { app, list } = await query();
     expect([swipeButtons(list, '男生101'), swipeButtons(list, '女生201')]).toEqual([['删除'], []]);
-    await press(app, list, '男生101', '删除');
+    await pressRowAction(app, list, '男生101', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除？', title: '删除', buttons: ['确认', '取消'] });
     app.rt.dialogs.press('确认');
     await app.rt.settle();
@@ -135,7 +135,7 @@ describe('utilities query', () => {
   });
 
   it.each([
-    ['the delete', { data_delete: 0 }, (app: TestApp, list: Screen) => press(app, list, '男生101', '删除'), '你无权执行该操作'],
+    ['the delete', { data_delete: 0 }, (app: TestApp, list: Screen) => pressRowAction(app, list, '男生101', '删除'), '你无权执行该操作'],
     ['the detail', { data_view: 0 }, (_app: TestApp, list: Screen) => rowWith(list, '男生101').querySelector<HTMLElement>('.nq-row-content')!.click(), '你无权查看该信息'],
   ])('%s refused by the permission record only toasts', async (_name, refused, act, text) => {
     const { app, list } = await query({ ...EDITS, ...refused });

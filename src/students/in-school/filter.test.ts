@@ -1,9 +1,10 @@
+// The in-school filter panel, the filter results it opens and the static filter sample.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import type { TestApp } from '../../testing/app';
+import { childOf, chooseValue, loggedInApp, openPage, tap, type TestApp } from '../../testing';
+import { GRANTED, AT, names } from '../testing';
 import type { Screen } from '../../platform';
 import { FILTER_PANEL, offerFilterPanel, type PageValue } from '../filter-contract';
-import { AT, childOf, GRANTED, loggedInApp, names, openScreen } from '../testing';
 
 const REGIONS: Record<string, [string, string][]> = {
   '': [['浙江省', '330000'], ['江苏省', '320000']],
@@ -27,19 +28,13 @@ function serve(app: TestApp) {
 async function openPanel() {
   const app = loggedInApp();
   serve(app);
-  const module = await openScreen(app, 'zaixiaosheng_classes', { parent_id: '19', edits: GRANTED });
+  const module = await openPage(app, `${AT}zaixiaosheng_classes`, { extras: { parent_id: '19', edits: GRANTED } });
   const grid = childOf(module);
   tap(grid.root, '筛选');
   await app.rt.clock.advance(350);
   const panel = app.screen(FILTER_PANEL)!;
   return { app, module, grid, panel, root: panel.root };
 }
-
-const choose = (panel: Screen, label: string, code: string): void => {
-  const select = panel.root.querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`)!;
-  select.value = code;
-  select.dispatchEvent(new Event('change'));
-};
 
 const options = (panel: Screen, label: string) => [...panel.root.querySelectorAll(`select[aria-label="${label}"] option`)].map((o) => o.textContent);
 
@@ -101,16 +96,16 @@ describe('student filter panel', () => {
 
   it('sends the most precise region chosen; a city kept under "请选择省" is sent only beside another condition', async () => {
     const { app, panel, root } = await openPanel();
-    choose(panel, '省', '330000');
+    chooseValue(panel.root, '省', '330000');
     await app.rt.settle();
     expect([options(panel, '市'), options(panel, '区')]).toEqual([['请选择', '杭州市'], ['请选择']]);
-    choose(panel, '市', '330100');
+    chooseValue(panel.root, '市', '330100');
     await app.rt.settle();
-    choose(panel, '区', '330106');
+    chooseValue(panel.root, '区', '330106');
     expect((await confirm(app, panel))!.extras.params).toMatchObject({ s_region_code: '330106' });
     app.screen('zaixiaosheng_shaixuan_sub')!.close();
-    choose(panel, '区', '');
-    choose(panel, '省', '');
+    chooseValue(panel.root, '区', '');
+    chooseValue(panel.root, '省', '');
     expect(app.rt.http.find('GET', '/students/citys')).toHaveLength(3);
     expect(await confirm(app, panel)).toBeUndefined();
     expect(app.rt.dialogs.toasts()).toEqual(['请选择筛选条件']);
@@ -124,8 +119,8 @@ describe('student filter panel', () => {
     app.rt.http.on('GET', '/students/citys', (request) =>
       request.query.get('code') === '330000' ? new Promise((resolve) => (release = () => resolve({ body: REGIONS[330000] }))) : { body: REGIONS[request.query.get('code') ?? ''] ?? [] },
     );
-    choose(panel, '省', '330000');
-    choose(panel, '省', '320000');
+    chooseValue(panel.root, '省', '330000');
+    chooseValue(panel.root, '省', '320000');
     await app.rt.settle();
     release();
     await app.rt.settle();
@@ -139,7 +134,7 @@ describe('student filter panel', () => {
     tap(root, '女');
     tap(root, '开始日期');
     app.rt.pickers.pickDate('2024-09-01');
-    choose(panel, '省', '330000');
+    chooseValue(panel.root, '省', '330000');
     await app.rt.settle();
     tap(root, '清除');
     expect([root.querySelector('.filter-class')!.textContent, root.querySelector('.filter-choice.marked'), options(panel, '市'), options(panel, '区')]).toEqual(['', null, ['请选择'], ['请选择']]);
@@ -192,7 +187,7 @@ describe('in-school filter results', () => {
       ],
     });
     const params = { s_gender: '男', s_start_time: '', s_end_time: '', s_region_code: '330106' };
-    const screen = await openScreen(app, 'zaixiaosheng_shaixuan_sub', { params, edits: { ...GRANTED, data_view: 0 } });
+    const screen = await openPage(app, `${AT}zaixiaosheng_shaixuan_sub`, { extras: { params, edits: { ...GRANTED, data_view: 0 } } });
     const list = childOf(screen);
     expect(screen.root.querySelector('.nq-bar-title')!.textContent).toBe('在校生筛选');
     await app.rt.clock.advance(500);
@@ -209,7 +204,7 @@ describe('in-school filter results', () => {
 describe('static in-school filter mock-up', () => {
   it('shows the sample lists, the login dates joined by "到" and three rows; a row opens an empty detail that asks nothing', async () => {
     const app = loggedInApp();
-    const screen = await openScreen(app, 'zaixiaosheng_sx', {});
+    const screen = await openPage(app, `${AT}zaixiaosheng_sx`);
     const { root } = screen;
     expect(root.querySelector('.nq-bar-title')!.textContent).toBe('在校生管理');
     const options = (label: string) => [...root.querySelectorAll(`select[aria-label="${label}"] option`)].map((option) => option.textContent);

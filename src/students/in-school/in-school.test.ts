@@ -1,8 +1,9 @@
+// The class grid, a class's students and the searches of the in-school students.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import { commitSearch } from '../../kit/search';
+import { childOf, commitSearch, loggedInApp, openPage, pullUp, rowWith, tap, tapRow } from '../../testing';
+import { GRANTED, AT, names, named } from '../testing';
 import type { FakeAnswer } from '../../platform/memory';
-import { childOf, GRANTED, loggedInApp, names, openScreen, pullUp, tapRow } from '../testing';
 
 const cls = (id: number, name: string, is_expired = false, class_type = '专业班') => ({ id, name, class_type, is_expired });
 const pupil = (id: number, name: string, more: Record<string, unknown> = {}) => ({ id, name, period: '应届', photo: null, in_school: true, daoqi: false, ...more });
@@ -10,7 +11,7 @@ const pupil = (id: number, name: string, more: Record<string, unknown> = {}) => 
 async function classGrid(answers: Record<string, FakeAnswer>, edits: object = GRANTED) {
   const app = loggedInApp();
   app.rt.http.on('GET', '/users/7/school_classes', (request) => answers[request.query.get('page') ?? ''] ?? { body: [] });
-  const module = await openScreen(app, 'zaixiaosheng_classes', { parent_id: '19', edits });
+  const module = await openPage(app, `${AT}zaixiaosheng_classes`, { extras: { parent_id: '19', edits } });
   return { app, module, grid: childOf(module) };
 }
 
@@ -35,7 +36,7 @@ describe('class grid', () => {
 
   it('a tile is framed, and 100 ms later opens its class with the id as text, the name and the permission record', async () => {
     const { app, grid } = await classGrid({ 1: { body: [cls(12, '美术一班')] } });
-    tapRow(grid, '美术一班');
+    await tapRow(app, grid, named('美术一班'));
     expect(grid.root.querySelector('.nq-row.framed')).not.toBeNull();
     await app.rt.clock.advance(99);
     expect(app.screen('zaixiaosheng')).toBeUndefined();
@@ -73,7 +74,7 @@ describe("a class's students", () => {
   async function classList(students: object[], edits: object = GRANTED) {
     const app = loggedInApp();
     app.rt.http.on('GET', '/school_classes/*', { body: { id: 3, name: '美术一班', students } });
-    const screen = await openScreen(app, 'zaixiaosheng', { banji_id: '3/4', banji_name: '美术一班', edits });
+    const screen = await openPage(app, `${AT}zaixiaosheng`, { extras: { banji_id: '3/4', banji_name: '美术一班', edits } });
     return { app, list: childOf(screen) };
   }
 
@@ -108,7 +109,8 @@ describe("a class's students", () => {
     ['refused', { ...GRANTED, data_view: 0 }, ['你无权查看该信息'], undefined],
   ])('a row tap when viewing is %s', async (_name, edits, toasts, extras) => {
     const { app, list } = await classList([pupil(1, '王小明')], edits);
-    tapRow(list, '王小明');
+    // Read at the tap, before the detail asks for its student.
+    rowWith(list, named('王小明')).querySelector<HTMLElement>('.nq-row-content')!.click();
     expect(app.rt.dialogs.toasts()).toEqual(toasts);
     expect(app.screen('zaixiaosheng_cont')?.extras).toEqual(extras);
   });
@@ -127,7 +129,7 @@ describe('the searches', () => {
   async function search(name: string, extras: Record<string, unknown>, answers: Record<string, FakeAnswer>) {
     const app = loggedInApp();
     app.rt.http.on('GET', '/students/being', (request) => answers[request.query.get('page') ?? ''] ?? { body: [] });
-    const screen = await openScreen(app, name, { edits: GRANTED, ...extras });
+    const screen = await openPage(app, `${AT}${name}`, { extras: { edits: GRANTED, ...extras } });
     return { app, list: childOf(screen) };
   }
   const other = (id: number) => pupil(id, `他班${id}`, { school_class_id: 9, school_class: { name: '文化二班' } });

@@ -1,5 +1,7 @@
+// The student detail, the new-student detail and the privacy lock between staff members.
+
 import { describe, expect, it } from 'vitest';
-import { createTestApp, tap, type } from '../../testing/app';
+import { createTestApp, tap, type } from '../../testing';
 import { passwordDigest } from '../../core/digest';
 import type { Student } from '../student-records';
 

@@ -1,8 +1,9 @@
+// The graduate lists: the module list, the search results and the filter results.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import { commitSearch } from '../../kit/search';
-import { GRANTED, loggedInApp, names } from '../testing';
-import { actionsOf, listRequests, openList, pressAction, rowTexts, sentOf, servePages, servePanel, tapRowOf } from './testing';
+import { commitSearch, loggedInApp, openModule, pressRowAction, servePages, swipeButtons, tap, tapRow } from '../../testing';
+import { GRANTED, AT, names } from '../testing';
+import { servePanel, sentOf, listSent, named, rowTexts } from './testing';
 
 const graduate = (id: number, name: string, className?: string) => ({
   id,
@@ -19,7 +20,7 @@ async function graduates(name: string, extras: Record<string, unknown>, pages: u
   servePanel(app);
   servePages(app, '/students/past', pages);
   app.rt.http.on('DELETE', '/students/*', { body: {} });
-  return { app, ...(await openList(app, name, extras)) };
+  return { app, ...(await openModule(app, `${AT}${name}`, { id: name, extras: extras })) };
 }
 
 type Opened = Awaited<ReturnType<typeof graduates>>;
@@ -31,12 +32,12 @@ describe('graduate lists', () => {
     ['the filter results', 'wangjie_shaixuan_sub', { params: FILTER, edits: GRANTED }, FILTER],
   ])('%s page /students/past under 19 and delete under module 4', async (_name, screen, extras, query) => {
     const { app, list } = await graduates(screen, extras);
-    expect(listRequests(app).map(sentOf)).toEqual([{ path: '/students/past', query: { page: '1', ...query }, module: '19' }]);
-    await pressAction(app, list, '孔明', '删除');
+    expect(listSent(app)).toEqual([{ path: '/students/past', query: { page: '1', ...query }, module: '19' }]);
+    await pressRowAction(app, list, named('孔明'), '删除');
     expect([app.rt.dialogs.top()!.message, app.rt.dialogs.top()!.title]).toEqual(['确认删除该学生？', '删除']);
     app.rt.dialogs.press('确认');
     await app.rt.settle();
-    expect(sentOf(app.rt.http.find('DELETE', '')[0])).toEqual({ path: '/students/16', query: {}, module: '4' });
+    expect(sentOf(app, { method: 'DELETE' })[0]).toEqual({ path: '/students/16', query: {}, module: '4' });
     expect(app.rt.dialogs.toasts()).toEqual(['删除成功']);
     expect(names(list)).toEqual(['钱多多']);
   });
@@ -47,12 +48,12 @@ describe('graduate lists', () => {
       ['钱多多', '毕业', '2023届美术班'],
       ['孔明', '毕业', '无'],
     ]);
-    expect(actionsOf(list, '孔明')).toEqual(['删除']);
+    expect(swipeButtons(list, named('孔明'))).toEqual(['删除']);
   });
 
   it('"取消" sends nothing and keeps the row', async () => {
     const { app, list } = await graduates('chaxun', { edits: GRANTED });
-    await pressAction(app, list, '孔明', '删除');
+    await pressRowAction(app, list, named('孔明'), '删除');
     app.rt.dialogs.press('取消');
     await app.rt.settle();
     expect(app.rt.http.find('DELETE', '')).toEqual([]);
@@ -60,8 +61,8 @@ describe('graduate lists', () => {
   });
 
   it.each([
-    ['a refused deletion', { ...GRANTED, data_delete: 0 }, ({ app, list }: Opened) => pressAction(app, list, '孔明', '删除')],
-    ['a refused detail', { ...GRANTED, data_view: 0 }, ({ app, list }: Opened) => tapRowOf(app, list, '孔明')],
+    ['a refused deletion', { ...GRANTED, data_delete: 0 }, ({ app, list }: Opened) => pressRowAction(app, list, named('孔明'), '删除')],
+    ['a refused detail', { ...GRANTED, data_view: 0 }, ({ app, list }: Opened) => tapRow(app, list, named('孔明'))],
   ])('%s toasts "你无权查看该信息" and does nothing else', async (_name, edits, act) => {
     const opened = await graduates('chaxun', { edits });
     await act(opened);
@@ -73,7 +74,7 @@ describe('graduate lists', () => {
   it('a row tap opens the student detail with the id as text', async () => {
     const { app, list } = await graduates('wangjiesheng_search', { keyword: '', edits: GRANTED });
     app.rt.http.on('GET', '/students/16*', { body: [] });
-    await tapRowOf(app, list, '孔明');
+    await tapRow(app, list, named('孔明'));
     expect(app.screen('zaixiaosheng_cont')?.extras).toEqual({ item_id: '16' });
   });
 

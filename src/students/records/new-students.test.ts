@@ -1,8 +1,9 @@
+// The new-student lists: the module list, the search results and the filter results.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import { commitSearch } from '../../kit/search';
-import { GRANTED, loggedInApp, names } from '../testing';
-import { actionsOf, listRequests, openList, pressAction, rowTexts, sentOf, servePages, servePanel, tapRowOf } from './testing';
+import { commitSearch, loggedInApp, openModule, pressRowAction, servePages, swipeButtons, tap, tapRow } from '../../testing';
+import { GRANTED, AT, names } from '../testing';
+import { servePanel, sentOf, listSent, named, rowTexts } from './testing';
 
 const newcomer = (id: number | string, name: string, more: Record<string, unknown> = {}) => ({ id, name, photo: null, period: '应届', status_text: '新生', ...more });
 const FILTER = { s_gender: '女', s_start_time: '', s_end_time: '', s_region_code: '' };
@@ -12,7 +13,7 @@ async function newStudents(name: string, extras: Record<string, unknown>, pages:
   servePanel(app);
   servePages(app, '/students/newborn', pages);
   app.rt.http.on('DELETE', '/students/*', { body: {} });
-  return { app, ...(await openList(app, name, extras)) };
+  return { app, ...(await openModule(app, `${AT}${name}`, { id: name, extras: extras })) };
 }
 
 describe('new-student lists', () => {
@@ -22,15 +23,15 @@ describe('new-student lists', () => {
     ['the filter results', 'xinsheng_shaixuan_sub', { params: FILTER, edits: GRANTED }, FILTER, '18', '/students/1'],
   ])('%s page /students/newborn and delete under their own module id', async (_name, screen, extras, query, module, deleted) => {
     const { app, list } = await newStudents(screen, extras);
-    expect(listRequests(app).map(sentOf)).toEqual([{ path: '/students/newborn', query: { page: '1', ...query }, module }]);
+    expect(listSent(app)).toEqual([{ path: '/students/newborn', query: { page: '1', ...query }, module }]);
     expect(names(list)).toEqual(['马超', '朱琳']);
 
-    await pressAction(app, list, '马超', '删除');
+    await pressRowAction(app, list, named('马超'), '删除');
     const confirm = app.rt.dialogs.top()!;
     expect([confirm.message, confirm.title, confirm.buttons]).toEqual(['确认删除该学生？', '删除', ['确认', '取消']]);
     app.rt.dialogs.press('确认');
     await app.rt.settle();
-    expect(sentOf(app.rt.http.find('DELETE', '')[0])).toEqual({ path: deleted, query: {}, module });
+    expect(sentOf(app, { method: 'DELETE' })[0]).toEqual({ path: deleted, query: {}, module });
     expect(app.rt.dialogs.toasts()).toEqual(['删除成功']);
     expect(names(list)).toEqual(['朱琳']);
   });
@@ -41,18 +42,18 @@ describe('new-student lists', () => {
       ['马超', '应届', '新生'],
       ['朱琳', '预科', '新生'],
     ]);
-    expect(actionsOf(list, '朱琳')).toEqual(['排班', '删除']);
+    expect(swipeButtons(list, named('朱琳'))).toEqual(['排班', '删除']);
   });
 
   it('a refused deletion only toasts; a failed one keeps the row and shows only what the core shows', async () => {
     const refused = await newStudents('xinshengguanli', { edits: { ...GRANTED, data_delete: 0 } });
-    await pressAction(refused.app, refused.list, '马超', '删除');
+    await pressRowAction(refused.app, refused.list, named('马超'), '删除');
     expect(refused.app.rt.dialogs.toasts()).toEqual(['你无权执行该操作']);
     expect(refused.app.rt.dialogs.top()).toBeUndefined();
 
     const failed = await newStudents('xinshengguanli', { edits: GRANTED });
     failed.app.rt.http.on('DELETE', '/students/*', { body: { error: true, code: 'FAILED', msg: '该学生已缴费' } });
-    await pressAction(failed.app, failed.list, '朱琳', '删除');
+    await pressRowAction(failed.app, failed.list, named('朱琳'), '删除');
     failed.app.rt.dialogs.press('确认');
     await failed.app.rt.settle();
     expect(failed.app.rt.http.find('DELETE', '')[0].path).toBe('/api/v1/students/2%2F3');
@@ -66,7 +67,7 @@ describe('new-student lists', () => {
     ['without a permission record', undefined],
   ])('"排班" opens the placement form for the student %s', async (_name, edits) => {
     const { app, list } = await newStudents('xinsheng_search', { keyword: '', edits });
-    await pressAction(app, list, '朱琳', '排班');
+    await pressRowAction(app, list, named('朱琳'), '排班');
     const form = app.screen('xinshengpaiban_add')!;
     expect([form.path, form.extras, form.opener?.id]).toEqual(['tpls/home/xinshengpaiban_add', { item_id: '2/3' }, 'xinsheng_search_list']);
     expect(list.root.querySelector('.nq-row.open')).toBeNull();
@@ -78,7 +79,7 @@ describe('new-student lists', () => {
   ])('a row tap when viewing is %s opens the new-student detail', async (_name, edits, toasts, extras) => {
     const { app, list } = await newStudents('xinsheng_shaixuan_sub', { params: FILTER, edits });
     app.rt.http.on('GET', '/students/1', { body: newcomer(1, '马超') });
-    await tapRowOf(app, list, '马超');
+    await tapRow(app, list, named('马超'));
     expect(app.rt.dialogs.toasts()).toEqual(toasts);
     expect(app.screen('xinsheng_content')?.extras).toEqual(extras);
   });

@@ -1,8 +1,10 @@
+// The placement list, the placement form and the teaching folder's static copy of both.
+
 import { describe, expect, it } from 'vitest';
-import type { TestApp } from '../../testing/app';
+import { childOf, loggedInApp, openModule, pressRowAction, servePages, swipeButtons, type TestApp } from '../../testing';
+import { GRANTED, AT } from '../testing';
+import { servePanel, sentOf, named, rowNames } from './testing';
 import type { Screen } from '../../platform';
-import { GRANTED, childOf, loggedInApp } from '../testing';
-import { actionsOf, openList, pressAction, rowNames, sentOf, servePages, servePanel } from './testing';
 
 const NEWCOMERS = [
   { id: 13, name: '马超', phone: '13900000013', created_at: '2024-09-01T06:00:00Z' },
@@ -25,7 +27,7 @@ async function placementList(app: TestApp = loggedInApp()) {
 async function placementForm() {
   const { app, list } = await placementList();
   app.rt.http.on('POST', '/students/*/paiban', { body: { id: 14 } });
-  await pressAction(app, list, '朱琳', '排班');
+  await pressRowAction(app, list, named('朱琳'), '排班');
   return { app, list, form: app.screen('xinshengpaiban_add')! };
 }
 
@@ -54,13 +56,13 @@ describe('placement list', () => {
     const { app, screen, list } = await placementList();
     expect(screen.root.querySelector('.nq-bar-title')!.textContent).toBe('新生排班');
     expect(screen.root.querySelector('.nq-bar-action')).toBeNull();
-    expect(app.rt.http.requests.map(sentOf)).toEqual([{ path: '/students/newborn', query: { page: '1' }, module: '38' }]);
+    expect(sentOf(app)).toEqual([{ path: '/students/newborn', query: { page: '1' }, module: '38' }]);
     expect([...list.root.querySelectorAll('.placement-heading span')].map((cell) => cell.textContent)).toEqual(['姓名', '电话', '登记日期']);
     expect([...list.root.querySelectorAll('.placement-row')].map((row) => [...row.children].map((cell) => cell.textContent))).toEqual([
       ['马超', '13900000013', '2024-09-01'],
       ['朱琳', '', '2024-09-02'],
     ]);
-    expect(actionsOf(list, '马超')).toEqual(['排班']);
+    expect(swipeButtons(list, named('马超'))).toEqual(['排班']);
     list.root.querySelector<HTMLElement>('.nq-row-content')!.click();
     await app.rt.settle();
     expect(app.rt.screens.all().map((s) => s.id)).toEqual(['xinshengpaiban', 'xinshengpaiban_list']);
@@ -107,7 +109,7 @@ describe('placement form', () => {
     await save(app, form);
 
     const [request] = posted(app);
-    expect(sentOf(request)).toMatchObject({ path: '/students/14%2Fx/paiban', module: '33' });
+    expect(sentOf(app, { method: 'POST' })[0]).toMatchObject({ path: '/students/14%2Fx/paiban', module: '33' });
     expect(Object.fromEntries(new URLSearchParams(request.body))).toEqual({ id: '14/x', start_date: '2024-09-01', end_date: '', school_class_id: '2', other_class_id: '' });
     const alert = app.rt.dialogs.top()!;
     expect([alert.message, alert.title, alert.buttons, app.rt.dialogs.isWaiting()]).toEqual(['排班成功！', '信息', ['确定'], false]);
@@ -158,9 +160,9 @@ describe('placement form', () => {
     const app = loggedInApp();
     servePanel(app);
     await placementList(app);
-    const { list } = await openList(app, 'xinshengguanli', { edits: GRANTED });
+    const { list } = await openModule(app, `${AT}xinshengguanli`, { id: 'xinshengguanli', extras: { edits: GRANTED } });
     app.rt.http.on('POST', '/students/*/paiban', { body: {} });
-    await pressAction(app, list, '马超', '排班');
+    await pressRowAction(app, list, named('马超'), '排班');
     const form = app.screen('xinshengpaiban_add')!;
     await answerClass(app, form, ART);
     await pickDate(app, form, 'start', '2024-09-01');
@@ -179,7 +181,7 @@ describe("the teaching folder's static copy", () => {
     await app.rt.settle();
     const list = childOf(screen);
     expect(rowNames(list)).toHaveLength(3);
-    await pressAction(app, list, rowNames(list)[0], '排班');
+    await pressRowAction(app, list, named(rowNames(list)[0]), '排班');
     const form = app.screen('xinshengpaiban_add')!;
     expect([form.path, form.extras]).toEqual(['tpls/home/jiaoxue_modules/xinshengpaiban_add', {}]);
     expect([...form.root.querySelectorAll('.nq-date')].map((button) => button.textContent)).toEqual(['学习开始时间', '学习结束时间']);

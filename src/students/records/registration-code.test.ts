@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // The sanitiser needs a full DOM; happy-dom's tree walking lets active content through.
 import { describe, expect, it } from 'vitest';
+import { createTestApp } from '../../testing';
 import type { FakeAnswer } from '../../platform/memory';
-import { createTestApp } from '../../testing/app';
 
 const CODE = `<div class="code"><table><tr><td class="black"></td><td class="white"></td></tr><tr><td class="white"></td><td class="black"></td></tr></table></div>`;
 const UNAVAILABLE = '该功能程序猿正在努力开发中...';

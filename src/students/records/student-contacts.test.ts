@@ -1,8 +1,9 @@
+// The student and parent contact lists: module lists, search results and filter results.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import { commitSearch } from '../../kit/search';
-import { loggedInApp, names, pullUp } from '../testing';
-import { listRequests, openList, rowTexts, sentOf, servePages, servePanel, tapRowOf } from './testing';
+import { commitSearch, loggedInApp, openModule, pullUp, servePages, tap, tapRow } from '../../testing';
+import { AT, names } from '../testing';
+import { servePanel, listSent, named, rowTexts } from './testing';
 
 const pupil = (id: number, name: string, more: Record<string, unknown> = {}) => ({
   id,
@@ -28,7 +29,7 @@ async function directory(name: string, extras: Record<string, unknown>, path: st
   const app = loggedInApp();
   servePanel(app);
   servePages(app, path, pages);
-  return { app, ...(await openList(app, name, extras)) };
+  return { app, ...(await openModule(app, `${AT}${name}`, { id: name, extras: extras })) };
 }
 
 describe('student and parent contacts', () => {
@@ -41,7 +42,7 @@ describe('student and parent contacts', () => {
     ['parents, filter', 'jz_txl_shaixuan_sub', { params: FILTER }, '/parents', FILTER, '19'],
   ])('%s (%s) asks with page and its own parameters, under its module id', async (_name, screen, extras, path, query, module) => {
     const { app } = await directory(screen, extras, path, []);
-    expect(listRequests(app).map(sentOf)).toEqual([{ path, query: { page: '1', ...query }, module }]);
+    expect(listSent(app)).toEqual([{ path, query: { page: '1', ...query }, module }]);
   });
 
   it.each([
@@ -86,7 +87,7 @@ describe('student and parent contacts', () => {
     ['a contact without a number toasts after "确认"', '', '确认', ['对方暂无电话号码'], []],
   ])('a tap asks "确认拨打该电话？": %s', async (_name, phone, button, toasts, dialled) => {
     const { app, list } = await directory('xuesheng_TX', { keyword: '' }, '/students', [[pupil(1, '王小明', { phone })]]);
-    await tapRowOf(app, list, '王小明');
+    await tapRow(app, list, named('王小明'));
     const ask = app.rt.dialogs.top()!;
     expect([ask.message, ask.title, ask.buttons]).toEqual(['确认拨打该电话？', '拨打', ['确认', '取消']]);
     app.rt.dialogs.press(button);
