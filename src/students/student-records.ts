@@ -1,10 +1,10 @@
-// The records the student screens read: students with their guardians, leave and rewards, their
-// works and marks, and the classes of the current user.
-import { listOf, textOf, segment, isTrue } from '../core/answers';
+// The records the student screens read, with their requests: students with their guardians, leave
+// and rewards, their works and marks, the classes of a class list and the regions of the filters.
 
-export { listOf, textOf, segment, isTrue };
-
-export type Id = number | string;
+import type { Naviq } from '../core/naviq';
+import type { ModelId } from '../core/net';
+import { fetchRecord, type FetchRecordSettings } from '../core/requests';
+import { isTrue, listOf, recordPath, type Id } from '../core/answers';
 
 /** A flag as servers write it: true, 1, "1" or "true" (and their opposites). */
 export type Flag = boolean | number | string | null;
@@ -90,5 +90,50 @@ export interface StudentExamination {
   current_student_achievements?: MarkSheet[] | null;
 }
 
-export const isFalse = (flag: unknown): boolean => flag === false || flag === 0 || flag === '0' || flag === 'false';
+/** A region of the filters: its name and its code. */
+export interface Region {
+  name: string;
+  code: string;
+}
+
+const studentPath = (id: unknown): string => recordPath('/students', id);
+
+/** `GET /students/{id}` under the screen's module: any object answer counts as the student. */
+export const fetchStudent = (
+  naviq: Pick<Naviq, 'net'>,
+  id: unknown,
+  model: ModelId,
+  onStudent: (student: Student) => void,
+  settings: Omit<FetchRecordSettings, 'accept'> = {},
+): void => fetchRecord<Student>(naviq, studentPath(id), model, onStudent, { ...settings, accept: 'object' });
+
+/** `GET /students/{id}/productions`: the student's works. */
+export const fetchStudentWorks = (naviq: Pick<Naviq, 'net'>, id: unknown, model: ModelId, onWorks: (works: Production[]) => void): void =>
+  naviq.net.web_get<unknown>(`${studentPath(id)}/productions`, {}, model, (answer) => onWorks(listOf<Production>(answer)));
+
+/** `GET /students/{id}/achievements`: the examinations with the student's mark sheets. */
+export const fetchStudentMarks = (naviq: Pick<Naviq, 'net'>, id: unknown, model: ModelId, onMarks: (marks: StudentExamination[]) => void): void =>
+  naviq.net.web_get<unknown>(`${studentPath(id)}/achievements`, {}, model, (answer) => onMarks(listOf<StudentExamination>(answer)));
+
+/** How many classes a class choice offers at most. */
+const CLASS_ROWS = 500;
+
+/** The classes of a class list (its first 500) that have not expired, for a class choice. */
+export const fetchActiveClasses = (naviq: Pick<Naviq, 'net'>, path: string, model: ModelId, onClasses: (classes: SchoolClass[]) => void): void =>
+  naviq.net.web_get<unknown>(path, { rows: CLASS_ROWS }, model, (answer) =>
+    onClasses(listOf<SchoolClass>(answer).filter((schoolClass) => !isTrue(schoolClass.is_expired))),
+  );
+
+/** The answer is a list of [name, code] pairs; an entry without a code is no region. */
+function regionsOf(answer: unknown): Region[] {
+  if (!Array.isArray(answer)) return [];
+  return answer
+    .filter((pair): pair is unknown[] => Array.isArray(pair) && pair.length >= 2)
+    .map(([name, code]) => ({ name: String(name ?? ''), code: String(code ?? '') }))
+    .filter((region) => region.code !== '');
+}
+
+/** `GET /students/citys` without a module: the provinces, or the regions within the region of `code`. */
+export const fetchRegions = (naviq: Pick<Naviq, 'net'>, code: string | undefined, onRegions: (regions: Region[]) => void): void =>
+  naviq.net.web_get<unknown>('/students/citys', code === undefined ? {} : { code }, '', (answer) => onRegions(regionsOf(answer)));
 

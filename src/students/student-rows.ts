@@ -10,7 +10,8 @@ import type { PermissionRecord } from '../core/account';
 import { createRecordList, type FirstLoad, type RecordList } from '../kit/record-list';
 import { gated } from '../kit/rights';
 import { rowPhoto } from '../kit/row-photo';
-import { isFalse, isTrue, textOf, type Student } from './student-records';
+import { isFalse, isTrue, textOf } from '../core/answers';
+import { type Student } from './student-records';
 import defaultHead from './images/head.svg';
 import './students.css';
 

@@ -1,14 +1,20 @@
-// The records of the student affairs and logistics screens: leave, rewards and penalties, dormitory
-// rooms with their beds, and water and electricity charges. The student detail reads the leave and
-// reward fields of `Leave` and `Reward`; the lists and forms read the whole records.
+// The records of the student affairs and logistics screens, with their modules and requests: leave,
+// rewards and penalties, dormitory rooms with their beds, and water and electricity charges. The
+// student detail reads the leave and reward fields of `Leave` and `Reward`; the lists and forms
+// read the whole records. Records asked by id keep the students' rule: any object answer counts.
 
-import type { Flag, Id, Leave, Reward } from '../student-records';
+import type { Naviq } from '../../core/naviq';
+import type { ErrorCallback, ModelId } from '../../core/net';
+import { fetchRecord } from '../../core/requests';
+import { listOf, recordPath, textOf, type Id, type PersonRef } from '../../core/answers';
+import type { Flag, Leave, Reward } from '../student-records';
 
-/** A staff member or a student nested in another record. */
-export interface PersonRef {
-  id?: Id | null;
-  name?: string | null;
-}
+/** Rooms and beds are asked and changed under 47; the lookup of a student's room under 79. */
+export const DORMITORY_MODULE = 47;
+const LOOKUP_MODULE = 79;
+export const REWARD_MODULE = 23;
+/** The query of water and electricity charges. */
+export const UTILITIES_QUERY_MODULE = 52;
 
 export interface LeaveRecord extends Leave {
   id: Id;
@@ -72,3 +78,49 @@ export interface UtilitiesInfo {
   /** 0 not yet collected, anything else collected. */
   status?: number | string | null;
 }
+
+type Net = Pick<Naviq, 'net'>;
+
+/** `GET /dormitories/{id}`: a room with its beds. */
+export const fetchDormitory = (naviq: Net, id: unknown, onRoom: (room: Dormitory) => void): void =>
+  fetchRecord<Dormitory>(naviq, recordPath('/dormitories', id), DORMITORY_MODULE, onRoom, { accept: 'object' });
+
+/** `GET /dormitories` of one page, under the lookup module. */
+export const fetchDormitoryPage = (naviq: Net, page: number, onRooms: (rooms: Dormitory[]) => void): void =>
+  naviq.net.web_get<unknown>('/dormitories', { page }, LOOKUP_MODULE, (answer) => onRooms(listOf<Dormitory>(answer)));
+
+const bedPath = (bedId: unknown, action: 'quit' | 'add'): string => `${recordPath('/dormitory_bunks', bedId)}/${action}`;
+
+/** `PUT /dormitory_bunks/{id}/quit`: the student leaves the bed. */
+export const vacateBed = (naviq: Net, bedId: unknown, studentId: unknown, onDone: () => void, onError?: ErrorCallback, onSettled?: () => void): void =>
+  naviq.net.web_put(bedPath(bedId, 'quit'), { id: textOf(studentId) }, DORMITORY_MODULE, onDone, onError, onSettled);
+
+/** `PUT /dormitory_bunks/{id}/add`: the bed's student stays, heading the room and holding the key as given. */
+export const assignBed = (
+  naviq: Net,
+  bed: Bed,
+  { isExecutive, isKey }: { isExecutive: boolean; isKey: boolean },
+  onDone: () => void,
+  onError?: ErrorCallback,
+  onSettled?: () => void,
+): void =>
+  naviq.net.web_put(
+    bedPath(bed.id, 'add'),
+    { id: textOf(bed.id), student_id: textOf(bed.student?.id ?? bed.student_id), is_executive: isExecutive, is_key: isKey },
+    DORMITORY_MODULE,
+    onDone,
+    onError,
+    onSettled,
+  );
+
+/** `GET /rewards/{id}`. */
+export const fetchReward = (naviq: Net, id: unknown, onReward: (reward: RewardRecord) => void): void =>
+  fetchRecord<RewardRecord>(naviq, recordPath('/rewards', id), REWARD_MODULE, onReward, { accept: 'object' });
+
+/** `GET /utilities_infos/{id}`: one charge, under the query's module. */
+export const fetchUtilitiesInfo = (naviq: Net, id: unknown, onCharge: (charge: UtilitiesInfo) => void): void =>
+  fetchRecord<UtilitiesInfo>(naviq, recordPath('/utilities_infos', id), UTILITIES_QUERY_MODULE, onCharge, { accept: 'object' });
+
+/** `POST /leaves/{id}/xiaojia` under the list's module: the leave ends. */
+export const endLeave = (naviq: Net, id: unknown, model: ModelId, onDone: () => void, onError?: ErrorCallback, onSettled?: () => void): void =>
+  naviq.net.web_post(`${recordPath('/leaves', id)}/xiaojia`, {}, model, onDone, onError, onSettled);

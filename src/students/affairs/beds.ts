@@ -8,11 +8,11 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { createTapGuard } from '../../kit/guard';
-import { isTrue, listOf, segment, textOf } from '../student-records';
-import type { Bed, Dormitory } from './affair-records';
+import { isTrue, listOf, parsedObject, segment, textOf } from '../../core/answers';
+import { assignBed, DORMITORY_MODULE, fetchDormitory, vacateBed, type Bed, type Dormitory } from './affair-records';
 import { openPicker, pickButton, pickedStudent, type Chosen } from './form-parts';
 import { VACATE_BED } from '../../pickers/records';
-import { DORMITORY_LIST, DORMITORY_MODULE } from './dormitories';
+import { DORMITORY_LIST } from './dormitories';
 import './affairs.css';
 
 export const QUIT_QUESTION = '该操作将退出该学生床位，如果是寝室长也将同时退出寝室长的位置，确认退出吗？';
@@ -34,7 +34,6 @@ const KEY = 'M7 14a3 3 0 1 1 2.8-4H21v3h-2v2h-3v-2H9.8A3 3 0 0 1 7 14z';
 /** `chuangwei_set`, opened with the room's id in `datas`. */
 export function bedGrid(page: Page): void {
   const { root, screen, runtime, naviq, helpers, extras } = page;
-  const roomPath = `/dormitories/${segment(extras.datas)}`;
   const busy = createTapGuard();
   let room: Dormitory | undefined;
 
@@ -45,22 +44,19 @@ export function bedGrid(page: Page): void {
   screen.setBackAction(leave);
 
   const load = (): void =>
-    naviq.net.web_get<Dormitory>(roomPath, {}, DORMITORY_MODULE, (answer) => {
-      if (!answer || typeof answer !== 'object') return;
+    fetchDormitory(naviq, extras.datas, (answer) => {
       room = answer;
       draw();
     });
-
-  const bedPath = (bed: Bed, action: 'quit' | 'add'): string => `/dormitory_bunks/${segment(bed.id)}/${action}`;
 
   const quit = (bed: Bed): void =>
     runtime.dialogs.confirm(QUIT_QUESTION, '确认', ['确认', '取消'], (index) => {
       if (index !== 0) return;
       busy.run((done) =>
-        naviq.net.web_put(
-          bedPath(bed, 'quit'),
-          { id: textOf(bed.student_id) },
-          DORMITORY_MODULE,
+        vacateBed(
+          naviq,
+          bed.id,
+          bed.student_id,
           () => {
             runtime.dialogs.toast('退出成功');
             load();
@@ -75,10 +71,10 @@ export function bedGrid(page: Page): void {
   const set = (bed: Bed, isExecutive: boolean, isKey: boolean): void =>
     busy.run((done) => {
       runtime.dialogs.showWaiting();
-      naviq.net.web_put(
-        bedPath(bed, 'add'),
-        { id: textOf(bed.id), student_id: textOf(bed.student?.id ?? bed.student_id), is_executive: isExecutive, is_key: isKey },
-        DORMITORY_MODULE,
+      assignBed(
+        naviq,
+        bed,
+        { isExecutive, isKey },
         () => {
           runtime.dialogs.closeWaiting();
           runtime.dialogs.toast('设置成功');
@@ -129,14 +125,8 @@ export function bedGrid(page: Page): void {
   load();
 }
 
-function bedOf(text: unknown): Partial<Bed> {
-  try {
-    const bed: unknown = JSON.parse(textOf(text));
-    return bed && typeof bed === 'object' ? (bed as Bed) : {};
-  } catch {
-    return {};
-  }
-}
+/** The bed handed over as JSON text; anything else is a bed without fields. */
+const bedOf = (text: unknown): Partial<Bed> => parsedObject<Bed>(textOf(text)) ?? {};
 
 /** `chuangwei_set_item`, opened with the empty bed as JSON text in `bed`. */
 export function bedForm(page: Page): void {

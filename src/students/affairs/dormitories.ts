@@ -11,13 +11,11 @@ import { searchField } from '../../kit/search';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
-import { listOf, segment, textOf } from '../student-records';
-import type { Bed, Dormitory } from './affair-records';
+import { listOf, segment, textOf } from '../../core/answers';
+import { DORMITORY_MODULE, fetchDormitory, fetchDormitoryPage, type Bed, type Dormitory } from './affair-records';
 import './affairs.css';
 
-export const DORMITORY_MODULE = 47;
 export const DORMITORY_LIST = 'qinshiguanli_list';
-const LOOKUP_MODULE = 79;
 const ADD_FORM = 'qinshiguanli_add';
 const EDIT_FORM = 'qinshi_set';
 const BED_GRID = 'chuangwei_set';
@@ -61,8 +59,8 @@ export function dormitoryList(page: Page): void {
   };
 
   const search = (trimmed: string, typed: string): void => {
-    naviq.net.web_get('/dormitories', { page: lastPage }, LOOKUP_MODULE, (answer) => {
-      const room = roomOfStudent(listOf<Dormitory>(answer), typed);
+    fetchDormitoryPage(naviq, lastPage, (rooms) => {
+      const room = roomOfStudent(rooms, typed);
       // The room's reload starts after the keyword's, so the kit's list shows this one last.
       if (room !== undefined) reload(room);
     });
@@ -141,7 +139,5 @@ export function dormitoryDetail(page: Page): void {
       </main>`,
     );
   draw(undefined);
-  naviq.net.web_get<Dormitory>(`/dormitories/${segment(extras.item_id)}`, {}, DORMITORY_MODULE, (room) => {
-    if (room && typeof room === 'object') draw(room);
-  });
+  fetchDormitory(naviq, extras.item_id, draw);
 }

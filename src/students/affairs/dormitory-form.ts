@@ -6,10 +6,10 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { segment, textOf } from '../student-records';
-import type { Dormitory } from './affair-records';
+import { segment, textOf } from '../../core/answers';
+import { DORMITORY_MODULE, fetchDormitory } from './affair-records';
 import { fieldRow, openPicker, pickButton, pickedTeacher, textArea, textField, type Chosen } from './form-parts';
-import { DORMITORY_LIST, DORMITORY_MODULE } from './dormitories';
+import { DORMITORY_LIST } from './dormitories';
 import './affairs.css';
 
 export const NO_TEACHER = '请选择管理教师';
@@ -85,8 +85,7 @@ export function dormitoryForm(kind: 'add' | 'edit') {
     draw();
 
     if (kind === 'edit') {
-      naviq.net.web_get<Dormitory>(`/dormitories/${segment(itemId)}`, {}, DORMITORY_MODULE, (room) => {
-        if (!room || typeof room !== 'object') return;
+      fetchDormitory(naviq, itemId, (room) => {
         name = textOf(room.name);
         quantity = textOf(room.quantity);
         remark = textOf(room.remark);

@@ -4,7 +4,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../page';
-import { textOf } from '../student-records';
+import { recordOf, textOf } from '../../core/answers';
 
 export const CHOOSE = '请选择';
 
@@ -40,8 +40,7 @@ export const textArea = (value: string, onInput: (text: string) => void, hint = 
 
 /** The `info` record of a picker answer event, when it is one. */
 export function pickedInfo(payload: unknown): Record<string, unknown> | undefined {
-  const info = (payload as { info?: unknown } | null)?.info;
-  return info && typeof info === 'object' && !Array.isArray(info) ? (info as Record<string, unknown>) : undefined;
+  return recordOf<Record<string, unknown>>((payload as { info?: unknown } | null)?.info);
 }
 
 export interface Chosen {

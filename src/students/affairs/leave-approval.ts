@@ -7,7 +7,7 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { segment, textOf } from '../student-records';
+import { segment, textOf } from '../../core/answers';
 import { choiceButtons, textArea } from './form-parts';
 import { LEAVE_LIST } from './leave-rows';
 import './affairs.css';

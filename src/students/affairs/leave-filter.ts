@@ -7,12 +7,12 @@ import type { Page } from '../../page';
 import type { PickerItem } from '../../platform';
 import { editsOf } from '../../kit/rights';
 import { NOTHING_CHOSEN } from '../filter-choices';
-import { isTrue, listOf, textOf, type SchoolClass } from '../student-records';
+import { textOf } from '../../core/answers';
+import { fetchActiveClasses } from '../student-records';
 import { LEAVE_LIST, LEAVE_STATUSES, type LeaveModule } from './leave-rows';
 import '../students.css';
 
 const RESULT_SCREEN = 'qingjia_shaixuan_sub';
-const CLASS_ROWS = 500;
 const TYPES: PickerItem[] = ['病假', '事假', '其他'].map((type) => ({ value: type, text: type }));
 const STATUSES: PickerItem[] = [0, 1, 2, 3, 4].map((status) => ({ value: String(status), text: LEAVE_STATUSES[status].label }));
 
@@ -80,10 +80,8 @@ export function leaveFilterPanel(module: LeaveModule) {
 
     draw();
     // Only once the classes have arrived does the class field open its picker.
-    naviq.net.web_get('/school_classes', { rows: CLASS_ROWS }, module, (answer) => {
-      classes = listOf<SchoolClass>(answer)
-        .filter((schoolClass) => !isTrue(schoolClass.is_expired))
-        .map((schoolClass) => ({ value: textOf(schoolClass.id), text: textOf(schoolClass.name) }));
+    fetchActiveClasses(naviq, '/school_classes', module, (found) => {
+      classes = found.map((schoolClass) => ({ value: textOf(schoolClass.id), text: textOf(schoolClass.name) }));
       draw();
     });
 

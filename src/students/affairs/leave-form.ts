@@ -9,7 +9,7 @@ import { titleBar } from '../../kit/title-bar';
 import { dateButton } from '../../kit/date-button';
 import { createSaveFlow, type SaveOptions } from '../../kit/save';
 import { pickedAsUtc } from '../../core/school-clock';
-import { textOf } from '../student-records';
+import { textOf } from '../../core/answers';
 import { choiceButtons, fieldRow, openPicker, pickButton, pickedStudent, textField, type Chosen } from './form-parts';
 import { LEAVE_LIST } from './leave-rows';
 import './affairs.css';

@@ -12,8 +12,8 @@ import { deleteAction } from '../../kit/delete';
 import { gated } from '../../kit/rights';
 import { createTapGuard } from '../../kit/guard';
 import type { RowAction } from '../../kit/swipe';
-import { isTrue, segment, textOf } from '../student-records';
-import type { LeaveRecord } from './affair-records';
+import { isTrue, segment, textOf } from '../../core/answers';
+import { endLeave, type LeaveRecord } from './affair-records';
 import './affairs.css';
 
 /** The leave screens of the logistics category ask under 46, those of the students category under 22. */
@@ -111,9 +111,9 @@ export function leaveList({ page, container, module, edits, params, withApplican
     onTap: (row) =>
       gated(runtime.dialogs, edits, 'data_edit', () =>
         closing.run((done) =>
-          naviq.net.web_post(
-            `/leaves/${segment(row.record.id)}/xiaojia`,
-            {},
+          endLeave(
+            naviq,
+            row.record.id,
             module,
             () => {
               row.close();

@@ -10,7 +10,7 @@ import { openSearchScreen, searchField } from '../../kit/search';
 import { editsOf } from '../../kit/rights';
 import { createFilterPanel } from '../../kit/filter-panel';
 import { filterButton, filterParamsOf } from '../filter-contract';
-import { textOf } from '../student-records';
+import { textOf } from '../../core/answers';
 import { LEAVE_LIST, leaveList, type LeaveModule } from './leave-rows';
 import '../students.css';
 

@@ -6,10 +6,10 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow, type SaveOptions } from '../../kit/save';
-import { segment, textOf } from '../student-records';
-import type { RewardRecord } from './affair-records';
+import { segment, textOf } from '../../core/answers';
+import { fetchReward, REWARD_MODULE } from './affair-records';
 import { choiceButtons, fieldRow, openPicker, pickButton, pickedStudent, textArea, type Chosen } from './form-parts';
-import { REWARD_LIST, REWARD_MODULE } from './rewards';
+import { REWARD_LIST } from './rewards';
 import './affairs.css';
 
 const KINDS = ['奖励', '惩罚'] as const;
@@ -87,8 +87,7 @@ export function rewardForm(kind: RewardFormKind) {
 
     if (kind === 'edit') {
       // A record that cannot be loaded leaves the form empty, and the validation then refuses it.
-      naviq.net.web_get<RewardRecord>(`/rewards/${segment(itemId)}`, {}, REWARD_MODULE, (reward) => {
-        if (!reward || typeof reward !== 'object') return;
+      fetchReward(naviq, itemId, (reward) => {
         student = { id: textOf(reward.student?.id ?? reward.student_id), name: textOf(reward.student?.name) };
         rewardType = reward.reward_type === KINDS[1] ? KINDS[1] : KINDS[0];
         reason = textOf(reward.reason);

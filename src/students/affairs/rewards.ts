@@ -9,11 +9,10 @@ import { searchField } from '../../kit/search';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
-import { segment, textOf } from '../student-records';
-import type { RewardRecord } from './affair-records';
+import { segment, textOf } from '../../core/answers';
+import { REWARD_MODULE, type RewardRecord } from './affair-records';
 import './affairs.css';
 
-export const REWARD_MODULE = 23;
 export const REWARD_LIST = 'jiangfa_list';
 const ADD_FORM = 'jiangfa_add';
 const EDIT_FORM = 'jiangfa_set';

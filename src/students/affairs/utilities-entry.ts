@@ -8,7 +8,7 @@ import { titleBar } from '../../kit/title-bar';
 import { dateButton } from '../../kit/date-button';
 import { createSaveFlow } from '../../kit/save';
 import { loadAllPages } from '../../kit/all-pages';
-import { textOf } from '../student-records';
+import { textOf } from '../../core/answers';
 import type { Dormitory } from './affair-records';
 import { textField } from './form-parts';
 import './affairs.css';

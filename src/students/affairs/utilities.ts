@@ -9,11 +9,10 @@ import { createRecordList } from '../../kit/record-list';
 import { searchField } from '../../kit/search';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
-import { segment, textOf } from '../student-records';
-import type { UtilitiesInfo } from './affair-records';
+import { segment, textOf } from '../../core/answers';
+import { fetchUtilitiesInfo, UTILITIES_QUERY_MODULE as QUERY_MODULE, type UtilitiesInfo } from './affair-records';
 import './affairs.css';
 
-const QUERY_MODULE = 52;
 const LIST = 'shuidian_list';
 const DETAIL = 'shuidian_content';
 
@@ -89,7 +88,5 @@ export function utilitiesDetail(page: Page): void {
       </main>`,
     );
   draw(undefined);
-  naviq.net.web_get<UtilitiesInfo>(`/utilities_infos/${segment(extras.item_id)}`, {}, QUERY_MODULE, (charge) => {
-    if (charge && typeof charge === 'object') draw(charge);
-  });
+  fetchUtilitiesInfo(naviq, extras.item_id, draw);
 }

@@ -6,7 +6,8 @@ import type { Page } from '../../page';
 import { moduleScreen } from '../../kit/module-screen';
 import { openSearchScreen, searchField } from '../../kit/search';
 import { editsOf } from '../../kit/rights';
-import { listOf, segment, textOf, type ClassWithStudents, type Student } from '../student-records';
+import { listOf, segment, textOf } from '../../core/answers';
+import { type ClassWithStudents, type Student } from '../student-records';
 import { maskedNumber, studentList } from '../student-rows';
 
 /** `zaixiaosheng`. */

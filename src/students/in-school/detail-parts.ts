@@ -5,7 +5,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { Runtime } from '../../platform';
 import { confirmDial } from '../../kit/dial';
-import { listOf, textOf, type Guardian, type Student } from '../student-records';
+import { listOf, textOf } from '../../core/answers';
+import { type Guardian, type Student } from '../student-records';
 
 export const MASKS = {
   id_card: '*'.repeat(17),

@@ -4,7 +4,8 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { TemplateHelpers } from '../../core/template-helpers';
-import { listOf, textOf, type Leave, type MarkSheet, type Production, type Reward, type StudentExamination } from '../student-records';
+import { listOf, textOf } from '../../core/answers';
+import { type Leave, type MarkSheet, type Production, type Reward, type StudentExamination } from '../student-records';
 
 export const TABS = ['请假', '作品', '成绩', '奖惩'] as const;
 export type Tab = (typeof TABS)[number];

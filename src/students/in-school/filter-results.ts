@@ -4,7 +4,7 @@
 import type { Page } from '../../page';
 import { moduleScreen } from '../../kit/module-screen';
 import { editsOf } from '../../kit/rights';
-import { textOf } from '../student-records';
+import { textOf } from '../../core/answers';
 import { studentList } from '../student-rows';
 import { filterParamsOf } from '../filter-contract';
 

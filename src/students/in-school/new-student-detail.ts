@@ -5,7 +5,8 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createPrivacyLock } from '../../kit/privacy-lock';
-import { segment, textOf, type Student } from '../student-records';
+import { textOf } from '../../core/answers';
+import { fetchStudent, type Student } from '../student-records';
 import { basicRows, guardianSection, type DetailView } from './detail-parts';
 import { photoOf } from '../student-rows';
 import '../students.css';
@@ -49,8 +50,7 @@ export default function newStudentDetail(page: Page): void {
   };
 
   draw();
-  naviq.net.web_get<Student>(`/students/${segment(extras.item_id)}`, {}, MODEL, (answer) => {
-    if (!answer || typeof answer !== 'object') return;
+  fetchStudent(naviq, extras.item_id, MODEL, (answer) => {
     student = answer;
     unlocked = lock.openNow();
     draw();

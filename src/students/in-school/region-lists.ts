@@ -3,11 +3,7 @@
 // changes to an entry of its own.
 
 import type { Naviq } from '../../core/naviq';
-
-export interface Region {
-  name: string;
-  code: string;
-}
+import { fetchRegions, type Region } from '../student-records';
 
 export interface RegionList {
   /** The first entry, which stands for no choice. */
@@ -30,15 +26,6 @@ export interface RegionLists {
 
 const CHOOSE = '请选择';
 
-/** The answer is a list of [name, code] pairs. */
-function regionsOf(answer: unknown): Region[] {
-  if (!Array.isArray(answer)) return [];
-  return answer
-    .filter((pair): pair is unknown[] => Array.isArray(pair) && pair.length >= 2)
-    .map(([name, code]) => ({ name: String(name ?? ''), code: String(code ?? '') }))
-    .filter((region) => region.code !== '');
-}
-
 export function createRegionLists(naviq: Pick<Naviq, 'net'>, changed: () => void): RegionLists {
   const provinces: RegionList = { first: '请选择省', entries: [], chosen: '' };
   let cities: RegionList = { first: '请选择市', entries: [], chosen: '' };
@@ -49,8 +36,8 @@ export function createRegionLists(naviq: Pick<Naviq, 'net'>, changed: () => void
   let districtAsk = 0;
 
   const ask = (code: string | undefined, take: (regions: Region[]) => void): void => {
-    naviq.net.web_get('/students/citys', code === undefined ? {} : { code }, '', (answer) => {
-      take(regionsOf(answer));
+    fetchRegions(naviq, code, (regions) => {
+      take(regions);
       changed();
     });
   };

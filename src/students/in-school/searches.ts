@@ -4,7 +4,8 @@
 import type { Page } from '../../page';
 import { moduleScreen } from '../../kit/module-screen';
 import { editsOf } from '../../kit/rights';
-import { textOf, type Student } from '../student-records';
+import { textOf } from '../../core/answers';
+import { type Student } from '../student-records';
 import { studentList } from '../student-rows';
 
 const className = (student: Student): string => textOf(student.school_class?.name);

@@ -9,7 +9,8 @@ import { titleBar } from '../../kit/title-bar';
 import { askDial } from '../../kit/dial';
 import { createPrivacyLock } from '../../kit/privacy-lock';
 import { showPicture } from '../../kit/picture-dialog';
-import { listOf, segment, textOf, type Leave, type Production, type Reward, type Student, type StudentExamination } from '../student-records';
+import { listOf, textOf } from '../../core/answers';
+import { fetchStudent, fetchStudentMarks, fetchStudentWorks, type Leave, type Reward, type Student } from '../student-records';
 import { basicRows, classNameOf, guardianSection, infoRow, telephoneIcon, type DetailView } from './detail-parts';
 import { TABS, tabContents, type Tab, type TabRecords } from './detail-tabs';
 import { photoOf } from '../student-rows';
@@ -141,35 +142,32 @@ export default function studentDetail(page: Page): void {
     );
   };
 
-  const path = `/students/${segment(itemId)}`;
   draw();
   // Without an id there is no student to ask for (`/students/` would be the whole list).
   if (!itemId) return;
   runtime.dialogs.showWaiting();
-  naviq.net.web_get(`${path}/productions`, {}, MODEL, (answer) => {
-    records.works = listOf<Production>(answer);
+  fetchStudentWorks(naviq, itemId, MODEL, (works) => {
+    records.works = works;
     draw();
   });
-  naviq.net.web_get(`${path}/achievements`, {}, MODEL, (answer) => {
-    records.marks = listOf<StudentExamination>(answer);
+  fetchStudentMarks(naviq, itemId, MODEL, (marks) => {
+    records.marks = marks;
     draw();
   });
   // The delay lets the works and marks answers arrive before the counters are drawn.
   runtime.clock.setTimeout(() => {
-    naviq.net.web_get<Student>(
-      path,
-      {},
+    fetchStudent(
+      naviq,
+      itemId,
       MODEL,
       (answer) => {
-        if (!answer || typeof answer !== 'object') return;
         student = answer;
         records.leaves = listOf<Leave>(answer.leaves).reverse();
         records.rewards = listOf<Reward>(answer.rewards);
         unlocked = unlocked || lock.openNow();
         draw();
       },
-      undefined,
-      () => runtime.dialogs.closeWaiting(),
+      { onSettled: () => runtime.dialogs.closeWaiting() },
     );
   }, DETAIL_DELAY);
 }

@@ -7,15 +7,13 @@ import type { Page } from '../../page';
 import type { PickerItem } from '../../platform';
 import { dateButton } from '../../kit/date-button';
 import { editsOf } from '../../kit/rights';
-import { isTrue, listOf, segment, textOf, type SchoolClass } from '../student-records';
+import { segment, textOf } from '../../core/answers';
+import { fetchActiveClasses } from '../student-records';
 import { FILTER_TARGETS, isPageValue } from '../filter-contract';
 import { filterOutcome, GENDERS, noChoices, PERIODS, toggled, type FilterChoices } from '../filter-choices';
 import { createRegionLists, type RegionList } from './region-lists';
 import { IN_SCHOOL_MODEL } from '../student-rows';
 import '../students.css';
-
-// The class picker offers the first 500 of the user's classes.
-const CLASS_ROWS = 500;
 
 export default function studentFilter(page: Page): void {
   const { root, screen, runtime, naviq, extras } = page;
@@ -121,10 +119,9 @@ export default function studentFilter(page: Page): void {
 
   draw();
 
-  naviq.net.web_get(`/users/${segment(naviq.account.uid())}/school_classes`, { rows: CLASS_ROWS }, IN_SCHOOL_MODEL, (answer) => {
-    classes = listOf<SchoolClass>(answer)
-      .filter((schoolClass) => !isTrue(schoolClass.is_expired))
-      .map((schoolClass) => ({ value: textOf(schoolClass.id), text: textOf(schoolClass.name) }));
+  // The class picker offers the user's classes that have not expired.
+  fetchActiveClasses(naviq, `/users/${segment(naviq.account.uid())}/school_classes`, IN_SCHOOL_MODEL, (found) => {
+    classes = found.map((schoolClass) => ({ value: textOf(schoolClass.id), text: textOf(schoolClass.name) }));
   });
 
   // The back key reaches the screen the panel lies over: while the panel shows, it closes the panel.

@@ -11,7 +11,7 @@ import type { PermissionRecord } from '../../core/account';
 import { openSearchScreen, searchField } from '../../kit/search';
 import { rowPhoto } from '../../kit/row-photo';
 import { filterButton, filterParamsOf, offerFilterPanel, type PageValue } from '../filter-contract';
-import { textOf } from '../student-records';
+import { textOf } from '../../core/answers';
 import { photoOf } from '../student-rows';
 import '../students.css';
 import './directory.css';

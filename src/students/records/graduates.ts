@@ -7,7 +7,8 @@ import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, REFUSED_DETAIL } from '../../kit/rights';
-import { segment, textOf, type Student } from '../student-records';
+import { segment, textOf } from '../../core/answers';
+import { type Student } from '../student-records';
 import { openDetail } from '../student-rows';
 import { listParams, personRow, searchHead, type ListKind } from './directory';
 

@@ -1,7 +1,7 @@
 // The `parent` record of `/parents`: a student's parent with the student it belongs to. (The
 // student records live in records.ts.)
 
-import type { Id } from '../student-records';
+import type { Id } from '../../core/answers';
 
 export interface Parent {
   id: Id;

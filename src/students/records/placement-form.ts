@@ -9,7 +9,7 @@ import type { ClassChoice } from '../../pickers/records';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
-import { segment, textOf } from '../student-records';
+import { recordOf, segment, textOf } from '../../core/answers';
 import './placement.css';
 
 const MODEL = 33;
@@ -31,8 +31,7 @@ interface PlacementFields {
 
 /** The class choice of a picker answer, when it is one. */
 function choiceOf(payload: unknown): Partial<ClassChoice> | undefined {
-  const info = (payload as { info?: unknown } | null | undefined)?.info;
-  return info && typeof info === 'object' && !Array.isArray(info) ? (info as Partial<ClassChoice>) : undefined;
+  return recordOf<Partial<ClassChoice>>((payload as { info?: unknown } | null | undefined)?.info);
 }
 
 export default function placementForm(page: Page): void {

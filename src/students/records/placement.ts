@@ -7,7 +7,8 @@ import type { Page } from '../../page';
 import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import type { RowAction } from '../../kit/swipe';
-import { textOf, type Student } from '../student-records';
+import { textOf } from '../../core/answers';
+import { type Student } from '../student-records';
 import './placement.css';
 
 const MODEL = 38;
