@@ -10,7 +10,9 @@ import { createSaveFlow } from '../../kit/save';
 import { createTapGuard } from '../../kit/guard';
 import { isTrue, listOf, parsedObject, segment, textOf } from '../../core/answers';
 import { assignBed, DORMITORY_MODULE, fetchDormitory, vacateBed, type Bed, type Dormitory } from './affair-records';
-import { openPicker, pickButton, pickedStudent, type Chosen } from './form-parts';
+import { formRow, pickButton } from '../../kit/form-fields';
+import { closeScreen, closing, openScreen, pullDownList } from '../../kit/navigation';
+import { openPicker, PICK_CLASS, pickedStudent, type Chosen } from './form-parts';
 import { VACATE_BED } from '../../pickers/records';
 import { DORMITORY_LIST } from './dormitories';
 import './affairs.css';
@@ -38,8 +40,8 @@ export function bedGrid(page: Page): void {
   let room: Dormitory | undefined;
 
   const leave = (): void => {
-    runtime.screens.byId(DORMITORY_LIST)?.fire('pulldown');
-    screen.close('slide-out-right');
+    pullDownList(runtime, DORMITORY_LIST);
+    closeScreen(page);
   };
   screen.setBackAction(leave);
 
@@ -99,7 +101,7 @@ export function bedGrid(page: Page): void {
 
   const tap = (bed: Bed): void => {
     if (hasStudent(bed)) offer(bed);
-    else runtime.screens.open(BED_FORM, { id: BED_FORM, extras: { bed: helpers.toJsonString(bed) }, animation: 'slide-in-right' }, screen);
+    else openScreen(page, BED_FORM, { extras: { bed: helpers.toJsonString(bed) } });
   };
 
   const tile = (bed: Bed): TemplateResult => {
@@ -156,11 +158,15 @@ export function bedForm(page: Page): void {
     render(
       html`${titleBar({
           title: `${textOf(bed.dormitory_name)}\u00a0\u00a0床位${textOf(bed.bid)}`,
-          onBack: () => screen.close('slide-out-right'),
+          onBack: closing(page),
           action: { label: '提交', onTap: () => flow.save() },
         })}
         <main class="affair-form">
-          <div class="affair-field">${pickButton(student.name, () => openPicker(page, '../students', DORMITORY_MODULE, { [VACATE_BED]: true }), '学生')}</div>
+          ${formRow(
+            undefined,
+            pickButton({ label: '学生', value: student.name, onTap: () => openPicker(page, '../students', DORMITORY_MODULE, { [VACATE_BED]: true }), className: PICK_CLASS }),
+            { className: 'affair-field' },
+          )}
           <label class="affair-field affair-switch">
             <span class="affair-label">是否为寝室长</span>
             <input type="checkbox" role="switch" .checked=${executive} @change=${(event: Event) => (executive = (event.currentTarget as HTMLInputElement).checked)} />

@@ -11,6 +11,7 @@ import { searchField } from '../../kit/search';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { listOf, segment, textOf } from '../../core/answers';
 import { DORMITORY_MODULE, fetchDormitory, fetchDormitoryPage, type Bed, type Dormitory } from './affair-records';
 import './affairs.css';
@@ -46,7 +47,7 @@ export function roomOfStudent(rooms: readonly Dormitory[], name: string): string
 
 /** `qinshiguanli_list`. */
 export function dormitoryList(page: Page): void {
-  const { root, screen, runtime, naviq, extras } = page;
+  const { root, runtime, naviq, extras } = page;
   const edits = editsOf(extras);
   let keyword = '';
   let lastPage = 1;
@@ -81,7 +82,7 @@ export function dormitoryList(page: Page): void {
 
   const openBeds = (room: Dormitory): void =>
     gated(runtime.dialogs, edits, 'data_edit', () =>
-      runtime.screens.open(BED_GRID, { id: BED_GRID, extras: { datas: textOf(room.id) }, animation: 'slide-in-right' }, screen),
+      openScreen(page, BED_GRID, { extras: { datas: textOf(room.id) } }),
     );
 
   const edit: RowAction<Dormitory> = {
@@ -89,7 +90,7 @@ export function dormitoryList(page: Page): void {
     onTap: (row) =>
       gated(runtime.dialogs, edits, 'data_edit', () => {
         row.close();
-        runtime.screens.open(EDIT_FORM, { id: EDIT_FORM, extras: { item_id: textOf(row.record.id) }, animation: 'slide-in-right' }, screen);
+        openScreen(page, EDIT_FORM, { extras: { item_id: textOf(row.record.id) } });
       }),
   };
   const remove = deleteAction<Dormitory>({

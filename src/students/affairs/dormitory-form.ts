@@ -8,7 +8,9 @@ import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { segment, textOf } from '../../core/answers';
 import { DORMITORY_MODULE, fetchDormitory } from './affair-records';
-import { fieldRow, openPicker, pickButton, pickedTeacher, textArea, textField, type Chosen } from './form-parts';
+import { formRow, pickButton, textArea, textField } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
+import { AFFAIR_ROW, PICK_CLASS, openPicker, pickedTeacher, type Chosen } from './form-parts';
 import { DORMITORY_LIST } from './dormitories';
 import './affairs.css';
 
@@ -58,18 +60,19 @@ export function dormitoryForm(kind: 'add' | 'edit') {
         runtime.dialogs.alert(NO_BED_COUNT, { title: '错误！', button: '确定' });
       },
       success: { text: kind === 'add' ? '添加成功！' : '修改成功！', title: '成功' },
-      refresh: () => runtime.screens.byId(DORMITORY_LIST)?.fire('pulldown'),
+      refresh: () => pullDownList(runtime, DORMITORY_LIST),
       refreshWhen: 'after-alert',
     });
 
     const draw = (): void => {
+      const label = kind === 'add' ? '名称编号' : '寝室编号';
       render(
-        html`${titleBar({ title: '寝室管理', onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+        html`${titleBar({ title: '寝室管理', onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
           <main class="affair-form">
-            ${fieldRow(kind === 'add' ? '名称编号' : '寝室编号', textField(name, (text) => (name = text), kind === 'add' ? '如2号楼304' : '', 'room-name-input'))}
-            ${fieldRow('床位数', textField(quantity, (text) => (quantity = text), '', 'room-quantity-input'))}
-            ${fieldRow('管理教师', pickButton(teacher.name, () => openPicker(page, '../teachers', DORMITORY_MODULE), '管理教师'))}
-            ${textArea(remark, (text) => (remark = text), '备注', 3, 'affair-remark')}
+            ${formRow(label, textField({ label, hint: kind === 'add' ? '如2号楼304' : '', value: name, onInput: (text) => (name = text), clear: false, className: 'room-name-input' }), AFFAIR_ROW)}
+            ${formRow('床位数', textField({ label: '床位数', value: quantity, onInput: (text) => (quantity = text), clear: false, className: 'room-quantity-input' }), AFFAIR_ROW)}
+            ${formRow('管理教师', pickButton({ label: '管理教师', value: teacher.name, onTap: () => openPicker(page, '../teachers', DORMITORY_MODULE), className: PICK_CLASS }), AFFAIR_ROW)}
+            ${textArea({ hint: '备注', value: remark, onInput: (text) => (remark = text), rows: 3, className: 'affair-textarea affair-remark' })}
           </main>`,
         root,
       );

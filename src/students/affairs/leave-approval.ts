@@ -8,24 +8,26 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { segment, textOf } from '../../core/answers';
-import { choiceButtons, textArea } from './form-parts';
+import { radioChoices, textArea } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
 import { LEAVE_LIST } from './leave-rows';
 import './affairs.css';
 
 const APPROVAL_MODULE = 22;
 const NOTIFY = '通知家长';
 const SILENT = '不通知家长';
+const NOTIFY_CHOICES = [NOTIFY, SILENT].map((option) => ({ value: option, text: option }));
 const BACK_AFTER = 500;
 
 export function leaveApproval({ closesKeyboardOnApprove }: { closesKeyboardOnApprove: boolean }) {
   return function approvalScreen(page: Page): void {
-    const { root, screen, runtime, extras } = page;
+    const { root, runtime, extras } = page;
     let name = textOf(extras.item_name);
     // Only the text "false" presets "不通知家长"; anything else leaves the parents told.
     let notify = textOf(extras.item_jg) !== 'false';
     let remark = '';
     let audit = true;
-    const close = (): void => screen.close('slide-out-right');
+    const close = closing(page);
 
     const flow = createSaveFlow({
       page,
@@ -37,7 +39,7 @@ export function leaveApproval({ closesKeyboardOnApprove }: { closesKeyboardOnApp
       // The leave's own id travels only in the path; `id` is the student's.
       body: () => ({ id: textOf(extras.student_id), audit, notify_parents: notify, remark: remark.trim() }),
       success: { text: '审批成功！', title: '信息' },
-      refresh: () => runtime.screens.byId(LEAVE_LIST)?.fire('pulldown'),
+      refresh: () => pullDownList(runtime, LEAVE_LIST),
       refreshWhen: 'before-alert',
       backAfter: 0,
       back: () => {
@@ -64,11 +66,11 @@ export function leaveApproval({ closesKeyboardOnApprove }: { closesKeyboardOnApp
               <h2 class="approval-name">${name}</h2>
               <div class="approval-part">
                 <span class="affair-label">是否通知家长</span>
-                ${choiceButtons([NOTIFY, SILENT], notify ? NOTIFY : SILENT, (option) => ((notify = option === NOTIFY), draw()))}
+                ${radioChoices({ label: '是否通知家长', choices: NOTIFY_CHOICES, value: notify ? NOTIFY : SILENT, onChange: (option) => ((notify = option === NOTIFY), draw()), look: 'buttons' })}
               </div>
               <div class="approval-part">
                 <span class="affair-label">备注</span>
-                ${textArea(remark, (text) => (remark = text), '请输入备注', 3, 'approval-remark')}
+                ${textArea({ hint: '请输入备注', value: remark, onInput: (text) => (remark = text), rows: 3, className: 'affair-textarea approval-remark' })}
               </div>
               <div class="approval-buttons">
                 <button type="button" class="approval-pass" @click=${() => decide(true)}>通过</button>

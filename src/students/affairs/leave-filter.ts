@@ -6,6 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import type { PickerItem } from '../../platform';
 import { editsOf } from '../../kit/rights';
+import { closing, openScreen } from '../../kit/navigation';
 import { NOTHING_CHOSEN } from '../filter-choices';
 import { textOf } from '../../core/answers';
 import { fetchActiveClasses } from '../student-records';
@@ -58,7 +59,7 @@ export function leaveFilterPanel(module: LeaveModule) {
         runtime.dialogs.toast(NOTHING_CHOSEN);
         return;
       }
-      runtime.screens.open(RESULT_SCREEN, { id: RESULT_SCREEN, extras: { params, edits: editsOf(extras) }, animation: 'slide-in-right' }, screen);
+      openScreen(page, RESULT_SCREEN, { extras: { params, edits: editsOf(extras) } });
       goBack();
     };
 
@@ -87,7 +88,7 @@ export function leaveFilterPanel(module: LeaveModule) {
 
     if (host) {
       screen.on('show', () => host.setBackAction(goBack));
-      screen.on('hide', () => host.setBackAction(() => host.close('slide-out-right')));
+      screen.on('hide', () => host.setBackAction(closing(host)));
     }
   };
 }

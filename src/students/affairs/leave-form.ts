@@ -10,11 +10,14 @@ import { dateButton } from '../../kit/date-button';
 import { createSaveFlow, type SaveOptions } from '../../kit/save';
 import { pickedAsUtc } from '../../core/school-clock';
 import { textOf } from '../../core/answers';
-import { choiceButtons, fieldRow, openPicker, pickButton, pickedStudent, textField, type Chosen } from './form-parts';
+import { formRow, pickButton, radioChoices, textField } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
+import { AFFAIR_ROW, PICK_CLASS, openPicker, pickedStudent, type Chosen } from './form-parts';
 import { LEAVE_LIST } from './leave-rows';
 import './affairs.css';
 
 export const LEAVE_TYPES = ['事假', '病假', '其他'] as const;
+const TYPE_CHOICES = LEAVE_TYPES.map((type) => ({ value: type, text: type }));
 const NOTIFY_LABEL = '通知家长(勾选将发送该学生家长短信)';
 const TIME = 'yyyy-MM-dd hh:mm';
 
@@ -56,11 +59,11 @@ export function leaveForm(kind: LeaveFormKind) {
     let notify = false;
 
     const sentTime = (text: string): string => (variant.shift ? writtenInUtc(text) : text);
-    const close = (): void => screen.close('slide-out-right');
+    const close = closing(page);
 
     const after: Pick<SaveOptions, 'refresh' | 'refreshWhen' | 'backAfter' | 'back'> =
       variant.after === 'refresh-list'
-        ? { refresh: () => runtime.screens.byId(LEAVE_LIST)?.fire('pulldown'), refreshWhen: 'after-alert' }
+        ? { refresh: () => pullDownList(runtime, LEAVE_LIST), refreshWhen: 'after-alert' }
         : variant.after === 'reload-opener'
           ? {
               backAfter: 0,
@@ -102,11 +105,15 @@ export function leaveForm(kind: LeaveFormKind) {
       render(
         html`${titleBar({ title: '新增请假', onBack: close, action: { label: '提交', onTap: () => flow.save() } })}
           <main class="affair-form">
-            ${fieldRow('学生姓名', pickButton(student.name, () => openPicker(page, '../students', variant.pickerModel), '学生姓名'), kind === 'preset')}
-            ${fieldRow('类型', choiceButtons(LEAVE_TYPES, leaveType, (type) => ((leaveType = type), draw())))}
-            ${fieldRow('开始时间', dateButton({ runtime, kind: 'datetime', value: start, placeholder: '请选择', onPick: (picked) => ((start = picked.text), draw()) }))}
-            ${fieldRow('结束时间', dateButton({ runtime, kind: 'datetime', value: end, placeholder: '请选择', onPick: (picked) => ((end = picked.text), draw()) }))}
-            ${fieldRow('原因', textField(reason, (text) => (reason = text), '请输入原因'))}
+            ${formRow(
+              '学生姓名',
+              pickButton({ label: '学生姓名', value: student.name, onTap: () => openPicker(page, '../students', variant.pickerModel), className: PICK_CLASS }),
+              { ...AFFAIR_ROW, hidden: kind === 'preset' },
+            )}
+            ${formRow('类型', radioChoices({ label: '类型', choices: TYPE_CHOICES, value: leaveType, onChange: (type) => ((leaveType = type), draw()), look: 'buttons' }), AFFAIR_ROW)}
+            ${formRow('开始时间', dateButton({ runtime, kind: 'datetime', value: start, placeholder: '请选择', onPick: (picked) => ((start = picked.text), draw()) }), AFFAIR_ROW)}
+            ${formRow('结束时间', dateButton({ runtime, kind: 'datetime', value: end, placeholder: '请选择', onPick: (picked) => ((end = picked.text), draw()) }), AFFAIR_ROW)}
+            ${formRow('原因', textField({ hint: '请输入原因', value: reason, onInput: (text) => (reason = text), clear: false }), AFFAIR_ROW)}
             <label class="affair-check">
               <input type="checkbox" .checked=${notify} @change=${(event: Event) => (notify = (event.currentTarget as HTMLInputElement).checked)} />
               <span>${NOTIFY_LABEL}</span>

@@ -12,6 +12,7 @@ import { deleteAction } from '../../kit/delete';
 import { gated } from '../../kit/rights';
 import { createTapGuard } from '../../kit/guard';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { isTrue, segment, textOf } from '../../core/answers';
 import { endLeave, type LeaveRecord } from './affair-records';
 import './affairs.css';
@@ -69,7 +70,7 @@ export interface LeaveListOptions {
 
 /** A paged list of `/leaves` with the leave rows and their swipe buttons. */
 export function leaveList({ page, container, module, edits, params, withApplicant }: LeaveListOptions): RecordList<LeaveRecord> {
-  const { runtime, naviq, helpers, screen } = page;
+  const { runtime, naviq, helpers } = page;
   const closing = createTapGuard();
 
   const remove = deleteAction<LeaveRecord>({
@@ -87,22 +88,16 @@ export function leaveList({ page, container, module, edits, params, withApplican
       gated(runtime.dialogs, edits, 'data_edit', () => {
         row.close();
         const leave = row.record;
-        runtime.screens.open(
-          APPROVAL_PAGE,
-          {
-            id: APPROVAL_PAGE,
-            extras: {
-              item_name: textOf(leave.student?.name),
-              item_id: textOf(leave.id),
-              student_id: textOf(leave.student?.id ?? leave.student_id),
-              // The approval screen presets its choice from this text; a server answering 1 or 0
-              // still presets the right one.
-              item_jg: JSON.stringify(isTrue(leave.notify_parents)),
-            },
-            animation: 'slide-in-right',
+        openScreen(page, APPROVAL_PAGE, {
+          extras: {
+            item_name: textOf(leave.student?.name),
+            item_id: textOf(leave.id),
+            student_id: textOf(leave.student?.id ?? leave.student_id),
+            // The approval screen presets its choice from this text; a server answering 1 or 0
+            // still presets the right one.
+            item_jg: JSON.stringify(isTrue(leave.notify_parents)),
           },
-          screen,
-        );
+        });
       }),
   };
 

@@ -8,11 +8,14 @@ import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow, type SaveOptions } from '../../kit/save';
 import { segment, textOf } from '../../core/answers';
 import { fetchReward, REWARD_MODULE } from './affair-records';
-import { choiceButtons, fieldRow, openPicker, pickButton, pickedStudent, textArea, type Chosen } from './form-parts';
+import { formRow, pickButton, radioChoices, textArea } from '../../kit/form-fields';
+import { closing, pullDownList } from '../../kit/navigation';
+import { AFFAIR_ROW, PICK_CLASS, openPicker, pickedStudent, type Chosen } from './form-parts';
 import { REWARD_LIST } from './rewards';
 import './affairs.css';
 
 const KINDS = ['奖励', '惩罚'] as const;
+const KIND_CHOICES = KINDS.map((kind) => ({ value: kind, text: kind }));
 
 export type RewardFormKind = 'add' | 'preset' | 'edit';
 
@@ -24,7 +27,7 @@ export function rewardForm(kind: RewardFormKind) {
     let rewardType: string = KINDS[0];
     let reason = '';
     let content = '';
-    const close = (): void => screen.close('slide-out-right');
+    const close = closing(page);
 
     const after: Pick<SaveOptions, 'refresh' | 'refreshWhen' | 'backAfter' | 'back'> =
       kind === 'preset'
@@ -36,7 +39,7 @@ export function rewardForm(kind: RewardFormKind) {
               detail?.reload();
             },
           }
-        : { refresh: () => runtime.screens.byId(REWARD_LIST)?.fire('pulldown'), refreshWhen: 'after-alert' };
+        : { refresh: () => pullDownList(runtime, REWARD_LIST), refreshWhen: 'after-alert' };
 
     const flow = createSaveFlow({
       page,
@@ -64,14 +67,19 @@ export function rewardForm(kind: RewardFormKind) {
       render(
         html`${titleBar({ title: '奖惩记录', onBack: close, action: { label: '提交', onTap: () => flow.save() } })}
           <main class="affair-form">
-            ${fieldRow(
+            ${formRow(
               '学生姓名',
-              pickButton(student.name, () => openPicker(page, '../students', kind === 'add' ? REWARD_MODULE : undefined), '学生姓名'),
-              kind === 'preset',
+              pickButton({
+                label: '学生姓名',
+                value: student.name,
+                onTap: () => openPicker(page, '../students', kind === 'add' ? REWARD_MODULE : undefined),
+                className: PICK_CLASS,
+              }),
+              { ...AFFAIR_ROW, hidden: kind === 'preset' },
             )}
-            ${fieldRow('奖惩', choiceButtons(KINDS, rewardType, (type) => ((rewardType = type), draw())))}
-            ${fieldRow('原因', textArea(reason, (text) => (reason = text), '', 3, 'reward-reason'))}
-            ${fieldRow('内容', textArea(content, (text) => (content = text), '', 3, 'reward-content'))}
+            ${formRow('奖惩', radioChoices({ label: '奖惩', choices: KIND_CHOICES, value: rewardType, onChange: (type) => ((rewardType = type), draw()), look: 'buttons' }), AFFAIR_ROW)}
+            ${formRow('原因', textArea({ value: reason, onInput: (text) => (reason = text), rows: 3, className: 'affair-textarea reward-reason' }), AFFAIR_ROW)}
+            ${formRow('内容', textArea({ value: content, onInput: (text) => (content = text), rows: 3, className: 'affair-textarea reward-content' }), AFFAIR_ROW)}
           </main>`,
         root,
       );

@@ -9,6 +9,7 @@ import { searchField } from '../../kit/search';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { segment, textOf } from '../../core/answers';
 import { REWARD_MODULE, type RewardRecord } from './affair-records';
 import './affairs.css';
@@ -37,7 +38,7 @@ function rewardRow(reward: RewardRecord): TemplateResult {
 
 /** `jiangfa_list`. */
 export function rewardList(page: Page): void {
-  const { root, screen, runtime, extras } = page;
+  const { root, runtime, extras } = page;
   const edits = editsOf(extras);
   let keyword = '';
 
@@ -69,7 +70,7 @@ export function rewardList(page: Page): void {
     onTap: (row) =>
       gated(runtime.dialogs, edits, 'data_edit', () => {
         row.close();
-        runtime.screens.open(EDIT_FORM, { id: EDIT_FORM, extras: { item_id: textOf(row.record.id) }, animation: 'slide-in-right' }, screen);
+        openScreen(page, EDIT_FORM, { extras: { item_id: textOf(row.record.id) } });
       }),
   };
   const remove = deleteAction<RewardRecord>({

@@ -10,27 +10,27 @@ import { createSaveFlow } from '../../kit/save';
 import { loadAllPages } from '../../kit/all-pages';
 import { textOf } from '../../core/answers';
 import type { Dormitory } from './affair-records';
-import { textField } from './form-parts';
+import { formRow, selectField, textField, type Choice } from '../../kit/form-fields';
+import { closing } from '../../kit/navigation';
 import './affairs.css';
 
 const ENTRY_MODULE = 51;
 const TYPES = ['水费', '电费'];
 const MONTHS = Array.from({ length: 12 }, (_, index) => index + 1);
 
-interface Choice {
-  value: string;
-  text: string;
-}
+const TYPE_CHOICES: Choice[] = TYPES.map((type) => ({ value: type, text: type }));
+const MONTH_CHOICES: Choice[] = MONTHS.map((month) => ({ value: String(month), text: `${month}月` }));
 
-function select(label: string, first: string, choices: Choice[], chosen: string, onChoose: (value: string) => void): TemplateResult {
-  return html`<select class="affair-select" aria-label=${label} @change=${(event: Event) => onChoose((event.currentTarget as HTMLSelectElement).value)}>
-    <option value="" .selected=${chosen === ''}>${first}</option>
-    ${choices.map((choice) => html`<option value=${choice.value} .selected=${chosen === choice.value}>${choice.text}</option>`)}
-  </select>`;
-}
+/** A row of the form without a label: the control names itself (an empty first choice, a hint). */
+const row = (control: TemplateResult): TemplateResult => formRow(undefined, control, { className: 'affair-field' });
+
+const select = (label: string, first: string, choices: Choice[], value: string, onChange: (value: string) => void): TemplateResult =>
+  row(selectField({ label, choices, value, onChange, first: { text: first } }));
+
+const field = (hint: string, value: string, onInput: (value: string) => void): TemplateResult => row(textField({ hint, value, onInput, clear: false }));
 
 export function utilitiesEntry(page: Page): void {
-  const { root, screen, runtime, naviq } = page;
+  const { root, runtime, naviq } = page;
   let rooms: Choice[] = [];
   const values = { room: '', type: '', month: '', start: '', end: '', startValue: '', endValue: '', money: '' };
 
@@ -69,18 +69,14 @@ export function utilitiesEntry(page: Page): void {
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title: '水电费录入', onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+      html`${titleBar({ title: '水电费录入', onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
         <main class="affair-form">
-          <div class="affair-field">${select('寝室', '选择寝室', rooms, values.room, set('room'))}</div>
-          <div class="affair-field">${select('类别', '选择类别', TYPES.map((type) => ({ value: type, text: type })), values.type, set('type'))}</div>
-          <div class="affair-field">
-            ${select('月份', '月份', MONTHS.map((month) => ({ value: String(month), text: `${month}月` })), values.month, set('month'))}
-          </div>
-          <div class="affair-field">${dateButton({ runtime, kind: 'date', value: values.start, placeholder: '开始日期', onPick: (picked) => set('start')(picked.text) })}</div>
-          <div class="affair-field">${dateButton({ runtime, kind: 'date', value: values.end, placeholder: '结束日期', onPick: (picked) => set('end')(picked.text) })}</div>
-          <div class="affair-field">${textField(values.startValue, (text) => (values.startValue = text), '开始度数')}</div>
-          <div class="affair-field">${textField(values.endValue, (text) => (values.endValue = text), '截止度数')}</div>
-          <div class="affair-field">${textField(values.money, (text) => (values.money = text), '金额')}</div>
+          ${select('寝室', '选择寝室', rooms, values.room, set('room'))} ${select('类别', '选择类别', TYPE_CHOICES, values.type, set('type'))}
+          ${select('月份', '月份', MONTH_CHOICES, values.month, set('month'))}
+          ${row(dateButton({ runtime, kind: 'date', value: values.start, placeholder: '开始日期', onPick: (picked) => set('start')(picked.text) }))}
+          ${row(dateButton({ runtime, kind: 'date', value: values.end, placeholder: '结束日期', onPick: (picked) => set('end')(picked.text) }))}
+          ${field('开始度数', values.startValue, (text) => (values.startValue = text))} ${field('截止度数', values.endValue, (text) => (values.endValue = text))}
+          ${field('金额', values.money, (text) => (values.money = text))}
         </main>`,
       root,
     );

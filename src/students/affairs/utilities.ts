@@ -9,6 +9,7 @@ import { createRecordList } from '../../kit/record-list';
 import { searchField } from '../../kit/search';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
+import { openScreen } from '../../kit/navigation';
 import { segment, textOf } from '../../core/answers';
 import { fetchUtilitiesInfo, UTILITIES_QUERY_MODULE as QUERY_MODULE, type UtilitiesInfo } from './affair-records';
 import './affairs.css';
@@ -26,7 +27,7 @@ export function utilitiesModuleScreen(page: Page): void {
 
 /** `shuidian_list`. */
 export function utilitiesList(page: Page): void {
-  const { root, screen, runtime, helpers, extras } = page;
+  const { root, runtime, helpers, extras } = page;
   const edits = editsOf(extras);
   let keyword = '';
 
@@ -65,7 +66,7 @@ export function utilitiesList(page: Page): void {
     actions: (charge) => (isOpen(charge) ? [remove] : []),
     onTap: (charge) =>
       gated(runtime.dialogs, edits, 'data_view', () =>
-        runtime.screens.open(DETAIL, { id: DETAIL, extras: { item_id: textOf(charge.id) }, animation: 'slide-in-right' }, screen),
+        openScreen(page, DETAIL, { extras: { item_id: textOf(charge.id) } }),
       ),
   });
 }

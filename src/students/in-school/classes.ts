@@ -7,6 +7,7 @@ import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { openSearchScreen, searchField } from '../../kit/search';
 import { editsOf } from '../../kit/rights';
+import { openScreen } from '../../kit/navigation';
 import { isTrue, segment, textOf } from '../../core/answers';
 import { type SchoolClass } from '../student-records';
 import { IN_SCHOOL_MODEL } from '../student-rows';
@@ -23,7 +24,7 @@ export function classesScreen(page: Page): void {
 
 /** `zaixiaosheng_classes_list`: the class grid. */
 export function classGrid(page: Page): void {
-  const { root, screen, runtime, naviq, extras } = page;
+  const { root, runtime, naviq, extras } = page;
   const edits = editsOf(extras);
   let framed: SchoolClass | undefined;
 
@@ -47,11 +48,7 @@ export function classGrid(page: Page): void {
     framed = schoolClass;
     list.redraw();
     runtime.clock.setTimeout(() => {
-      runtime.screens.open(
-        'zaixiaosheng',
-        { id: 'zaixiaosheng', extras: { banji_id: textOf(schoolClass.id), banji_name: textOf(schoolClass.name), edits }, animation: 'slide-in-right' },
-        screen,
-      );
+      openScreen(page, 'zaixiaosheng', { extras: { banji_id: textOf(schoolClass.id), banji_name: textOf(schoolClass.name), edits } });
       framed = undefined;
       list.redraw();
     }, TILE_FRAME_MS);

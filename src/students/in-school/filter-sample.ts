@@ -6,6 +6,7 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { swipeRow } from '../../kit/swipe';
 import { dateButton } from '../../kit/date-button';
+import { closing, openScreen } from '../../kit/navigation';
 import { GENDERS, PERIODS } from '../filter-choices';
 import { DETAIL_PAGE, studentRow } from '../student-rows';
 import '../students.css';
@@ -19,11 +20,11 @@ const SAMPLE_ROWS = [
 ] as const;
 
 export default function filterSample(page: Page): void {
-  const { root, screen, runtime, helpers } = page;
+  const { root, runtime, helpers } = page;
   const dates = { start: '', end: '' };
 
   // The detail opened without extras shows an empty detail and asks nothing.
-  const openDetail = (): void => void runtime.screens.open(DETAIL_PAGE, { id: DETAIL_PAGE, animation: 'slide-in-right' }, screen);
+  const openDetail = (): void => void openScreen(page, DETAIL_PAGE);
 
   const sampleList = (label: string, entries: readonly string[]): TemplateResult =>
     html`<label class="sample-field"><span class="sample-label">${label}</span>
@@ -44,7 +45,7 @@ export default function filterSample(page: Page): void {
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title: '在校生管理', onBack: () => screen.close('slide-out-right') })}
+      html`${titleBar({ title: '在校生管理', onBack: closing(page) })}
         <main class="filter-sample">
           <section class="sample-filters">
             ${sampleList('班级', SAMPLE_CLASSES)} ${sampleList('性别', GENDERS)} ${sampleList('类型', PERIODS)}

@@ -5,6 +5,7 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createPrivacyLock } from '../../kit/privacy-lock';
+import { closing } from '../../kit/navigation';
 import { textOf } from '../../core/answers';
 import { fetchStudent, type Student } from '../student-records';
 import { basicRows, guardianSection, type DetailView } from './detail-parts';
@@ -14,7 +15,7 @@ import '../students.css';
 const MODEL = 19;
 
 export default function newStudentDetail(page: Page): void {
-  const { root, screen, runtime, naviq, helpers, extras } = page;
+  const { root, runtime, naviq, helpers, extras } = page;
   const lock = createPrivacyLock(runtime);
   let student: Student | undefined;
   let unlocked = false;
@@ -32,7 +33,7 @@ export default function newStudentDetail(page: Page): void {
     render(
       html`${titleBar({
           title: '详情',
-          onBack: () => screen.close('slide-out-right'),
+          onBack: closing(page),
           right: unlocked ? undefined : html`<button class="nq-bar-side nq-bar-action" @click=${unlock}>解锁隐私</button>`,
         })}
         ${view

@@ -9,6 +9,7 @@ import { titleBar } from '../../kit/title-bar';
 import { askDial } from '../../kit/dial';
 import { createPrivacyLock } from '../../kit/privacy-lock';
 import { showPicture } from '../../kit/picture-dialog';
+import { closing, openScreen } from '../../kit/navigation';
 import { listOf, textOf } from '../../core/answers';
 import { fetchStudent, fetchStudentMarks, fetchStudentWorks, type Leave, type Reward, type Student } from '../student-records';
 import { basicRows, classNameOf, guardianSection, infoRow, telephoneIcon, type DetailView } from './detail-parts';
@@ -32,7 +33,7 @@ const COUNTERS: { tab: Tab; unit: string }[] = [
 ];
 
 export default function studentDetail(page: Page): void {
-  const { root, screen, runtime, naviq, helpers, extras } = page;
+  const { root, runtime, naviq, helpers, extras } = page;
   const itemId = textOf(extras.item_id);
   const lock = createPrivacyLock(runtime);
   let student: Student | undefined;
@@ -52,11 +53,7 @@ export default function studentDetail(page: Page): void {
   };
 
   const openForm = (form: (typeof PRESET_FORMS)[number]): void =>
-    void runtime.screens.open(
-      form.path,
-      { id: form.id, extras: { data: textOf(student?.name), student_id: itemId }, animation: 'slide-in-right' },
-      screen,
-    );
+    void openScreen(page, form.path, { id: form.id, extras: { data: textOf(student?.name), student_id: itemId } });
 
   const choose = (tab: Tab): void => {
     active = tab;
@@ -131,7 +128,7 @@ export default function studentDetail(page: Page): void {
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title: '详情', onBack: () => screen.close('slide-out-right'), right: menuButton() })} ${menu()}
+      html`${titleBar({ title: '详情', onBack: closing(page), right: menuButton() })} ${menu()}
         <main class="student-detail">
           ${student
             ? html`${detailSection(student)}

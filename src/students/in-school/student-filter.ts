@@ -7,6 +7,8 @@ import type { Page } from '../../page';
 import type { PickerItem } from '../../platform';
 import { dateButton } from '../../kit/date-button';
 import { editsOf } from '../../kit/rights';
+import { selectField } from '../../kit/form-fields';
+import { closing, openScreen } from '../../kit/navigation';
 import { segment, textOf } from '../../core/answers';
 import { fetchActiveClasses } from '../student-records';
 import { FILTER_TARGETS, isPageValue } from '../filter-contract';
@@ -59,7 +61,7 @@ export default function studentFilter(page: Page): void {
     }
     if (target) {
       const handed = target.handsEdits ? { params: outcome.params, edits: editsOf(extras) } : { params: outcome.params };
-      runtime.screens.open(target.result, { id: target.result, extras: handed, animation: 'slide-in-right' }, screen);
+      openScreen(page, target.result, { extras: handed });
     }
     goBack();
   };
@@ -76,10 +78,14 @@ export default function studentFilter(page: Page): void {
     </div>`;
 
   const regionSelect = (label: string, list: RegionList, choose: (code: string) => void): TemplateResult =>
-    html`<select class="filter-region" aria-label=${label} @change=${(event: Event) => choose((event.currentTarget as HTMLSelectElement).value)}>
-      <option value="" .selected=${list.chosen === ''}>${list.first}</option>
-      ${list.entries.map((region) => html`<option value=${region.code} .selected=${list.chosen === region.code}>${region.name}</option>`)}
-    </select>`;
+    selectField({
+      label,
+      choices: list.entries.map((region) => ({ value: region.code, text: region.name })),
+      value: list.chosen,
+      onChange: choose,
+      first: { text: list.first },
+      className: 'filter-region',
+    });
 
   const template = (): TemplateResult => html`<div class="student-filter">
     <div class="filter-body">
@@ -127,6 +133,6 @@ export default function studentFilter(page: Page): void {
   // The back key reaches the screen the panel lies over: while the panel shows, it closes the panel.
   if (host) {
     screen.on('show', () => host.setBackAction(goBack));
-    screen.on('hide', () => host.setBackAction(() => host.close('slide-out-right')));
+    screen.on('hide', () => host.setBackAction(closing(host)));
   }
 }

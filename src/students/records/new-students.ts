@@ -7,6 +7,7 @@ import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
+import { openScreen } from '../../kit/navigation';
 import { segment, textOf } from '../../core/answers';
 import { type Student } from '../student-records';
 import { listParams, personRow, searchHead, type ListKind } from './directory';
@@ -34,7 +35,7 @@ export function newStudentFilterScreen(page: Page): void {
 /** `xinsheng_list`, `xinsheng_search_list` and `xinsheng_shaixuan_list`. */
 export function newStudentList(kind: ListKind) {
   return function newStudents(page: Page): void {
-    const { root, screen, runtime, helpers, extras } = page;
+    const { root, runtime, helpers, extras } = page;
     const edits = editsOf(extras);
     const model = MODELS[kind];
     const params = listParams(kind, extras);
@@ -48,7 +49,7 @@ export function newStudentList(kind: ListKind) {
 
     const openDetail = (student: Student): void =>
       gated(runtime.dialogs, edits, 'data_view', () =>
-        runtime.screens.open(DETAIL, { id: DETAIL, extras: { item_id: textOf(student.id) }, animation: 'slide-in-right' }, screen),
+        openScreen(page, DETAIL, { extras: { item_id: textOf(student.id) } }),
       );
 
     createRecordList<Student>({

@@ -9,6 +9,7 @@ import type { ClassChoice } from '../../pickers/records';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
+import { closing, openScreen } from '../../kit/navigation';
 import { recordOf, segment, textOf } from '../../core/answers';
 import './placement.css';
 
@@ -61,7 +62,7 @@ export default function placementForm(page: Page): void {
   });
 
   const openPicker = (type: string): void =>
-    void runtime.screens.open(CLASS_PICKER, { id: CLASS_PICKER, extras: { model: MODEL, type }, animation: 'slide-in-right' }, screen);
+    void openScreen(page, CLASS_PICKER, { extras: { model: MODEL, type } });
 
   const change = (next: Partial<PlacementFields>): void => {
     fields = { ...fields, ...next };
@@ -81,7 +82,7 @@ export default function placementForm(page: Page): void {
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title: '新生排班', onBack: () => screen.close('slide-out-right'), action: { label: '保存', onTap: () => flow.save() } })}
+      html`${titleBar({ title: '新生排班', onBack: closing(page), action: { label: '保存', onTap: () => flow.save() } })}
         <main class="placement-form">
           ${classRow(PROFESSIONAL, 'placement-professional', fields.professional)}
           ${classRow(NON_PROFESSIONAL, 'placement-other', fields.other)}

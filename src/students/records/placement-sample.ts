@@ -8,6 +8,7 @@ import { moduleScreen } from '../../kit/module-screen';
 import { titleBar } from '../../kit/title-bar';
 import { swipeRow } from '../../kit/swipe';
 import { dateButton } from '../../kit/date-button';
+import { closing, openScreen } from '../../kit/navigation';
 import './placement.css';
 
 interface SampleRow {
@@ -31,8 +32,8 @@ export function samplePlacementScreen(page: Page): void {
 
 /** `tpls/home/jiaoxue_modules/xinshengpaiban_list`. */
 export function samplePlacementList(page: Page): void {
-  const { root, screen, runtime } = page;
-  const openForm = (): void => void runtime.screens.open('xinshengpaiban_add', { id: 'xinshengpaiban_add', animation: 'slide-in-right' }, screen);
+  const { root } = page;
+  const openForm = (): void => void openScreen(page, 'xinshengpaiban_add');
   const rows = SAMPLE_ROWS.map((sample) => {
     const handle = {
       record: sample,
@@ -56,7 +57,7 @@ export function samplePlacementList(page: Page): void {
 
 /** `tpls/home/jiaoxue_modules/xinshengpaiban_add`: "保存" does nothing. */
 export function samplePlacementForm(page: Page): void {
-  const { root, screen, runtime } = page;
+  const { root, runtime } = page;
   const dates = { start: '', end: '' };
   const choices = (label: string, entries: string[]) =>
     html`<label class="placement-field"><span class="placement-label">${label}</span>
@@ -68,7 +69,7 @@ export function samplePlacementForm(page: Page): void {
     </div>`;
   const draw = (): void => {
     render(
-      html`${titleBar({ title: '新生排班', onBack: () => screen.close('slide-out-right'), action: { label: '保存', onTap: () => {} } })}
+      html`${titleBar({ title: '新生排班', onBack: closing(page), action: { label: '保存', onTap: () => {} } })}
         <main class="placement-form">
           ${choices('专业班', SAMPLE_PROFESSIONAL)} ${choices('非专业班', SAMPLE_OTHER)}
           <p class="placement-section">*学习时间</p>

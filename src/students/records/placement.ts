@@ -7,6 +7,7 @@ import type { Page } from '../../page';
 import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import type { RowAction } from '../../kit/swipe';
+import { openScreen } from '../../kit/navigation';
 import { textOf } from '../../core/answers';
 import { type Student } from '../student-records';
 import './placement.css';
@@ -22,7 +23,7 @@ export function placementAction(page: Pick<Page, 'runtime' | 'screen'>): RowActi
     label: '排班',
     onTap: (row) => {
       row.close();
-      page.runtime.screens.open(PLACEMENT_FORM, { id: PLACEMENT_FORM_ID, extras: { item_id: textOf(row.record.id) }, animation: 'slide-in-right' }, page.screen);
+      openScreen(page, PLACEMENT_FORM, { id: PLACEMENT_FORM_ID, extras: { item_id: textOf(row.record.id) } });
     },
   };
 }

@@ -6,6 +6,7 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
+import { closing } from '../../kit/navigation';
 import { richText } from '../../core/rich-text';
 import { platformOf } from '../../teaching/parents-platform';
 import './registration-code.css';
@@ -14,11 +15,11 @@ const TITLE = '新生登记';
 const UNAVAILABLE = '该功能程序猿正在努力开发中...';
 
 export default function registrationCode(page: Page): void {
-  const { root, screen, runtime, naviq } = page;
+  const { root, runtime, naviq } = page;
 
   const draw = (markup: string): void => {
     render(
-      html`${titleBar({ title: TITLE, onBack: () => screen.close('slide-out-right') })}
+      html`${titleBar({ title: TITLE, onBack: closing(page) })}
         <main class="registration-code">${richText(markup, runtime.app)}</main>`,
       root,
     );
