@@ -5,7 +5,6 @@ import { shellPages } from './shell/pages';
 import { studentPages } from './students/pages';
 import { pickerPages } from './pickers/pages';
 import { officePages } from './office/pages';
-import { officeDeskPages } from './office/pages-desk';
 import { teachingSigninPages } from './teaching/pages-signin';
 import { teachingSchoolPages } from './teaching/pages-school';
 import { teachingExamPages } from './teaching/pages-exams';
@@ -17,7 +16,6 @@ export const registry: Readonly<Record<string, ScreenLoader>> = {
   ...studentPages,
   ...pickerPages,
   ...officePages,
-  ...officeDeskPages,
   ...teachingSigninPages,
   ...teachingSchoolPages,
   ...teachingExamPages,
