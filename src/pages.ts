@@ -8,9 +8,9 @@ import { studentAffairPages } from './students/pages-affairs';
 import { pickerPages } from './pickers/pages';
 import { officePages } from './office/pages';
 import { officeDeskPages } from './office/pages-desk';
-import { teachingSigninPages } from './teaching/pages-signin';
-import { teachingSchoolPages } from './teaching/pages-school';
-import { teachingExamPages } from './teaching/pages-exams';
+import { teachingSigninPages } from './teaching/signin/pages';
+import { teachingSchoolPages } from './teaching/school/pages';
+import { teachingExamPages } from './teaching/exams/pages';
 import { statisticsPages } from './statistics/pages';
 import { financePages } from './finance/pages';
 

@@ -7,7 +7,7 @@ import { html, render } from 'lit-html';
 import type { Page } from '../page';
 import { titleBar } from '../kit/title-bar';
 import { richText } from '../core/rich-text';
-import { platformOf } from '../teaching/parents-platform';
+import { platformOf } from '../teaching/signin/parents-platform';
 import './registration-code.css';
 
 const TITLE = '新生登记';

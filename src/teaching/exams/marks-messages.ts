@@ -1,0 +1,109 @@
+// `chengjimuban_add`: a text message template about the marks of one examination, handed to the
+// server with a class and the kind of recipients; the server fills the tags per message and queues
+// the messages. The form stays open after sending, so it can send again.
+
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Page } from '../../page';
+import { titleBar } from '../../kit/title-bar';
+import { createTapGuard } from '../../kit/guard';
+import { EXAM_MODULE, classChoices, examContextOf, examPath } from './exam-records';
+import { withoutExamination } from './marks-entry-parts';
+import './exams.css';
+
+const TITLE = '成绩发送';
+export const QUEUED = '成绩短信已成功加入到发送队列陆续发送中';
+export const PREFILLED = '成绩通知:{学生姓名}家长{接收者姓名}，{班级名称}{考试名称}素描：{素描分数}，色彩：{色彩分数}，速写：{速写分数}。总分{总分}。请悉知';
+const FIXED_TAGS = ['{学生姓名}', '{接收者姓名}', '{班级名称}', '{考试名称}', '{总分}', '{评价}'];
+export const RECIPIENTS = [
+  { text: '家长', value: 'parent' },
+  { text: '学生', value: 'student' },
+  { text: '家长和学生', value: '[student,parent]' },
+];
+
+export const tagsOf = (kemus: readonly string[]): string[] => [...FIXED_TAGS, ...kemus.map((name) => `{${name}分数}`)];
+
+/** Puts the text at the cursor in place of any selection, the cursor after it, the scroll kept. */
+export function insertAtCursor(area: HTMLTextAreaElement, text: string): void {
+  const { selectionStart: start, selectionEnd: end, scrollTop } = area;
+  area.value = area.value.slice(0, start) + text + area.value.slice(end);
+  area.selectionStart = area.selectionEnd = start + text.length;
+  area.scrollTop = scrollTop;
+}
+
+export default function marksMessages(page: Page): void {
+  const { root, screen, runtime, naviq, extras } = page;
+  const context = examContextOf(extras);
+  if (!context) {
+    withoutExamination(page, TITLE);
+    return;
+  }
+  const sending = createTapGuard();
+  let classId = '';
+  let recipients = RECIPIENTS[0].value;
+
+  const area = (): HTMLTextAreaElement => root.querySelector<HTMLTextAreaElement>('.exam-template')!;
+
+  const send = (): void =>
+    sending.run((done) => {
+      const template = area().value;
+      if (template.trim() === '') return void (runtime.dialogs.toast('请填写短信模板'), done());
+      runtime.dialogs.showWaiting();
+      naviq.net.web_post(
+        `${examPath(context.kaoshi_id)}/send_sms`,
+        { template, school_class_id: classId, recipient_type: recipients },
+        EXAM_MODULE,
+        () => {
+          runtime.dialogs.closeWaiting();
+          runtime.dialogs.alert(QUEUED);
+        },
+        () => runtime.dialogs.closeWaiting(),
+        done,
+      );
+    });
+
+  const tagButton = (tag: string): TemplateResult =>
+    html`<button
+      type="button"
+      class="exam-tag"
+      @mousedown=${(event: Event) => event.preventDefault()}
+      @click=${() => {
+        runtime.screens.closeKeyboard();
+        insertAtCursor(area(), tag);
+      }}
+    >${tag}</button>`;
+
+  render(
+    html`${titleBar({ title: TITLE, onBack: () => screen.close('slide-out-right'), action: { label: '发送', onTap: send } })}
+      <main class="exam-form">
+        <div class="exam-field">
+          <span class="exam-label">班级</span>
+          <div class="exam-control">
+            <select class="exam-select" aria-label="班级" @change=${(event: Event) => (classId = (event.currentTarget as HTMLSelectElement).value)}>
+              <option value="" selected>请选择班级</option>
+              ${classChoices(context.banjis).map((choice) => html`<option value=${choice.value}>${choice.text}</option>`)}
+            </select>
+          </div>
+        </div>
+        <div class="exam-block">
+          <span class="exam-block-title">短信模板：</span>
+          <textarea class="exam-template" placeholder="模板内容" .value=${PREFILLED}></textarea>
+        </div>
+        <div class="exam-block">
+          <span class="exam-block-title">模板标签</span>
+          <div class="exam-tags">${tagsOf(context.kemus).map(tagButton)}</div>
+        </div>
+        <div class="exam-block">
+          <span class="exam-block-title">发送给：</span>
+          <div class="exam-radios">
+            ${RECIPIENTS.map(
+              (choice) =>
+                html`<label class="exam-radio"
+                  ><input type="radio" name="recipient_type" value=${choice.value} ?checked=${choice.value === recipients} @change=${() => (recipients = choice.value)} />${choice.text}</label
+                >`,
+            )}
+          </div>
+        </div>
+      </main>`,
+    root,
+  );
+}

@@ -1,0 +1,117 @@
+// Module 37, classrooms: name and description. No permission record is consulted: "新增", the swipe
+// buttons and the detail are always offered. The edit and detail pages bear the stem `jiaoshi`.
+
+import { html } from 'lit-html';
+import type { Page } from '../../page';
+import { moduleScreen, plainScreen } from '../../kit/module-screen';
+import { createRecordList } from '../../kit/record-list';
+import { deleteAction } from '../../kit/delete';
+import { createSaveFlow } from '../../kit/save';
+import { CLASSROOMS_MODEL, recordOf, recordPath, textOf, type Classroom } from './school-records';
+import { DELETE_MESSAGE, DELETE_TITLE, detailRows, drawForm, editAction, openFamilyScreen, pullDownList, textArea, textInput } from './school-parts';
+
+const TITLE = '教室管理';
+const LIST = 'jiaoshiguanli_list';
+const ADD = 'jiaoshiguanli_add';
+const EDIT = 'jiaoshi_set';
+const DETAIL = 'jiaoshi_content';
+const RESOURCE = '/classrooms';
+
+/** `jiaoshiguanli`. */
+export function classroomsScreen(page: Page): void {
+  moduleScreen(page, { title: TITLE, list: { path: LIST, id: LIST }, add: { path: ADD, id: ADD, gate: 'none' } });
+}
+
+/** `jiaoshiguanli_list`. */
+export function classroomList(page: Page): void {
+  const { runtime, helpers } = page;
+  createRecordList<Classroom>({
+    page,
+    path: RESOURCE,
+    model: CLASSROOMS_MODEL,
+    row: (classroom) => html`<div class="tch-line">
+      <span class="tch-line-main">${textOf(classroom.name)}</span>
+      <span class="tch-line-side">${helpers.dateFormat(classroom.created_at, 'yyyy-MM-dd')}</span>
+    </div>`,
+    actions: (classroom) => [
+      editAction<Classroom>({ runtime, edits: undefined, flag: null, open: () => openFamilyScreen(page, EDIT, { item_id: textOf(classroom.id) }) }),
+      deleteAction<Classroom>({
+        page,
+        edits: undefined,
+        flag: null,
+        path: (record) => recordPath(RESOURCE, record.id),
+        model: CLASSROOMS_MODEL,
+        message: DELETE_MESSAGE,
+        title: DELETE_TITLE,
+      }),
+    ],
+    onTap: (classroom) => openFamilyScreen(page, DETAIL, { item_id: textOf(classroom.id) }),
+  });
+}
+
+function classroomForm(page: Page, editing: boolean): void {
+  const { runtime, naviq, extras } = page;
+  const itemId = textOf(extras.item_id);
+  const fields = { name: '', remark: '' };
+  const [required, tooShort] = editing ? ['标题必填', '标题最少2个字符'] : ['教室名称必填', '教室名称最少2个字符'];
+  const body = () => ({ ...(editing ? { id: itemId } : {}), name: fields.name.trim(), remark: fields.remark.trim() });
+
+  const flow = createSaveFlow({
+    page,
+    method: editing ? 'PUT' : 'POST',
+    path: editing ? recordPath(RESOURCE, itemId) : RESOURCE,
+    model: CLASSROOMS_MODEL,
+    body,
+    fields: () => [{ id: 'name', value: body().name, rules: 'required|min_length(2)', display: `${required}|${tooShort}` }],
+    success: { text: editing ? '修改成功！' : '添加成功！', title: '信息' },
+    refreshWhen: 'after-alert',
+    refresh: () => pullDownList(runtime, LIST),
+  });
+
+  const draw = (): void =>
+    drawForm(
+      page,
+      TITLE,
+      () => flow.save(),
+      html`${textInput({ value: fields.name, hint: '教室名称', onInput: (name) => (fields.name = name) })}
+      ${textArea({ value: fields.remark, hint: '描述', onInput: (remark) => (fields.remark = remark) })}`,
+    );
+  draw();
+  if (!editing) return;
+  naviq.net.web_get(recordPath(RESOURCE, itemId), {}, CLASSROOMS_MODEL, (answer) => {
+    const classroom = recordOf<Classroom>(answer);
+    if (!classroom) return;
+    fields.name = textOf(classroom.name);
+    fields.remark = textOf(classroom.remark);
+    draw();
+  });
+}
+
+/** `jiaoshiguanli_add`. */
+export function classroomAdd(page: Page): void {
+  classroomForm(page, false);
+}
+
+/** `jiaoshi_set`: the classroom of `item_id`. */
+export function classroomEdit(page: Page): void {
+  classroomForm(page, true);
+}
+
+/** `jiaoshi_content`. */
+export function classroomDetail(page: Page): void {
+  const { naviq, helpers, extras } = page;
+  const draw = (classroom: Classroom | undefined): void =>
+    plainScreen(
+      page,
+      '教室详情',
+      classroom
+        ? detailRows([
+            ['教室名称', textOf(classroom.name)],
+            ['创建时间', helpers.dateFormat(classroom.created_at, 'yyyy-MM-dd')],
+            ['教室描述', textOf(classroom.remark)],
+          ])
+        : html``,
+    );
+  draw(undefined);
+  naviq.net.web_get(recordPath(RESOURCE, extras.item_id), {}, CLASSROOMS_MODEL, (answer) => draw(recordOf<Classroom>(answer)));
+}
