@@ -8,9 +8,7 @@ import { studentAffairPages } from './students/pages-affairs';
 import { pickerPages } from './pickers/pages';
 import { officePages } from './office/pages';
 import { officeDeskPages } from './office/pages-desk';
-import { teachingSigninPages } from './teaching/signin/pages';
-import { teachingSchoolPages } from './teaching/school/pages';
-import { teachingExamPages } from './teaching/exams/pages';
+import { teachingPages } from './teaching/pages';
 import { statisticsPages } from './statistics/pages';
 import { financePages } from './finance/pages';
 
@@ -22,9 +20,7 @@ export const registry: Readonly<Record<string, ScreenLoader>> = {
   ...pickerPages,
   ...officePages,
   ...officeDeskPages,
-  ...teachingSigninPages,
-  ...teachingSchoolPages,
-  ...teachingExamPages,
+  ...teachingPages,
   ...statisticsPages,
   ...financePages,
 };

@@ -2,7 +2,7 @@
 // sign-in overview. The creation form ships under the teaching category and under my classes; the
 // two sheets are one screen told apart by where their table comes from.
 
-import type { ScreenLoader } from '../../page';
+import { screenFrom, type ScreenLoader } from '../../page';
 
 const TEACHING = 'tpls/home/jiaoxue_modules/';
 const STUDENTS = 'tpls/home/xuesheng_modules/';
@@ -12,13 +12,13 @@ const sheet = () => import('./signin-sheet');
 const overview = () => import('./signin-overview');
 
 export const teachingSigninPages: Record<string, ScreenLoader> = {
-  [`${TEACHING}qiandao`]: () => creation().then((m) => ({ default: m.signinCreation('teaching') })),
-  'tpls/home/bangong_modules/qiandao': () => creation().then((m) => ({ default: m.signinCreation('my-classes') })),
-  [`${TEACHING}qiandaobiao`]: () => sheet().then((m) => ({ default: m.signinSheet('creation') })),
-  [`${TEACHING}qiandaobiao_cont`]: () => sheet().then((m) => ({ default: m.signinSheet('table') })),
+  [`${TEACHING}qiandao`]: screenFrom(creation, (m) => m.signinCreation('teaching')),
+  'tpls/home/bangong_modules/qiandao': screenFrom(creation, (m) => m.signinCreation('my-classes')),
+  [`${TEACHING}qiandaobiao`]: screenFrom(sheet, (m) => m.signinSheet('creation')),
+  [`${TEACHING}qiandaobiao_cont`]: screenFrom(sheet, (m) => m.signinSheet('table')),
   [`${TEACHING}qdb_list`]: () => import('./signin-today'),
-  [`${STUDENTS}xueshengqiandao`]: () => overview().then((m) => ({ default: m.signinOverview })),
-  [`${STUDENTS}xueshengqiandao_list`]: () => overview().then((m) => ({ default: m.signinOverviewList })),
+  [`${STUDENTS}xueshengqiandao`]: screenFrom(overview, (m) => m.signinOverview),
+  [`${STUDENTS}xueshengqiandao_list`]: screenFrom(overview, (m) => m.signinOverviewList),
   [`${STUDENTS}shaixuan`]: () => import('./signin-overview-filter'),
   [`${STUDENTS}xueshengqiandao_content`]: () => import('./signin-overview-detail'),
 };
