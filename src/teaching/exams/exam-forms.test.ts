@@ -1,8 +1,9 @@
+// The examination screens that hold one examination: the add form, the edit form and the detail.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import type { TestApp } from '../../testing/app';
+import { alerts, answerPicker, fill, loggedInApp, openPage, submit, tap, titleOf, type TestApp } from '../../testing';
+import { ADMIN, ALL_RIGHTS, AT, chipsUnder, EXAM, removeChip, writes } from './testing';
 import type { Screen } from '../../platform';
-import { ALL_RIGHTS, EXAM, alerts, answer, chipsUnder, fill, loggedInApp, open, removeChip, submit, titleOf, writes } from './testing';
 
 const classes = (...names: [number, string][]) => names.map(([id, name]) => ({ banji_id: String(id), banji_name: name, banji_type: '专业班' }));
 const teacher = { recipient_id: '8', recipient_type: 'User', depart_name: '教务处', teacher_name: '王老师', teacher_id: '8' };
@@ -10,9 +11,9 @@ const wholeDepartment = { recipient_id: '3', recipient_type: 'Department', depar
 
 /** The add form opened from the module screen's "新增", with the list below it. */
 async function addForm(): Promise<{ app: TestApp; form: Screen }> {
-  const app = loggedInApp();
+  const app = loggedInApp({ user: ADMIN });
   app.rt.http.on('GET', '/examinations', { body: [] });
-  const module = await open(app, 'kaoshiguanli', { edits: ALL_RIGHTS });
+  const module = await openPage(app, `${AT}kaoshiguanli`, { extras: { edits: ALL_RIGHTS } });
   tap(module.root, '新增');
   await app.rt.settle();
   return { app, form: app.screen('kaoshiguanli_add')! };
@@ -20,11 +21,11 @@ async function addForm(): Promise<{ app: TestApp; form: Screen }> {
 
 async function fillAdd(app: TestApp, form: Screen, { name = '期末考试', subjects = ['素描'], chosen = classes([1, '美术一班']) } = {}): Promise<void> {
   fill(form.root, '请输入考试名称', name);
-  await answer(app, form, 'banji_info', chosen);
+  await answerPicker(app, form, 'banji_info', chosen);
   tap(form.root, '请选择考试日期');
   app.rt.pickers.pickDate('2025-01-10');
-  for (const subject of subjects) fill(form.root, '请输入考试科目', subject, true);
-  await answer(app, form, 'teacher_info', teacher);
+  for (const subject of subjects) fill(form.root, '请输入考试科目', subject, { commit: true });
+  await answerPicker(app, form, 'teacher_info', teacher);
 }
 
 describe('the examination add form', () => {
@@ -73,7 +74,7 @@ describe('the examination add form', () => {
   it('a whole-department answer carries no invigilator and is refused with "监考老师必选"', async () => {
     const { app, form } = await addForm();
     await fillAdd(app, form);
-    await answer(app, form, 'teacher_info', wholeDepartment);
+    await answerPicker(app, form, 'teacher_info', wholeDepartment);
     await submit(app, form);
     expect(alerts(app)).toEqual([['错误！', '监考老师必选']]);
   });
@@ -81,18 +82,18 @@ describe('the examination add form', () => {
   it('a subject already listed is refused and the field emptied; once removed it can be entered again', async () => {
     const { app, form } = await addForm();
     const field = form.root.querySelector<HTMLInputElement>('[placeholder="请输入考试科目"]')!;
-    fill(form.root, '请输入考试科目', '素描', true);
-    fill(form.root, '请输入考试科目', ' 素描 ', true);
+    fill(form.root, '请输入考试科目', '素描', { commit: true });
+    fill(form.root, '请输入考试科目', ' 素描 ', { commit: true });
     expect([app.rt.dialogs.toasts(), chipsUnder(form.root, '已填写科目:'), field.value]).toEqual([['请不要输入相同的科目名称'], ['素描'], '']);
     removeChip(form.root, '素描');
-    fill(form.root, '请输入考试科目', '素描', true);
+    fill(form.root, '请输入考试科目', '素描', { commit: true });
     expect(chipsUnder(form.root, '已填写科目:')).toEqual(['素描']);
   });
 
   it('a second class answer replaces the chosen classes', async () => {
     const { app, form } = await addForm();
-    await answer(app, form, 'banji_info', classes([1, '美术一班'], [2, '美术二班']));
-    await answer(app, form, 'banji_info', classes([4, '文化二班']));
+    await answerPicker(app, form, 'banji_info', classes([1, '美术一班'], [2, '美术二班']));
+    await answerPicker(app, form, 'banji_info', classes([4, '文化二班']));
     expect(chipsUnder(form.root, '已选择班级:')).toEqual(['文化二班']);
   });
 
@@ -112,11 +113,11 @@ describe('the examination add form', () => {
 
 describe('the examination edit form', () => {
   async function editForm(record: object = EXAM): Promise<{ app: TestApp; form: Screen }> {
-    const app = loggedInApp();
+    const app = loggedInApp({ user: ADMIN });
     app.rt.http.on('GET', '/examinations/*', { body: record });
     app.rt.http.on('GET', '/examinations', { body: [] });
-    await open(app, 'kaoshiguanli', { edits: ALL_RIGHTS });
-    const form = await open(app, 'kaoshi_set', { item_id: '5' });
+    await openPage(app, `${AT}kaoshiguanli`, { extras: { edits: ALL_RIGHTS } });
+    const form = await openPage(app, `${AT}kaoshi_set`, { extras: { item_id: '5' } });
     return { app, form };
   }
   const subjectFields = (form: Screen) =>
@@ -151,7 +152,7 @@ describe('the examination edit form', () => {
     const second = form.root.querySelectorAll<HTMLInputElement>('.exam-subject')[1];
     second.value = '色彩&水粉';
     second.dispatchEvent(new Event('input'));
-    await answer(app, form, 'banji_info', classes([3, '文化一班']));
+    await answerPicker(app, form, 'banji_info', classes([3, '文化一班']));
     app.rt.http.on('PUT', '/examinations/5', { body: {} });
     await submit(app, form);
     const [request] = writes(app);
@@ -183,7 +184,7 @@ describe('the examination edit form', () => {
   it('a record without a teacher leaves the invigilator empty and sends none; a whole department does not replace one', async () => {
     const { app, form } = await editForm({ ...EXAM, teacher_id: null, teacher: null });
     expect(form.root.querySelector('.exam-pick.empty')!.textContent!.trim()).toBe('请选择监考老师');
-    await answer(app, form, 'teacher_info', wholeDepartment);
+    await answerPicker(app, form, 'teacher_info', wholeDepartment);
     app.rt.http.on('PUT', '/examinations/5', { body: {} });
     await submit(app, form);
     expect(writes(app)[0].query).toContain('&teacher_id=&');
@@ -192,8 +193,8 @@ describe('the examination edit form', () => {
 
 describe('the examination detail', () => {
   async function detail(record: object, edits: object = ALL_RIGHTS): Promise<{ app: TestApp; screen: Screen }> {
-    const app = loggedInApp();
-    const screen = await open(app, 'kaoshi_content', { item_id: '5', edits, datas: JSON.stringify(record) });
+    const app = loggedInApp({ user: ADMIN });
+    const screen = await openPage(app, `${AT}kaoshi_content`, { extras: { item_id: '5', edits, datas: JSON.stringify(record) } });
     return { app, screen };
   }
   const rows = (screen: Screen) =>

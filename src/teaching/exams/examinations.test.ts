@@ -1,15 +1,16 @@
+// The examination module: its list with the swipe buttons, and "新增", which opens the add form.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import { commitSearch } from '../../kit/search';
+import { commitSearch, firstPage, loggedInApp, openPage, pressRowAction, rowTexts, rowWith, servePages, swipeButtons, tap, tapRow, titleOf } from '../../testing';
+import { ADMIN, ALL_RIGHTS, AT, EXAM, sent } from './testing';
 import type { Screen } from '../../platform';
-import { ALL_RIGHTS, EXAM, firstPage, loggedInApp, open, press, rowTexts, rowWith, sent, servePages, swipeButtons, tapRow, titleOf } from './testing';
 
 const ENDED = { ...EXAM, id: 6, name: '素描测验', is_end: true, star_date: '2024-10-12' };
 
 async function examModule(pages: unknown[][] = [[EXAM, ENDED]], edits: object | null = ALL_RIGHTS) {
-  const app = loggedInApp();
+  const app = loggedInApp({ user: ADMIN });
   servePages(app, '/examinations', pages);
-  const module = await open(app, 'kaoshiguanli', { parent_id: '33', edits });
+  const module = await openPage(app, `${AT}kaoshiguanli`, { extras: { parent_id: '33', edits } });
   await firstPage(app);
   return { app, module, list: module.children()[0]! };
 }
@@ -53,7 +54,7 @@ describe('the examination list', () => {
     ['结束', { data_edit: 0 }],
   ])('"%s" refused by %j only toasts "你无权执行该操作"', async (label, refused) => {
     const { app, list } = await examModule([[EXAM]], { ...ALL_RIGHTS, ...refused });
-    await press(app, list, '期中考试', label);
+    await pressRowAction(app, list, '期中考试', label);
     expect(app.rt.dialogs.toasts()).toEqual(['你无权执行该操作']);
     expect(app.rt.dialogs.shown.filter((dialog) => dialog.kind === 'confirm')).toEqual([]);
     expect(app.screen('kaoshi_set')).toBeUndefined();
@@ -61,7 +62,7 @@ describe('the examination list', () => {
 
   it('"编辑" closes the swipe and opens the edit form with the id', async () => {
     const { app, list } = await examModule([[EXAM]]);
-    const row = await press(app, list, '期中考试', '编辑');
+    const row = await pressRowAction(app, list, '期中考试', '编辑');
     expect(row.classList.contains('open')).toBe(false);
     expect(app.screen('kaoshi_set')!.extras).toEqual({ item_id: '5' });
   });
@@ -69,7 +70,7 @@ describe('the examination list', () => {
   it('"删除" asks, deletes the examination and takes its row out', async () => {
     const { app, list } = await examModule();
     app.rt.http.on('DELETE', '/examinations/*', { body: {} });
-    await press(app, list, '期中考试', '删除');
+    await pressRowAction(app, list, '期中考试', '删除');
     const question = app.rt.dialogs.top()!;
     expect([question.message, question.title, question.buttons]).toEqual(['确认删除该条记录？', '删除', ['确认', '取消']]);
     app.rt.dialogs.press('确认');
@@ -82,7 +83,7 @@ describe('the examination list', () => {
   it('"结束" ends the examination in place: grey status, no "结束", and its detail offers no mark entry', async () => {
     const { app, list } = await examModule([[EXAM]]);
     app.rt.http.on('PUT', '/examinations/5/set_end', { body: {} });
-    const row = await press(app, list, '期中考试', '结束');
+    const row = await pressRowAction(app, list, '期中考试', '结束');
     const question = app.rt.dialogs.top()!;
     expect([question.message, question.title, question.buttons]).toEqual(['结束后不可录入成绩,确认结束该场考试？', '提示', ['确认', '取消']]);
     app.rt.dialogs.press('确认');
@@ -102,7 +103,7 @@ describe('the examination list', () => {
   ])('after %s the examination stays ongoing', async (_name, button, failing) => {
     const { app, list } = await examModule([[EXAM]]);
     app.rt.http.on('PUT', '/examinations/5/set_end', { body: failing ? { error: true, code: 'FAILED', msg: '不可结束' } : {} });
-    await press(app, list, '期中考试', '结束');
+    await pressRowAction(app, list, '期中考试', '结束');
     app.rt.dialogs.press(button);
     await app.rt.settle();
     expect([rowWith(list, '期中考试').querySelector('.exam-status')!.textContent, swipeButtons(list, '期中考试'), app.rt.dialogs.toasts()]).toEqual([
@@ -128,7 +129,7 @@ describe('the examination list', () => {
   it('an id goes into request paths as one segment', async () => {
     const { app, list } = await examModule([[{ ...EXAM, id: '5/6' }]]);
     app.rt.http.on('DELETE', '/examinations/*', { body: {} });
-    await press(app, list, '期中考试', '删除');
+    await pressRowAction(app, list, '期中考试', '删除');
     app.rt.dialogs.press('确认');
     await app.rt.settle();
     expect(sent(app, (request) => request.method === 'DELETE')[0].path).toBe('/examinations/5%2F6');

@@ -1,8 +1,9 @@
+// The entries by code: the code scan entry screen and the code photo entry screen, and the student a code names.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import type { TestApp } from '../../testing/app';
+import { alerts, chooseText, fill, loggedInApp, posted, tap, type TestApp } from '../../testing';
+import { ADMIN, openEntry, sent } from './testing';
 import { TOAST_DURATION_MS, type Screen } from '../../platform';
-import { alerts, choose, fill, loggedInApp, openEntry, posted, sent } from './testing';
 import { pictureStudentId, scannedStudentId } from './marks-codes';
 import { ENTER_LABEL } from './marks-code-photo';
 import { DEFAULT_QUALITY } from '../../platform/memory/images';
@@ -32,7 +33,7 @@ const studentRequests = (app: TestApp) => sent(app, (request) => request.path.in
 
 describe('the code scan entry screen', () => {
   async function scanScreen(students: Record<string, object> = { 123: STUDENT }): Promise<{ app: TestApp; screen: Screen }> {
-    const app = loggedInApp();
+    const app = loggedInApp({ user: ADMIN });
     serveStudents(app, students);
     serveEntry(app);
     const screen = await openEntry(app, 'chengjilr_saomiao');
@@ -46,7 +47,7 @@ describe('the code scan entry screen', () => {
   async function recognised(preset = '88') {
     const { app, screen } = await scanScreen();
     fill(screen.root, '请输入预设成绩', preset);
-    choose(screen.root, '科目', '色彩');
+    chooseText(screen.root, '科目', '色彩');
     await scanned(app, 'http://s.test/?id=123&t=1');
     return { app, screen };
   }
@@ -54,7 +55,7 @@ describe('the code scan entry screen', () => {
   it('choosing a subject opens the camera under "正在打开摄像头.." and scans', async () => {
     const { app, screen } = await scanScreen();
     expect([app.rt.fakeScanner.running, shows(screen, '.exam-scan-band')]).toEqual([false, true]);
-    choose(screen.root, '科目', '素描');
+    chooseText(screen.root, '科目', '素描');
     expect([app.rt.fakeScanner.running, app.rt.dialogs.waiting.shown, app.rt.dialogs.isWaiting()]).toEqual([true, ['正在打开摄像头..'], false]);
     expect(screen.root.querySelector('.exam-scan-view')!.classList.contains('open')).toBe(true);
   });
@@ -97,7 +98,7 @@ describe('the code scan entry screen', () => {
 
   it('a code naming no student and a student of another class go straight back to scanning', async () => {
     const { app, screen } = await scanScreen({ 7: { ...STUDENT, id: 7, school_class_id: 9 } });
-    choose(screen.root, '科目', '素描');
+    chooseText(screen.root, '科目', '素描');
     await scanned(app, 'no student here');
     expect([app.rt.dialogs.toasts().length, app.rt.fakeScanner.running, studentRequests(app)]).toEqual([1, true, []]);
     await scanned(app, 'id=7');
@@ -107,7 +108,7 @@ describe('the code scan entry screen', () => {
 
   it('while the alert about another class is open the camera reads nothing; after "确定" it reads again', async () => {
     const { app, screen } = await scanScreen({ 7: { ...STUDENT, id: 7, school_class_id: 9 } });
-    choose(screen.root, '科目', '素描');
+    chooseText(screen.root, '科目', '素描');
     await scanned(app, 'id=7');
     for (let read = 0; read < 5; read++) await scanned(app, 'id=7');
     await scanned(app, 'id=123');
@@ -132,7 +133,7 @@ describe('the code scan entry screen', () => {
     ],
   ])('a code naming no student is toasted once at a time, the camera reading on: %s', async (_name, steps, expected) => {
     const { app, screen } = await scanScreen({ 123: STUDENT, 7: { ...STUDENT, id: 7, school_class_id: 9 } });
-    choose(screen.root, '科目', '素描');
+    chooseText(screen.root, '科目', '素描');
     for (const step of steps) {
       if (step === TOAST_GONE) await app.rt.clock.advance(TOAST_DURATION_MS);
       else if (step === OK) app.rt.dialogs.press(OK);
@@ -166,17 +167,17 @@ describe('the code scan entry screen', () => {
 
   it('a scanner error toasts and stops scanning until the subject changes', async () => {
     const { app, screen } = await scanScreen();
-    choose(screen.root, '科目', '素描');
+    chooseText(screen.root, '科目', '素描');
     app.rt.fakeScanner.emitError();
     expect([app.rt.dialogs.toasts(), app.rt.fakeScanner.running]).toEqual([['扫描错误，请重新进行扫一扫'], false]);
     expect(screen.root.querySelector('.exam-scan-view')!.classList.contains('open')).toBe(false);
-    choose(screen.root, '科目', '速写');
+    chooseText(screen.root, '科目', '速写');
     expect(app.rt.fakeScanner.running).toBe(true);
   });
 
   it('a student the server does not know shows nobody and scans no more', async () => {
     const { app, screen } = await scanScreen({});
-    choose(screen.root, '科目', '素描');
+    chooseText(screen.root, '科目', '素描');
     await scanned(app, 'id=404');
     expect([app.rt.fakeScanner.running, shows(screen, '.exam-result')]).toEqual([false, false]);
   });
@@ -194,7 +195,7 @@ describe('the code scan entry screen', () => {
 
   it('closing the screen closes the scanner', async () => {
     const { app, screen } = await scanScreen();
-    choose(screen.root, '科目', '素描');
+    chooseText(screen.root, '科目', '素描');
     screen.close();
     await app.rt.settle();
     expect(app.rt.fakeScanner.running).toBe(false);
@@ -205,7 +206,7 @@ describe('the code photo entry screen', () => {
   const PICTURE = '_doc/camera/code.jpg';
 
   async function photoScreen(code: string | null = 'http://s.test/?id=123', students: Record<string, object> = { 123: STUDENT }) {
-    const app = loggedInApp();
+    const app = loggedInApp({ user: ADMIN });
     serveStudents(app, students);
     serveEntry(app);
     app.rt.files.put(PICTURE, 'QRCODEPICTURE');
@@ -235,7 +236,7 @@ describe('the code photo entry screen', () => {
     expect(screen.root.querySelector('.exam-photo-add')).toBeNull();
     expect(screen.root.querySelector('.exam-student')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('李华 美术二班 学号：20240012');
     expect(screen.root.querySelector<HTMLImageElement>('.exam-student-photo')!.src).toBe('http://api.test/uploads/li.jpg');
-    choose(screen.root, '科目', '速写');
+    chooseText(screen.root, '科目', '速写');
     await enter(app, screen);
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'prompt', title: '扫描成功', message: '学生姓名：李华', hint: '请输入学生成绩', buttons: ['取消', '提交'] });
     app.rt.dialogs.press('提交', '85.50');
@@ -267,7 +268,7 @@ describe('the code photo entry screen', () => {
     ['no picture', true, false, ['请选择或拍摄图片']],
   ])('"录     入" with %s only toasts', async (_name, subject, picture, toasts) => {
     const { app, screen } = await photoScreen();
-    if (subject) choose(screen.root, '科目', '素描');
+    if (subject) chooseText(screen.root, '科目', '素描');
     if (picture) await takePicture(app, screen);
     await enter(app, screen);
     expect([app.rt.dialogs.toasts(), app.rt.dialogs.top()]).toEqual([toasts, undefined]);
@@ -279,7 +280,7 @@ describe('the code photo entry screen', () => {
   ])('%s is refused by the class check and the slot is emptied', async (_name, students) => {
     const { app, screen } = await photoScreen('id=123', students);
     await takePicture(app, screen);
-    choose(screen.root, '科目', '素描');
+    chooseText(screen.root, '科目', '素描');
     await enter(app, screen);
     expect(alerts(app).at(-1)).toEqual([undefined, '该学生所在班级不参与本次考试']);
     expect([screen.root.querySelector('.exam-photo-add') !== null, posted(app, '/achievements')]).toEqual([true, []]);
@@ -296,7 +297,7 @@ describe('the code photo entry screen', () => {
   it.each(['85.125', '-1', ''])('the prompt answer %j is refused and nothing is sent', async (typed) => {
     const { app, screen } = await photoScreen();
     await takePicture(app, screen);
-    choose(screen.root, '科目', '素描');
+    chooseText(screen.root, '科目', '素描');
     await enter(app, screen);
     app.rt.dialogs.press('提交', typed);
     await app.rt.settle();
@@ -307,7 +308,7 @@ describe('the code photo entry screen', () => {
     const { app, screen } = await photoScreen();
     serveEntry(app, { error: true, code: 'FAILED', msg: 'x' });
     await takePicture(app, screen);
-    choose(screen.root, '科目', '素描');
+    chooseText(screen.root, '科目', '素描');
     await enter(app, screen);
     app.rt.dialogs.press('提交', '90');
     await app.rt.settle();
@@ -328,7 +329,7 @@ describe('the code photo entry screen', () => {
     const { app, screen } = await photoScreen();
     if (refused) serveEntry(app, { error: true, code: 'FAILED', msg: 'x' });
     await takePicture(app, screen);
-    choose(screen.root, '科目', '素描');
+    chooseText(screen.root, '科目', '素描');
     for (const step of steps) {
       if (step === 'tap') tap(screen.root, ENTER_LABEL);
       else if (step === 'sent') await app.rt.settle();

@@ -1,8 +1,9 @@
+// The mark entry chooser and the entry forms it opens: the all-subject form and the single-subject form.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import type { TestApp } from '../../testing/app';
+import { alerts, answerPicker, chooseText, fill, loggedInApp, openPage, posted, submit, tap, tapRow, titleOf, type TestApp } from '../../testing';
+import { ADMIN, AT, CONTEXT, openEntry, sent, writes } from './testing';
 import type { Screen } from '../../platform';
-import { CONTEXT, alerts, answer, choose, fill, loggedInApp, open, openEntry, posted, sent, submit, tapRow, titleOf, writes } from './testing';
 
 const LI_HUA = { student_id: '12', student_name: '李华' };
 /** The student record of the class check: of a class that sits the examination unless told otherwise. */
@@ -11,8 +12,8 @@ const serveEntry = (app: TestApp, body: object = {}) => app.rt.http.on('POST', '
 
 describe('the mark entry chooser', () => {
   it('offers the four ways, two a row, the photo way marked as a trial; a tile opens its screen without extras', async () => {
-    const app = loggedInApp();
-    const chooser = await open(app, 'chengjiluru', CONTEXT);
+    const app = loggedInApp({ user: ADMIN });
+    const chooser = await openPage(app, `${AT}chengjiluru`, { extras: CONTEXT });
     expect(titleOf(chooser)).toBe('期中考试成绩录入');
     expect([...chooser.root.querySelectorAll('.exam-way')].map((tile) => tile.textContent!.replace(/\s+/g, ''))).toEqual([
       '扫图录入(功能测试)',
@@ -32,8 +33,8 @@ describe('the mark entry chooser', () => {
   });
 
   it.each(['chengjiluru', 'chengjichaxun', 'chengjitongji', 'chengjimuban_add'])('%s opened without an examination (a category tile) sends nothing', async (name) => {
-    const app = loggedInApp();
-    const screen = await open(app, name, { parent_id: '41', edits: {} });
+    const app = loggedInApp({ user: ADMIN });
+    const screen = await openPage(app, `${AT}${name}`, { extras: { parent_id: '41', edits: {} } });
     await app.rt.clock.advance(1000);
     expect([app.rt.http.requests, screen.root.textContent]).toEqual([[], expect.stringContaining('请从考试管理的考试详情进入')]);
   });
@@ -41,7 +42,7 @@ describe('the mark entry chooser', () => {
 
 describe('the all-subject entry form', () => {
   async function form(): Promise<{ app: TestApp; screen: Screen }> {
-    const app = loggedInApp();
+    const app = loggedInApp({ user: ADMIN });
     const screen = await openEntry(app, 'chengjilr_biaodan');
     return { app, screen };
   }
@@ -52,7 +53,7 @@ describe('the all-subject entry form', () => {
     tap(screen.root, '请选择参与本次考试的学生');
     await app.rt.settle();
     expect([app.screen('../students')!.path, app.screen('../students')!.extras]).toEqual(['tpls/home/students', { model: 33 }]);
-    await answer(app, screen, 'student_info', LI_HUA);
+    await answerPicker(app, screen, 'student_info', LI_HUA);
     score(screen, '素描', '85');
     score(screen, '色彩', '90.5');
     serveStudent(app);
@@ -93,7 +94,7 @@ describe('the all-subject entry form', () => {
 
   it('a student of a class that does not sit the examination is refused before anything is sent', async () => {
     const { app, screen } = await form();
-    await answer(app, screen, 'student_info', LI_HUA);
+    await answerPicker(app, screen, 'student_info', LI_HUA);
     serveStudent(app, 9);
     await submit(app, screen);
     expect([alerts(app), posted(app, '/achievements'), app.rt.dialogs.isWaiting()]).toEqual([[[undefined, '该学生所在班级不参与本次考试']], [], false]);
@@ -101,7 +102,7 @@ describe('the all-subject entry form', () => {
 
   it('an error answer shows its message and keeps the scores', async () => {
     const { app, screen } = await form();
-    await answer(app, screen, 'student_info', LI_HUA);
+    await answerPicker(app, screen, 'student_info', LI_HUA);
     score(screen, '素描', '85');
     serveStudent(app);
     serveEntry(app, { error: true, code: 'FAILED', msg: '成绩已录入' });
@@ -112,7 +113,7 @@ describe('the all-subject entry form', () => {
 
   it('carries a typed evaluation with the marks', async () => {
     const { app, screen } = await form();
-    await answer(app, screen, 'student_info', LI_HUA);
+    await answerPicker(app, screen, 'student_info', LI_HUA);
     fill(screen.root, '请输入对该学生的评价', ' 进步明显 ');
     serveStudent(app);
     serveEntry(app);
@@ -125,7 +126,7 @@ describe('the single-subject entry form', () => {
   const PICTURE = '_doc/camera/IMG_7.jpg';
 
   async function form(): Promise<{ app: TestApp; screen: Screen }> {
-    const app = loggedInApp();
+    const app = loggedInApp({ user: ADMIN });
     const screen = await openEntry(app, 'chengjilr_danke');
     serveStudent(app);
     serveEntry(app);
@@ -133,8 +134,8 @@ describe('the single-subject entry form', () => {
   }
   async function filled(scoreText = '85') {
     const { app, screen } = await form();
-    choose(screen.root, '科目', '色彩');
-    await answer(app, screen, 'student_info', LI_HUA);
+    chooseText(screen.root, '科目', '色彩');
+    await answerPicker(app, screen, 'student_info', LI_HUA);
     fill(screen.root, '请输入分数', scoreText);
     return { app, screen };
   }
@@ -163,8 +164,8 @@ describe('the single-subject entry form', () => {
     ['no student', true, false, '请选择学生'],
   ])('with %s it only toasts', async (_name, subject, student, toast) => {
     const { app, screen } = await form();
-    if (subject) choose(screen.root, '科目', '色彩');
-    if (student) await answer(app, screen, 'student_info', LI_HUA);
+    if (subject) chooseText(screen.root, '科目', '色彩');
+    if (student) await answerPicker(app, screen, 'student_info', LI_HUA);
     await submit(app, screen);
     expect([app.rt.dialogs.toasts(), app.rt.http.requests]).toEqual([[toast], []]);
   });
@@ -197,8 +198,8 @@ describe('the single-subject entry form', () => {
     await submit(app, screen);
     expect(posted(app, '/achievements')[0]).toMatchObject({ achievements: [{ picture_data: btoa('0123456789') }] });
 
-    choose(screen.root, '科目', '色彩');
-    await answer(app, screen, 'student_info', LI_HUA);
+    chooseText(screen.root, '科目', '色彩');
+    await answerPicker(app, screen, 'student_info', LI_HUA);
     fill(screen.root, '请输入分数', '70');
     await attachPhoto(app, screen);
     screen.root.querySelector<HTMLElement>('.exam-photo-remove')!.click();
@@ -228,8 +229,8 @@ describe('the single-subject entry form', () => {
       screen.root.querySelector('.exam-pick')!.textContent!.trim(),
     ]).toEqual(['', '', '请选择学生']);
 
-    choose(screen.root, '科目', '素描');
-    await answer(app, screen, 'student_info', LI_HUA);
+    chooseText(screen.root, '科目', '素描');
+    await answerPicker(app, screen, 'student_info', LI_HUA);
     fill(screen.root, '请输入分数', '60');
     serveEntry(app, { error: 'DUPLICATE', msg: '该学生该科目成绩已存在' });
     await submit(app, screen);
@@ -255,10 +256,10 @@ describe('a refused entry whose answer has no message', () => {
     ['the single-subject entry form', 'an empty msg', { msg: '' }],
   ] as const)('%s shows "提交失败" titled "错误！" for %s and keeps the score', async (name, _case, msg) => {
     const [page, scoreHint] = forms[name];
-    const app = loggedInApp();
+    const app = loggedInApp({ user: ADMIN });
     const screen = await openEntry(app, page);
-    if (page === 'chengjilr_danke') choose(screen.root, '科目', '色彩');
-    await answer(app, screen, 'student_info', LI_HUA);
+    if (page === 'chengjilr_danke') chooseText(screen.root, '科目', '色彩');
+    await answerPicker(app, screen, 'student_info', LI_HUA);
     fill(screen.root, scoreHint, '85');
     serveStudent(app);
     serveEntry(app, { error: true, code: 'FAILED', ...msg });

@@ -1,8 +1,9 @@
+// The mark lists: the mark list with its filter panel and filtered results, the mark search screen and the mark detail.
+
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import type { TestApp } from '../../testing/app';
+import { firstPage, loggedInApp, openPage, pressRowAction, rowTexts, servePages, swipeButtons, tap, tapRow, titleOf, type TestApp } from '../../testing';
+import { ADMIN, ALL_RIGHTS, AT, CONTEXT, sent } from './testing';
 import type { Screen } from '../../platform';
-import { ALL_RIGHTS, CONTEXT, firstPage, loggedInApp, open, press, rowTexts, sent, servePages, swipeButtons, tapRow, titleOf } from './testing';
 
 const sheet = (id: number, name: string, fraction: number, className: string | null = '美术一班') => ({
   id,
@@ -12,9 +13,9 @@ const sheet = (id: number, name: string, fraction: number, className: string | n
 const SHEETS = [sheet(31, '李华', 270), sheet(32, '王小明', 255, null), sheet(33, '张丽', 255, '美术二班')];
 
 async function markList(edits: object = ALL_RIGHTS): Promise<{ app: TestApp; screen: Screen; list: Screen }> {
-  const app = loggedInApp();
+  const app = loggedInApp({ user: ADMIN });
   servePages(app, '/examinations/*/achievements', [SHEETS]);
-  const screen = await open(app, 'chengjichaxun', { ...CONTEXT, edits });
+  const screen = await openPage(app, `${AT}chengjichaxun`, { extras: { ...CONTEXT, edits } });
   await firstPage(app);
   return { app, screen, list: screen.children().find((child) => child.id === 'chengjichaxun_list')! };
 }
@@ -36,7 +37,7 @@ describe('the mark list', () => {
     const { app, list } = await markList({ ...ALL_RIGHTS, ...flags });
     app.rt.http.on('DELETE', '/achievements/*', { body: {} });
     expect(swipeButtons(list, '李华')).toEqual(['删除']);
-    await press(app, list, '王小明', '删除');
+    await pressRowAction(app, list, '王小明', '删除');
     if (!allowed) {
       expect([app.rt.dialogs.toasts(), app.rt.dialogs.top()]).toEqual([['你无权执行该操作'], undefined]);
       return;
@@ -122,9 +123,9 @@ describe('the marks filter panel', () => {
 
 describe('the mark search screen', () => {
   it('pages the sheets with its keyword and the order of the mark list below a 45-pixel bar', async () => {
-    const app = loggedInApp();
+    const app = loggedInApp({ user: ADMIN });
     servePages(app, '/examinations/*/achievements', [SHEETS]);
-    const screen = await open(app, 'chengji_search', { keyword: '李', kaoshi_id: 5, edits: ALL_RIGHTS });
+    const screen = await openPage(app, `${AT}chengji_search`, { extras: { keyword: '李', kaoshi_id: 5, edits: ALL_RIGHTS } });
     await firstPage(app);
     expect([titleOf(screen), screen.children()[0].root.parentElement!.style.top]).toEqual(['成绩查询', '45px']);
     expect(decodeURIComponent(pageRequests(app)[0][1])).toBe('page=1&keyword=李&order_by=fraction&order=desc');
@@ -153,9 +154,9 @@ describe('the mark detail', () => {
     },
   };
   async function detail(answer: object) {
-    const app = loggedInApp();
+    const app = loggedInApp({ user: ADMIN });
     app.rt.http.on('GET', '/achievements/*', { body: answer });
-    const screen = await open(app, 'chengjichaxun_cont', { item_id: '31' });
+    const screen = await openPage(app, `${AT}chengjichaxun_cont`, { extras: { item_id: '31' } });
     return { app, screen };
   }
   const lines = (screen: Screen) => [...screen.root.querySelectorAll('.exam-sheet-line')].map((line) => [...line.children].map((cell) => cell.textContent));

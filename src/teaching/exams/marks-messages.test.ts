@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import type { TestApp } from '../../testing/app';
+import { alerts, chooseText, loggedInApp, openPage, submit, tap, titleOf, type TestApp } from '../../testing';
+import { ADMIN, AT, writes } from './testing';
 import type { Screen } from '../../platform';
-import { alerts, choose, loggedInApp, open, submit, titleOf, writes } from './testing';
 import { PREFILLED } from './marks-messages';
 
 const CONTEXT = { kaoshi_id: 5, kemus: ['素描', '色彩'], banjis: [{ id: 1, name: '美术一班' }, { id: 2, name: '美术二班' }] };
 
 async function messages(): Promise<{ app: TestApp; form: Screen; area: HTMLTextAreaElement }> {
-  const app = loggedInApp();
+  const app = loggedInApp({ user: ADMIN });
   app.rt.http.on('POST', '/examinations/5/send_sms', { body: {} });
-  const form = await open(app, 'chengjimuban_add', CONTEXT);
+  const form = await openPage(app, `${AT}chengjimuban_add`, { extras: CONTEXT });
   return { app, form, area: form.root.querySelector<HTMLTextAreaElement>('textarea')! };
 }
 const body = (app: TestApp) => Object.fromEntries(new URLSearchParams(writes(app)[0].body));
@@ -41,7 +40,7 @@ describe('the mark messages form', () => {
     ['家长和学生', '[student,parent]'],
   ])('the recipients "%s" send %j, with the chosen class', async (label, value) => {
     const { app, form } = await messages();
-    choose(form.root, '班级', '美术二班');
+    chooseText(form.root, '班级', '美术二班');
     const radio = [...form.root.querySelectorAll<HTMLInputElement>('input[type="radio"]')].find((input) => input.parentElement!.textContent!.trim() === label)!;
     radio.checked = true;
     radio.dispatchEvent(new Event('change'));

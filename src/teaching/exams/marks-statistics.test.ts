@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../testing/app';
-import type { TestApp } from '../../testing/app';
+import { loggedInApp, openPage, tap, titleOf, type TestApp } from '../../testing';
+import { ADMIN, AT, CONTEXT, sent } from './testing';
 import type { Screen } from '../../platform';
 import type { FakeAnswer } from '../../platform/memory';
 import { chartOf } from '../../kit/charts';
-import { CONTEXT, loggedInApp, open, sent, titleOf } from './testing';
 
 const overview = (average: number, labels: string[], values: number[]) => ({ average, maximum: 98, minimum: 41.5, ranges: { labels, values } });
 type Answer = (query: URLSearchParams) => FakeAnswer | Promise<FakeAnswer>;
 
 async function statistics(answer: Answer = () => ({ body: overview(80, ['<60', '60-79', '80+'], [1, 4, 5]) })): Promise<{ app: TestApp; screen: Screen }> {
-  const app = loggedInApp();
+  const app = loggedInApp({ user: ADMIN });
   app.rt.http.on('GET', '/statistics/examinations/overview', (request) => answer(request.query));
-  const screen = await open(app, 'chengjitongji', CONTEXT);
+  const screen = await openPage(app, `${AT}chengjitongji`, { extras: CONTEXT });
   return { app, screen };
 }
 const chart = (screen: Screen, name: string) => chartOf(screen.root.querySelector(`[data-chart="${name}"]`))!;

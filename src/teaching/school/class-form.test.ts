@@ -1,7 +1,10 @@
+// A class's add form and its edit form.
+
 import { describe, expect, it } from 'vitest';
+import { FIRST_LOAD_DELAY } from '../../kit/record-list';
 import type { Screen } from '../../platform';
-import type { TestApp } from '../../testing/app';
-import { choose, fill, lastDialog, openPage, optionsOf, press, schoolApp, servePages, settle, tapOn, writes } from './testing';
+import { chooseText, fill, lastDialog, loggedInApp, openPage, optionTexts, pressDialog, servePages, settle, tapButton, type TestApp } from '../../testing';
+import { AT, shownOption, writes } from './testing';
 
 const semesters = [
   { id: 1, name: '2025春季学期' },
@@ -27,7 +30,7 @@ const stored = {
 };
 
 async function form(name: 'banjiguanli_add' | 'banjiguanli_set', extras: Record<string, unknown>, record: object = stored) {
-  const app = schoolApp();
+  const app = loggedInApp();
   servePages(app, '/semesters', []);
   servePages(app, '/school_classes', []);
   servePages(app, '/employees', []);
@@ -36,8 +39,8 @@ async function form(name: 'banjiguanli_add' | 'banjiguanli_set', extras: Record<
   app.rt.http.on('POST', '/school_classes', { body: { id: 99 } });
   app.rt.http.on('PUT', '/school_classes/*', { body: { id: 11 } });
   // The list the form refreshes, standing behind it.
-  const module = await openPage(app, 'banjiguanli');
-  const screen = await openPage(app, name, extras, module.children()[0]);
+  const module = await openPage(app, `${AT}banjiguanli`, { wait: FIRST_LOAD_DELAY });
+  const screen = await openPage(app, name, { extras, opener: module.children()[0], wait: FIRST_LOAD_DELAY });
   return { app, screen };
 }
 
@@ -60,18 +63,18 @@ const pageOnes = (app: TestApp) => app.rt.http.find('GET', '/school_classes').fi
 const bodyOf = (app: TestApp) => writes(app).at(-1)?.body;
 
 function fillAdd(screen: Screen): void {
-  fill(screen, '班级名称', '  美术三班  ');
-  choose(screen, '学期', '2025秋季学期');
-  fill(screen, '学费金额', '9800');
-  fill(screen, '押金', '200.50');
-  choose(screen, '班级类型', '非专业班');
-  fill(screen, '班级描述', ' 新班 ');
+  fill(screen.root, '班级名称', '  美术三班  ');
+  chooseText(screen.root, '学期', '2025秋季学期');
+  fill(screen.root, '学费金额', '9800');
+  fill(screen.root, '押金', '200.50');
+  chooseText(screen.root, '班级类型', '非专业班');
+  fill(screen.root, '班级描述', ' 新班 ');
 }
 
 describe('class add form', () => {
   it('refuses an untouched form with five lines titled "错误！" and sends nothing', async () => {
     const { app, screen } = await addForm();
-    await tapOn(app, screen, '提交');
+    await tapButton(app, screen, '提交');
     expect(lastDialog(app)).toEqual({ message: '班级名必填\n请选择学期\n请选择班主任\n学费不能为空\n请选择班级类型', title: '错误！', buttons: ['确定'] });
     expect([app.rt.dialogs.isWaiting(), writes(app)]).toEqual([false, []]);
   });
@@ -85,8 +88,8 @@ describe('class add form', () => {
     const { app, screen } = await addForm();
     fillAdd(screen);
     await pickTeacher(app, screen, 0, { teacher_id: '5', teacher_name: '李老师' });
-    fill(screen, hint, value);
-    await tapOn(app, screen, '提交');
+    fill(screen.root, hint, value);
+    await tapButton(app, screen, '提交');
     expect(lastDialog(app)?.message).toBe(message);
   });
 
@@ -95,8 +98,8 @@ describe('class add form', () => {
     fillAdd(screen);
     await pickTeacher(app, screen, 0, { teacher_id: '5', teacher_name: '李老师' });
     await pickTeacher(app, screen, 2, { teacher_id: '7', teacher_name: '王芳' });
-    expect(optionsOf(screen, '学期').texts).toEqual(['学期', '2025春季学期', '2025秋季学期']);
-    await tapOn(app, screen, '提交');
+    expect(optionTexts(screen.root, '学期')).toEqual(['学期', '2025春季学期', '2025秋季学期']);
+    await tapButton(app, screen, '提交');
     expect(writes(app)).toEqual([
       {
         method: 'POST',
@@ -111,7 +114,7 @@ describe('class add form', () => {
     ]);
     expect(lastDialog(app)).toEqual({ message: '添加成功！', title: '信息', buttons: ['确定'] });
     const before = pageOnes(app);
-    await press(app, '确定', 499);
+    await pressDialog(app, '确定', 499);
     expect([pageOnes(app) - before, screen.closed]).toEqual([1, false]);
     await settle(app, 1);
     expect(screen.closed).toBe(true);
@@ -122,7 +125,7 @@ describe('class add form', () => {
     app.rt.http.on('POST', '/school_classes', { body: { error: true, code: 'DUPLICATE', msg: '班级名已存在' } });
     fillAdd(screen);
     await pickTeacher(app, screen, 0, { teacher_id: '5', teacher_name: '李老师' });
-    await tapOn(app, screen, '提交');
+    await tapButton(app, screen, '提交');
     expect(lastDialog(app)).toEqual({ message: '班级名已存在', title: '错误！', buttons: ['确定'] });
     expect([screen.closed, screen.root.querySelector<HTMLInputElement>('[placeholder="班级名称"]')!.value, teacherTexts(screen)[0]]).toEqual([false, '  美术三班  ', '李老师']);
   });
@@ -143,8 +146,8 @@ describe('class add form', () => {
 
   it('without semesters offers only "学期" and refuses with "请选择学期"', async () => {
     const { app, screen } = await addForm({});
-    expect(optionsOf(screen, '学期')).toEqual({ texts: ['学期'], selected: '学期' });
-    await tapOn(app, screen, '提交');
+    expect([optionTexts(screen.root, '学期'), shownOption(screen, '学期')]).toEqual([['学期'], '学期']);
+    await tapButton(app, screen, '提交');
     expect(lastDialog(app)?.message.split('\n')).toContain('请选择学期');
   });
 });
@@ -152,10 +155,10 @@ describe('class add form', () => {
 describe('class edit form', () => {
   it('fills the stored class and, saved untouched, puts it back with the id first and the stored deputies', async () => {
     const { app, screen } = await editForm();
-    expect(optionsOf(screen, '学期')).toEqual({ texts: ['2025春季学期', '2025秋季学期'], selected: '2025秋季学期' });
-    expect(optionsOf(screen, '班级类型')).toEqual({ texts: ['专业班', '非专业班'], selected: '专业班' });
+    expect([optionTexts(screen.root, '学期'), shownOption(screen, '学期')]).toEqual([['2025春季学期', '2025秋季学期'], '2025秋季学期']);
+    expect([optionTexts(screen.root, '班级类型'), shownOption(screen, '班级类型')]).toEqual([['专业班', '非专业班'], '专业班']);
     expect(teacherTexts(screen)).toEqual(['李老师', '已设置', '', '已设置']);
-    await tapOn(app, screen, '提交');
+    await tapButton(app, screen, '提交');
     expect(writes(app)).toEqual([
       {
         method: 'PUT',
@@ -180,7 +183,7 @@ describe('class edit form', () => {
     screen.fire('teacher_info', { info: { recipient_id: '4', recipient_type: 'User', depart_name: '教务处', teacher_name: '孙丽', teacher_id: '4' } });
     await app.rt.settle();
     expect(teacherTexts(screen)).toEqual(['孙丽', '已设置', '赵磊', '已设置']);
-    await tapOn(app, screen, '提交');
+    await tapButton(app, screen, '提交');
     expect(bodyOf(app)?.slice(3, 7)).toEqual([['teacher_id', '4'], ['teacher2_id', '6'], ['teacher3_id', '9'], ['teacher4_id', '8']]);
   });
 
@@ -192,21 +195,21 @@ describe('class edit form', () => {
     if (answerWholeDepartment) await pickTeacher(app, screen, 0, { recipient_id: '3', recipient_type: 'Department', depart_name: '教务处', teacher_name: '' });
     expect(teacherTexts(screen)[0]).toBe('');
     expect(screen.root.querySelector<HTMLInputElement>('[aria-label="班级描述"]')!.value).toBe('周末上课');
-    await tapOn(app, screen, '提交');
+    await tapButton(app, screen, '提交');
     expect([lastDialog(app)?.message, writes(app)]).toEqual(['请选择老师', []]);
   });
 
   it('a stored semester or kind the choices lack is offered, so that saving keeps it', async () => {
     const { app, screen } = await editForm({ ...stored, semester_id: 7, semester: { name: '2024秋季学期' }, class_type: '兴趣班' }, { item_id: '11', semesters: [] });
-    expect(optionsOf(screen, '学期')).toEqual({ texts: ['2024秋季学期'], selected: '2024秋季学期' });
-    expect(optionsOf(screen, '班级类型').selected).toBe('兴趣班');
-    await tapOn(app, screen, '提交');
+    expect([optionTexts(screen.root, '学期'), shownOption(screen, '学期')]).toEqual([['2024秋季学期'], '2024秋季学期']);
+    expect(shownOption(screen, '班级类型')).toBe('兴趣班');
+    await tapButton(app, screen, '提交');
     expect(bodyOf(app)?.filter(([key]) => key === 'semester_id' || key === 'class_type')).toEqual([['semester_id', '7'], ['class_type', '兴趣班']]);
   });
 
   it('a failed load leaves the form empty and its checks refuse the save', async () => {
     const { app, screen } = await editForm({ error: true, code: 'NOT_FOUND', msg: '无此班级' }, { item_id: '11' });
-    await tapOn(app, screen, '提交');
+    await tapButton(app, screen, '提交');
     expect(lastDialog(app)?.message).toBe('班级名必填\n请选择学期\n请选择老师\n学费不能为空');
   });
 });

@@ -1,8 +1,11 @@
+// The class-time list in its weekday sections, and its add and edit forms.
+
 import { describe, expect, it } from 'vitest';
+import { FIRST_LOAD_DELAY } from '../../kit/record-list';
 import { inEachZone } from '../../testing/zones';
 import type { Screen } from '../../platform';
-import type { TestApp } from '../../testing/app';
-import { childOf, choose, lastDialog, openPage, optionsOf, press, readText, schoolApp, sent, settle, swipe, tapOn, writes } from './testing';
+import { childOf, chooseText, lastDialog, loggedInApp, openPage, optionTexts, pressDialog, pressRowAction, readText, settle, tapButton, type TestApp } from '../../testing';
+import { AT, sent, shownOption, writes } from './testing';
 
 /** A class time as the server writes it: the school's wall-clock time of day written as UTC. */
 const period = (id: number, week: number | string, start: string, end: string, minute_span: number) => ({
@@ -19,13 +22,13 @@ const mondayLate = period(3, '1', '14:00', '14:45', 45);
 const nowhere = period(4, 9, '10:00', '11:00', 60);
 
 async function classTimes(pages: Record<string, object> = { 1: { body: [sunday, monday] }, 2: { body: [nowhere, mondayLate] } }) {
-  const app = schoolApp();
+  const app = loggedInApp();
   app.rt.http.on('GET', '/class_times', (request) => (pages[request.query.get('page') ?? ''] as never) ?? { body: [] });
   app.rt.http.on('GET', '/class_times/*', { body: sunday });
   app.rt.http.on('POST', '/class_times', { body: { id: 9 } });
   app.rt.http.on('PUT', '/class_times/*', { body: { id: 1 } });
   app.rt.http.on('DELETE', '/class_times/*', { body: { id: 2 } });
-  const module = await openPage(app, 'shangkeshijian', { parent_id: 34 });
+  const module = await openPage(app, `${AT}shangkeshijian`, { extras: { parent_id: 34 }, wait: FIRST_LOAD_DELAY });
   return { app, module, list: childOf(module) };
 }
 
@@ -36,7 +39,7 @@ const sections = (list: Screen) =>
     [...section.querySelectorAll('.nq-row-content')].map((row) => readText(row)),
   ]);
 
-const openWeekday = async (app: TestApp, list: Screen, name: string) => tapOn(app, list, name);
+const openWeekday = async (app: TestApp, list: Screen, name: string) => tapButton(app, list, name);
 
 // The stored times of day read the same on a phone in any zone.
 inEachZone(() => {
@@ -73,11 +76,11 @@ inEachZone(() => {
     it('"编辑" opens the edit form with set_id; a deleted class time leaves its section without a reload', async () => {
       const { app, list } = await classTimes();
       await openWeekday(app, list, '周一');
-      await swipe(app, list, '07:30-09:00', '编辑');
+      await pressRowAction(app, list, '07:30-09:00', '编辑');
       expect(app.screen('shangkeshijian_set')!.extras).toEqual({ set_id: '2' });
-      await swipe(app, list, '14:00-14:45', '删除');
+      await pressRowAction(app, list, '14:00-14:45', '删除');
       expect(lastDialog(app)).toEqual({ message: '确认删除该条记录？', title: '删除', buttons: ['确认', '取消'] });
-      await press(app, '确认');
+      await pressDialog(app, '确认');
       expect(writes(app)).toEqual([{ method: 'DELETE', path: '/class_times/3', module: '34' }]);
       expect(sections(list)[0]).toEqual(['周一', 'open', ['07:30-09:00 90分钟']]);
       expect(app.rt.http.find('GET', '/class_times')).toHaveLength(3);
@@ -96,25 +99,25 @@ inEachZone(() => {
       ['with only a start time', ['08:00'], '必须选择结束时间'],
     ])('the add form %s is refused with the missing times, one per line', async (_name, times, message) => {
       const { app, module } = await classTimes();
-      await tapOn(app, module, '新增');
+      await tapButton(app, module, '新增');
       const form = app.screen('shangkeshijian_add')!;
       for (const [place, time] of times.entries()) await pickTime(app, form, place, time);
-      await tapOn(app, form, '提交');
+      await tapButton(app, form, '提交');
       expect([lastDialog(app), writes(app)]).toEqual([{ message, title: '错误！', buttons: ['确定'] }, []]);
     });
 
     it('the add form starts on "周一", sends the times as picked (an end before the start too), and 500 ms after "确定" the list is built anew', async () => {
       const { app, list } = await classTimes();
-      const form = await openPage(app, 'shangkeshijian_add', {}, list);
-      expect(optionsOf(form, '星期')).toEqual({ texts: ['周一', '周二', '周三', '周四', '周五', '周六', '周日'], selected: '周一' });
-      choose(form, '星期', '周日');
+      const form = await openPage(app, 'shangkeshijian_add', { opener: list, wait: FIRST_LOAD_DELAY });
+      expect([optionTexts(form.root, '星期'), shownOption(form, '星期')]).toEqual([['周一', '周二', '周三', '周四', '周五', '周六', '周日'], '周一']);
+      chooseText(form.root, '星期', '周日');
       await pickTime(app, form, 0, '9:05');
       await pickTime(app, form, 1, '08:30');
       expect(app.rt.pickers.opened.map((picker) => [picker.kind, picker.value])).toEqual([['time', undefined], ['time', undefined]]);
-      await tapOn(app, form, '提交');
+      await tapButton(app, form, '提交');
       expect(writes(app)).toEqual([{ method: 'POST', path: '/class_times', module: '34', body: [['start_time', '09:05'], ['end_time', '08:30'], ['week', '0']] }]);
       expect(lastDialog(app)).toEqual({ message: '添加成功！', title: '成功', buttons: ['确定'] });
-      await press(app, '确定', 499);
+      await pressDialog(app, '确定', 499);
       expect([app.rt.http.find('GET', '/class_times').length, form.closed]).toEqual([3, false]);
       await settle(app, 1);
       expect([app.rt.http.find('GET', '/class_times').length, form.closed, app.rt.dialogs.waiting.shown]).toEqual([6, true, ['正在加载中', undefined, '正在加载中']]);
@@ -122,11 +125,11 @@ inEachZone(() => {
 
     it('the edit form opens with the stored times of day and weekday, and saving it untouched keeps them', async () => {
       const { app, list } = await classTimes();
-      const form = await openPage(app, 'shangkeshijian_set', { set_id: '1' }, list);
+      const form = await openPage(app, 'shangkeshijian_set', { extras: { set_id: '1' }, opener: list, wait: FIRST_LOAD_DELAY });
       expect(sent(app).at(-1)).toEqual({ method: 'GET', path: '/class_times/1', module: '34' });
       expect([...form.root.querySelectorAll('.nq-date')].map((button) => button.textContent)).toEqual(['08:00', '09:30']);
-      expect(optionsOf(form, '星期').selected).toBe('周日');
-      await tapOn(app, form, '提交');
+      expect(shownOption(form, '星期')).toBe('周日');
+      await tapButton(app, form, '提交');
       expect(writes(app)).toEqual([{ method: 'PUT', path: '/class_times/1', module: '34', body: [['id', '1'], ['start_time', '08:00'], ['end_time', '09:30'], ['week', '0']] }]);
       expect(lastDialog(app)).toEqual({ message: '修改成功！', title: '信息', buttons: ['确定'] });
     });
@@ -134,8 +137,8 @@ inEachZone(() => {
     it('the edit form sends without checking: after a failed load its empty times go as empty texts', async () => {
       const { app, list } = await classTimes();
       app.rt.http.on('GET', '/class_times/*', { status: 404 });
-      const form = await openPage(app, 'shangkeshijian_set', { set_id: '1' }, list);
-      await tapOn(app, form, '提交');
+      const form = await openPage(app, 'shangkeshijian_set', { extras: { set_id: '1' }, opener: list, wait: FIRST_LOAD_DELAY });
+      await tapButton(app, form, '提交');
       expect(writes(app)[0].body).toEqual([['id', '1'], ['start_time', ''], ['end_time', ''], ['week', '1']]);
     });
   });

@@ -1,8 +1,12 @@
+// The timetable's class tiles, a class's week view, and the timetable page of the office folder.
+
 import { describe, expect, it } from 'vitest';
+import { FIRST_LOAD_DELAY } from '../../kit/record-list';
 import { inEachZone } from '../../testing/zones';
 import type { Screen } from '../../platform';
 import type { FakeAnswer } from '../../platform/memory';
-import { childOf, openPage, readText, schoolApp, sent, settle, tapOn, titleOf } from './testing';
+import { childOf, loggedInApp, openPage, readText, settle, tapButton, titleOf, type TestApp } from '../../testing';
+import { AT, sent } from './testing';
 
 const schoolClass = (id: number, name: string, is_expired = false) => ({ id, name, class_type: '专业班', is_expired });
 const at = (time: string) => `2000-01-01T${time}:00.000Z`;
@@ -17,13 +21,13 @@ const emptyDay = (day: string) => ({ day, items: [] });
 inEachZone(() => {
   describe('class tiles', () => {
     async function tiles(pages: Record<string, FakeAnswer>) {
-      const app = schoolApp();
+      const app = loggedInApp();
       app.rt.http.on('GET', '/school_classes', (request) => pages[request.query.get('page') ?? ''] ?? { body: [] });
-      const module = await openPage(app, 'kechengbiao', { parent_id: 30 });
+      const module = await openPage(app, `${AT}kechengbiao`, { extras: { parent_id: 30 }, wait: FIRST_LOAD_DELAY });
       return { app, module, tiles: childOf(module) };
     }
     const names = (screen: Screen) => [...screen.root.querySelectorAll('.tch-tile')].map((tile) => readText(tile));
-    const scrollDown = async (app: ReturnType<typeof schoolApp>, screen: Screen) => {
+    const scrollDown = async (app: TestApp, screen: Screen) => {
       screen.root.dispatchEvent(new Event('scroll'));
       await new Promise((resolve) => setTimeout(resolve, 50));
       await settle(app);
@@ -72,9 +76,9 @@ inEachZone(() => {
     };
 
     async function weekView(answer: FakeAnswer) {
-      const app = schoolApp({ now: new Date(2017, 3, 5, 9, 30).getTime() });
+      const app = loggedInApp({ now: new Date(2017, 3, 5, 9, 30).getTime() });
       app.rt.http.on('GET', '/schedules/view', answer);
-      const view = await openPage(app, 'kechengbiao_cont', { banji_id: '3', banji_name: '美术一班' });
+      const view = await openPage(app, `${AT}kechengbiao_cont`, { extras: { banji_id: '3', banji_name: '美术一班' }, wait: FIRST_LOAD_DELAY });
       return { app, view };
     }
 
@@ -102,7 +106,7 @@ inEachZone(() => {
 
   describe('the office-folder timetable page', () => {
     async function timetablePage(answer: (date: string) => FakeAnswer) {
-      const app = schoolApp({ now: new Date(2026, 11, 26, 9).getTime() });
+      const app = loggedInApp({ now: new Date(2026, 11, 26, 9).getTime() });
       app.rt.http.on('GET', '/curriculums', (request) => answer(request.query.get('date') ?? ''));
       const screen = app.rt.screens.open('tpls/home/bangong_modules/kechengbiao', { id: 'kechengbiao' });
       await settle(app);
@@ -121,7 +125,7 @@ inEachZone(() => {
     it('an empty answer shows "未找到课程信息"; an error answer toasts "课程数据获取失败!"; the next month asks its first day', async () => {
       const { app, screen } = await timetablePage((date) => (date === '2026-12-26' ? { body: [] } : { body: { error: true, code: 'FAILED', msg: 'x' } }));
       expect(entries(screen)).toEqual(['未找到课程信息']);
-      await tapOn(app, screen, '→');
+      await tapButton(app, screen, '→');
       await settle(app);
       expect(sent(app).at(-1)?.query).toEqual({ date: '2027-01-01' });
       expect([app.rt.dialogs.toasts(), app.rt.dialogs.isWaiting()]).toEqual([['课程数据获取失败!'], false]);

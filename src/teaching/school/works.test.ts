@@ -1,7 +1,9 @@
+// The works module with its list and its search screen, and the work detail.
+
 import { describe, expect, it } from 'vitest';
-import { commitSearch } from '../../kit/search';
-import type { TestApp } from '../../testing/app';
-import { GRANTED, childOf, lastDialog, openPage, press, readText, rowTexts, schoolApp, sent, settle, swipe, tapOn, tapRow, titleOf, writes } from './testing';
+import { FIRST_LOAD_DELAY } from '../../kit/record-list';
+import { childOf, commitSearch, lastDialog, loggedInApp, openPage, pressDialog, pressRowAction, readText, settle, tapButton, tapRow, titleOf, type TestApp } from '../../testing';
+import { AT, GRANTED, readRows, sent, writes } from './testing';
 import { extensionOf } from './work-detail';
 
 const refusing = (flag: string) => ({ ...GRANTED, [flag]: 0 });
@@ -19,11 +21,11 @@ const drawing = {
 const loose = { id: 102, name: '无主作品', description: '', achievement: '中', category: '作业', student: null, created_at: '2025-03-06T02:00:00.000Z' };
 
 async function works(edits: object | undefined = GRANTED) {
-  const app = schoolApp();
+  const app = loggedInApp();
   app.rt.http.on('GET', '/productions', { body: [drawing, loose] });
   app.rt.http.on('GET', '/productions/*', { body: drawing });
   app.rt.http.on('DELETE', '/productions/*', { body: { id: 101 } });
-  const module = await openPage(app, 'zuopinguanli', { parent_id: 42, ...(edits ? { edits } : {}) });
+  const module = await openPage(app, `${AT}zuopinguanli`, { extras: { parent_id: 42, ...(edits ? { edits } : {}) }, wait: FIRST_LOAD_DELAY });
   return { app, module, list: childOf(module) };
 }
 
@@ -32,7 +34,7 @@ describe('works list', () => {
     const { app, module, list } = await works();
     expect(titleOf(module)).toBe('作品管理');
     expect(sent(app)).toEqual([{ method: 'GET', path: '/productions', module: '42', query: { page: '1' } }]);
-    expect(rowTexts(list)).toEqual(['王小明(学生作品) 优 静物素描 2025-03-05', '(作业) 中 无主作品 2025-03-06']);
+    expect(readRows(list)).toEqual(['王小明(学生作品) 优 静物素描 2025-03-05', '(作业) 中 无主作品 2025-03-06']);
     expect(list.root.querySelector('.tch-thumb')!.getAttribute('src')).toBe('http://api.test/uploads/works/101.png');
   });
 
@@ -45,8 +47,8 @@ describe('works list', () => {
     const { app, module, list } = await works(refusing(flag));
     const before = app.rt.screens.all().length;
     if (action === 'a tap') await tapRow(app, list, '静物素描');
-    else if (action === '"新增"') await tapOn(app, module, '新增');
-    else await swipe(app, list, '静物素描', action.slice(1, -1));
+    else if (action === '"新增"') await tapButton(app, module, '新增');
+    else await pressRowAction(app, list, '静物素描', action.slice(1, -1));
     expect([app.rt.dialogs.toasts(), app.rt.screens.all().length, lastDialog(app), writes(app)]).toEqual([[refusal], before, undefined, []]);
   });
 
@@ -54,14 +56,14 @@ describe('works list', () => {
     const { app, module, list } = await works();
     await tapRow(app, list, '静物素描');
     expect(app.screen('zuopinguanli_cont')!.extras).toEqual({ item_id: '101' });
-    await swipe(app, list, '无主作品', '编辑');
+    await pressRowAction(app, list, '无主作品', '编辑');
     expect(app.screen('zuopin_set')!.extras).toEqual({ item_id: '102' });
-    await tapOn(app, module, '新增');
+    await tapButton(app, module, '新增');
     expect(titleOf(app.screen('zuopinguanli_add')!)).toBe('添加作品');
-    await swipe(app, list, '静物素描', '删除');
+    await pressRowAction(app, list, '静物素描', '删除');
     expect(lastDialog(app)).toEqual({ message: '确认删除该条记录？', title: '删除', buttons: ['确认', '取消'] });
-    await press(app, '确认');
-    expect([writes(app), rowTexts(list)]).toEqual([[{ method: 'DELETE', path: '/productions/101', module: '42' }], ['(作业) 中 无主作品 2025-03-06']]);
+    await pressDialog(app, '确认');
+    expect([writes(app), readRows(list)]).toEqual([[{ method: 'DELETE', path: '/productions/101', module: '42' }], ['(作业) 中 无主作品 2025-03-06']]);
   });
 
   it.each([
@@ -87,10 +89,10 @@ describe('works list', () => {
 
 describe('work detail', () => {
   async function detail(answer: object = drawing) {
-    const app = schoolApp();
+    const app = loggedInApp();
     app.rt.http.on('GET', '/productions/*', { body: answer });
     app.rt.http.on('GET', '/uploads/works/*', { body: 'PNG' });
-    const screen = await openPage(app, 'zuopinguanli_cont', { item_id: '101' });
+    const screen = await openPage(app, `${AT}zuopinguanli_cont`, { extras: { item_id: '101' }, wait: FIRST_LOAD_DELAY });
     return { app, screen, saved: app.rt.fakeGallery.saved };
   }
   const refuseGallery = (app: TestApp) => void (app.rt.fakeGallery.refuse = true);
@@ -126,7 +128,7 @@ describe('work detail', () => {
       title: '下载提示',
       buttons: ['现在下载', '不下载'],
     });
-    await press(app, '现在下载');
+    await pressDialog(app, '现在下载');
     expect(app.rt.http.requests.at(-1)!.url).toBe('http://api.test/uploads/works/101_s600.png');
     expect([saved, app.rt.dialogs.toasts()]).toEqual([['_downloads/image.png'], ['下载完成，已保存到您的手机相册']]);
   });
@@ -140,7 +142,7 @@ describe('work detail', () => {
     if (!galleryTakes) refuseGallery(app);
     app.rt.http.on('GET', '/uploads/works/*', { status, body: 'PNG' });
     screen.root.querySelector<HTMLElement>('[aria-label="下载"]')!.click();
-    await press(app, button);
+    await pressDialog(app, button);
     expect([saved, app.rt.dialogs.toasts()]).toEqual([[], toasts]);
   });
 

@@ -1,9 +1,11 @@
+// The sign-in creation form under both of its entries (the teaching category and my classes), up to the sheet it opens.
+
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
 import type { Screen } from '../../platform';
-import { tap } from '../../testing/app';
+import { loggedInApp, openPage, requests, tap, tapLabel, textsOf, type TestApp } from '../../testing';
+import { phoneTime, platformTime, USER } from './testing';
 import { inEachZone } from '../../testing/zones';
-import { loggedInApp, openPage, phoneTime, platformRequests, platformTime, tapLabel, textsOf, USER } from './testing';
 
 const ENTRIES = {
   teaching: { path: 'tpls/home/jiaoxue_modules/qiandao', id: '../jiaoxue_modules/qiandao' },
@@ -25,10 +27,10 @@ const DAY = [lesson(7, 7, 1, '早读班'), lesson(8, 9, 2, '美术一班'), less
 
 /** The form opened at `now`, hours and minutes of the phone's own clock on the lessons' day. */
 async function creationForm(entry: keyof typeof ENTRIES = 'teaching', classes: FakeAnswer = { body: { kecheng: DAY, classes: [] } }, now: [number, number] = [7, 30]) {
-  const app = loggedInApp();
+  const app = loggedInApp({ user: USER, saveAccount: true });
   app.rt.clock.set(phoneTime(...now));
   app.rt.http.on('GET', '/api/v1/users/classes', classes);
-  const form = await openPage(app, ENTRIES[entry].path, ENTRIES[entry].id);
+  const form = await openPage(app, ENTRIES[entry].path, { id: ENTRIES[entry].id });
   return { app, form };
 }
 
@@ -38,7 +40,7 @@ const course = (form: Screen) => textsOf(form, '.signin-course')[0];
 const times = (form: Screen) => textsOf(form, '.nq-date');
 const adds = (form: Screen) => [...form.root.querySelectorAll('.signin-add')].map((add) => add.getAttribute('aria-label'));
 
-async function pickTimes(app: ReturnType<typeof loggedInApp>, form: Screen, start?: string, end?: string) {
+async function pickTimes(app: TestApp, form: Screen, start?: string, end?: string) {
   const [startButton, endButton] = form.root.querySelectorAll<HTMLElement>('.nq-date');
   if (start) {
     startButton.click();
@@ -178,7 +180,7 @@ inEachZone(() => {
       await app.rt.settle();
       expect(app.rt.dialogs.waiting.shown.at(-1)).toBe('正在获取您的位置');
       expect(app.rt.dialogs.shown.map((d) => [d.kind, d.message, d.title])).toEqual([['alert', '获取您当前GPS位置错误，请检查您是否打开手机GPS功能', '错误']]);
-      expect([platformRequests(app), app.rt.dialogs.isWaiting()]).toEqual([[], false]);
+      expect([requests(app, { server: 'parents' }), app.rt.dialogs.isWaiting()]).toEqual([[], false]);
     });
 
     it('checks the table with the fix and today\'s date, toasts "创建成功" and hands the body to the creation sheet', async () => {

@@ -1,9 +1,11 @@
+// The students' sign-in overview: its screen and list, the filter panel and the detail of a table.
+
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer, RecordedRequest } from '../../platform/memory';
 import type { Screen } from '../../platform';
-import { tap } from '../../testing/app';
+import { loggedInApp, openPage, pullUp, tap, textsOf, type TestApp } from '../../testing';
+import { platformTime, schoolTime, USER } from './testing';
 import { inEachZone } from '../../testing/zones';
-import { loggedInApp, openPage, platformTime, schoolTime, textsOf } from './testing';
 
 const AT = 'tpls/home/xuesheng_modules/';
 
@@ -36,18 +38,18 @@ const INFOS = [
 const FIRST = page([table(21, '素描', '美术一班', 2, 18, 19), [1, 20, 3, 4]]);
 
 async function overview(pages: Record<string, FakeAnswer> = { 1: { body: FIRST } }, infos: FakeAnswer = { body: { attend_tables: [], all_infos: INFOS } }) {
-  const app = loggedInApp();
+  const app = loggedInApp({ user: USER, saveAccount: true });
   app.rt.clock.set(schoolTime(12, 0, 3));
   app.rt.http.on('GET', '/teachers/attend_tables.json', (request) =>
     request.query.has('page') ? (pages[request.query.get('page')!] ?? { body: page() }) : infos,
   );
-  const stem = await openPage(app, `${AT}xueshengqiandao`, 'xueshengqiandao');
+  const stem = await openPage(app, `${AT}xueshengqiandao`);
   const list = app.screen('xueshengqiandao_list')!;
   const panel = app.screen('shaixuan')!;
   return { app, stem, list, panel };
 }
 
-const listAsked = (app: ReturnType<typeof loggedInApp>): RecordedRequest[] =>
+const listAsked = (app: TestApp): RecordedRequest[] =>
   app.rt.http.find('GET', '/teachers/attend_tables.json').filter((request) => request.query.has('page'));
 
 /** What a table's summary shows, part by part. */
@@ -61,24 +63,18 @@ const summary = (screen: Screen) => ({
 
 const SHOWN = { date: ['2026-12-02'], teacher: ['教师：王老师'], times: ['18:00', '19:00'], names: ['素描', '美术一班'], counts: ['准时 20', '迟到 3', '早退 1', '旷课 4'] };
 
-async function pullUp(app: ReturnType<typeof loggedInApp>, list: Screen) {
-  list.root.dispatchEvent(new Event('scroll'));
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  await app.rt.settle();
-}
-
-async function openPanel(app: ReturnType<typeof loggedInApp>, stem: Screen) {
+async function openPanel(app: TestApp, stem: Screen) {
   tap(stem.root, '筛选');
   await app.rt.clock.advance(400);
   await app.rt.settle();
 }
 
-async function confirmFilter(app: ReturnType<typeof loggedInApp>, panel: Screen) {
+async function confirmFilter(app: TestApp, panel: Screen) {
   tap(panel.root, '确定');
   await app.rt.settle();
 }
 
-const lastFilters = (app: ReturnType<typeof loggedInApp>) => {
+const lastFilters = (app: TestApp) => {
   const query = Object.fromEntries(listAsked(app).at(-1)!.query);
   delete query.page;
   return query;
@@ -191,10 +187,10 @@ inEachZone(() => {
     };
 
     async function detail(now: number, answer: FakeAnswer = { body: DETAIL }) {
-      const app = loggedInApp();
+      const app = loggedInApp({ user: USER, saveAccount: true });
       app.rt.clock.set(now);
       app.rt.http.on('GET', '/teachers/attend_detail.json', answer);
-      const screen = await openPage(app, `${AT}xueshengqiandao_content`, 'xueshengqiandao_content', { item_id: 21, item: JSON.stringify({ early_leave: 1, on_time: 20, late: 3, nothing: 4 }) });
+      const screen = await openPage(app, `${AT}xueshengqiandao_content`, { extras: { item_id: 21, item: JSON.stringify({ early_leave: 1, on_time: 20, late: 3, nothing: 4 }) } });
       return { app, screen };
     }
 

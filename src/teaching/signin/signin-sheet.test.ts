@@ -1,9 +1,11 @@
+// The two sign-in sheets: the sheet of a table, and the sheet a creation opens.
+
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
 import type { Screen } from '../../platform';
-import { tap } from '../../testing/app';
+import { loggedInApp, openPage, tap, tapLabel, textsOf, type TestApp } from '../../testing';
+import { phoneTime, platformTime, schoolTime, USER } from './testing';
 import { inEachZone } from '../../testing/zones';
-import { loggedInApp, openPage, phoneTime, platformTime, schoolTime, tapLabel, textsOf } from './testing';
 
 const AT = 'tpls/home/jiaoxue_modules/';
 
@@ -18,14 +20,14 @@ const pupil = (id: number, name: string, status: number | string, more: Record<s
 
 const CLASS = [{ name: '美术一班', stu_attend: [pupil(1, '王小明', 0), pupil(2, '李华', 1), pupil(3, '张丽', 2)] }];
 
-type App = ReturnType<typeof loggedInApp>;
+type App = TestApp;
 
 /** The per-table sheet of a table ending at 17:00 of the school clock, opened at `now`. */
 async function tableSheet(groups: unknown = CLASS, now = schoolTime(16, 0)) {
-  const app = loggedInApp();
+  const app = loggedInApp({ user: USER, saveAccount: true });
   app.rt.clock.set(now);
   app.rt.http.on('GET', '/attend_tables/shows', { body: { stu_attends: groups } });
-  const sheet = await openPage(app, `${AT}qiandaobiao_cont`, 'qiandaobiao_cont', { table_id: 12, end_time: platformTime(17) });
+  const sheet = await openPage(app, `${AT}qiandaobiao_cont`, { extras: { table_id: 12, end_time: platformTime(17) } });
   return { app, sheet };
 }
 
@@ -35,10 +37,10 @@ const FORM_DATA = {
 };
 
 async function creationSheet(answer: FakeAnswer, now = phoneTime(8, 0)) {
-  const app = loggedInApp();
+  const app = loggedInApp({ user: USER, saveAccount: true });
   app.rt.clock.set(now);
   app.rt.http.on('POST', '/attend_tables/creates', answer);
-  const sheet = await openPage(app, `${AT}qiandaobiao`, 'qiandaobiao', { form_data: JSON.stringify(FORM_DATA) });
+  const sheet = await openPage(app, `${AT}qiandaobiao`, { extras: { form_data: JSON.stringify(FORM_DATA) } });
   return { app, sheet };
 }
 
@@ -181,9 +183,9 @@ inEachZone(() => {
     });
 
     it('a failed load toasts the failure text as it comes', async () => {
-      const app = loggedInApp();
+      const app = loggedInApp({ user: USER, saveAccount: true });
       app.rt.http.on('GET', '/attend_tables/shows', { status: 500, statusText: 'Internal Server Error' });
-      const sheet = await openPage(app, `${AT}qiandaobiao_cont`, 'qiandaobiao_cont', { table_id: 12, end_time: platformTime(17) });
+      const sheet = await openPage(app, `${AT}qiandaobiao_cont`, { extras: { table_id: 12, end_time: platformTime(17) } });
       expect([app.rt.dialogs.toasts(), app.rt.dialogs.isWaiting(), rows(sheet)]).toEqual([['Internal Server Error'], false, []]);
     });
   });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../../platform/memory';
 import type { Screen } from '../../platform';
 import { inEachZone } from '../../testing/zones';
-import { loggedInApp, openPage, platformTime, schoolTime, textsOf } from './testing';
+import { loggedInApp, openPage, textsOf, type TestApp } from '../../testing';
+import { platformTime, schoolTime, USER } from './testing';
 
 const table = (id: number, className: string, course: string, start: [number, number], end: [number, number]) => ({
   id,
@@ -15,16 +16,16 @@ const table = (id: number, className: string, course: string, start: [number, nu
 const TABLES = [table(12, '美术一班', '素描', [8, 0], [9, 40]), table(13, '文化一班', '文化课', [16, 0], [17, 0])];
 
 async function todaysList(answer: FakeAnswer = { body: { attend_tables: TABLES } }, now = schoolTime(16, 59)) {
-  const app = loggedInApp();
+  const app = loggedInApp({ user: USER, saveAccount: true });
   app.rt.clock.set(now);
   app.rt.http.on('GET', '/tables/*', answer);
-  const list = await openPage(app, 'tpls/home/jiaoxue_modules/qdb_list', 'qdb_list');
+  const list = await openPage(app, 'tpls/home/jiaoxue_modules/qdb_list');
   return { app, list };
 }
 
 const cells = (list: Screen) => [...list.root.querySelectorAll('.signin-table-row')].map((row) => [...row.querySelectorAll('.signin-cell')].map((cell) => cell.textContent?.trim()));
 
-async function swipeDelete(app: ReturnType<typeof loggedInApp>, list: Screen, row = 0) {
+async function swipeDelete(app: TestApp, list: Screen, row = 0) {
   list.root.querySelectorAll<HTMLElement>('.nq-row')[row].querySelector<HTMLElement>('.nq-row-action')!.click();
   await app.rt.settle();
 }
