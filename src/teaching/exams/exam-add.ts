@@ -8,7 +8,8 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { dateButton } from '../../kit/date-button';
 import { createSaveFlow } from '../../kit/save';
-import { EXAM_MODULE, createPath, textOf, type ClassRef } from './exam-records';
+import { textOf } from '../../core/answers';
+import { EXAM_MODULE, createPath, type ClassRef } from './exam-records';
 import { EXAM_LIST_ID, answeredClasses, answeredTeacher, chips, inputText, invigilatorButton, line, openClassPicker, type Invigilator } from './exam-form-parts';
 
 const TITLE = '添加考试';

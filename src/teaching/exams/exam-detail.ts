@@ -6,7 +6,8 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { plainScreen } from '../../kit/module-screen';
 import { editsOf } from '../../kit/rights';
-import { contextExtras, isEnded, recordFrom, subjectsOf, textOf, classesOf, type Examination } from './exam-records';
+import { parsedObject, textOf } from '../../core/answers';
+import { contextExtras, isEnded, subjectsOf, classesOf, type Examination } from './exam-records';
 import './exams.css';
 
 const TITLE = '考试详情';
@@ -18,7 +19,7 @@ const detailRow = (label: string, value: TemplateResult | string): TemplateResul
 
 export default function examDetail(page: Page): void {
   const { screen, runtime, extras } = page;
-  const exam = recordFrom<Examination>(extras.datas);
+  const exam = parsedObject<Examination>(extras.datas);
   const edits = editsOf(extras);
 
   const open = (path: string, more: Record<string, unknown> = {}): void => {

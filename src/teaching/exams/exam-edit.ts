@@ -8,7 +8,8 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { dateButton } from '../../kit/date-button';
 import { createSaveFlow } from '../../kit/save';
-import { EXAM_MODULE, classesOf, examPath, subjectsOf, textOf, updatePath, type ClassRef, type Examination } from './exam-records';
+import { textOf } from '../../core/answers';
+import { EXAM_MODULE, classesOf, fetchExamination, subjectsOf, updatePath, type ClassRef } from './exam-records';
 import { EXAM_LIST_ID, answeredClasses, answeredTeacher, chips, inputText, invigilatorButton, line, openClassPicker, type Invigilator } from './exam-form-parts';
 
 const TITLE = '编辑考试管理';
@@ -89,7 +90,7 @@ export default function examEdit(page: Page): void {
     );
   };
 
-  naviq.net.web_get<Examination>(examPath(itemId), {}, EXAM_MODULE, (exam) => {
+  fetchExamination(naviq, itemId, (exam) => {
     name = textOf(exam?.name);
     remark = textOf(exam?.remark);
     date = textOf(exam?.star_date);

@@ -4,7 +4,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import type { ClassChoice, RecipientChoice, TeacherChoice } from '../../pickers/records';
-import { listOf, textOf, type ClassRef } from './exam-records';
+import { listOf, objectOf, recordOf, textOf } from '../../core/answers';
+import type { ClassRef } from './exam-records';
 import './exams.css';
 
 /** The invigilator as the forms hold it: the employee's id (empty for none) and name. */
@@ -46,7 +47,7 @@ export function openTeacherPicker(page: Pick<Page, 'runtime' | 'screen'>): void 
   page.runtime.screens.open(TEACHER_PICKER.path, { id: TEACHER_PICKER.id, extras: { model: TEACHER_PICKER.model }, animation: 'slide-in-right' }, page.screen);
 }
 
-const infoOf = (payload: unknown): unknown => (payload && typeof payload === 'object' ? (payload as { info?: unknown }).info : undefined);
+const infoOf = (payload: unknown): unknown => objectOf<{ info?: unknown }>(payload)?.info;
 
 /** The classes of a multi-class picker answer, in the answered order. */
 export const answeredClasses = (payload: unknown): ClassRef[] =>
@@ -54,9 +55,8 @@ export const answeredClasses = (payload: unknown): ClassRef[] =>
 
 /** The teacher of a teacher picker answer; a whole department carries no teacher id. */
 export function answeredTeacher(payload: unknown): Invigilator | undefined {
-  const info = infoOf(payload);
-  if (!info || typeof info !== 'object' || Array.isArray(info)) return undefined;
-  const choice = info as Partial<TeacherChoice & RecipientChoice>;
+  const choice = recordOf<Partial<TeacherChoice & RecipientChoice>>(infoOf(payload));
+  if (!choice) return undefined;
   return { id: textOf(choice.teacher_id), name: textOf(choice.teacher_name) };
 }
 

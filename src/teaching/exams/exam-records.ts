@@ -1,11 +1,11 @@
 // The records of the examination and mark screens: examinations, mark sheets, the students they
 // are entered for, the mark entry document and the examination overview; the examination context
-// the detail hands to every mark screen; and the paths and query strings they travel under.
-import { textOf, listOf, segment } from '../../core/answers';
-
-export { textOf, listOf, segment };
-
-export type Id = number | string;
+// the detail hands to every mark screen; the paths and query strings they travel under, and the
+// requests of the screens.
+import type { Naviq } from '../../core/naviq';
+import type { ErrorCallback } from '../../core/net';
+import type { Params } from '../../core/form-encoding';
+import { isTrue, listOf, objectOf, segment, textOf, type Id } from '../../core/answers';
 
 /** Every request of the examination and mark screens carries this module id. */
 export const EXAM_MODULE = 33;
@@ -94,23 +94,7 @@ export interface Choice {
   text: string;
 }
 
-/** Ids compared by value: 7 equals "7"; an absent id equals nothing. */
-export const sameId = (a: unknown, b: unknown): boolean => textOf(a) !== '' && textOf(a) === textOf(b);
-
-export const isEnded = (exam: Pick<Examination, 'is_end'> | undefined): boolean =>
-  exam?.is_end === true || exam?.is_end === 1 || exam?.is_end === '1' || exam?.is_end === 'true';
-
-/** A record handed over as JSON text (or as the record itself). */
-export function recordFrom<T>(value: unknown): T | undefined {
-  if (value && typeof value === 'object') return value as T;
-  if (typeof value !== 'string' || value === '') return undefined;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return parsed && typeof parsed === 'object' ? (parsed as T) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+export const isEnded = (exam: Pick<Examination, 'is_end'> | undefined): boolean => isTrue(exam?.is_end);
 
 /** The mark-sheet field of the subject at `position` (from 1). */
 export const subjectField = (position: number): string => `fenshu${position}`;
@@ -192,3 +176,45 @@ export const updatePath = (id: unknown, fields: ExamFields): string =>
     ...subjectPairs(fields),
     ...classPairs(fields),
   ])}`;
+
+/** The statistics of an examination come from the statistics resource, which asks no module. */
+const OVERVIEW_PATH = '/statistics/examinations/overview';
+const STATISTICS_MODULE = '';
+
+type Net = Pick<Naviq, 'net'>;
+const settled = (onSettled: (() => void) | undefined) => onSettled && (() => onSettled());
+
+/** `GET /examinations/{id}`: the edit form reads whatever the answer holds, a field it lacks as empty. */
+export const fetchExamination = (naviq: Net, id: unknown, onExam: (exam: Examination | undefined) => void): void =>
+  naviq.net.web_get<Examination>(examPath(id), {}, EXAM_MODULE, onExam);
+
+/** `PUT /examinations/{id}/set_end`; `onSettled` runs whatever became of the request. */
+export const endExamination = (naviq: Net, id: unknown, onEnded: () => void, onSettled?: () => void): void =>
+  naviq.net.web_put(`${examPath(id)}/set_end`, {}, EXAM_MODULE, () => onEnded(), undefined, settled(onSettled));
+
+/** `GET /achievements/{id}`: any object answer is the mark sheet, anything else none. */
+export const fetchMarkSheet = (naviq: Net, id: unknown, onSheet: (sheet: MarkSheet | undefined) => void, onError?: ErrorCallback): void =>
+  naviq.net.web_get(sheetPath(id), {}, EXAM_MODULE, (answer) => onSheet(objectOf<MarkSheet>(answer)), onError);
+
+/** `GET /students/{id}` under the examinations' module; `onSettled` runs whatever became of the request. */
+export const fetchExamStudent = (naviq: Net, id: unknown, onStudent: (student: ExamStudent) => void, onSettled?: () => void, onError?: ErrorCallback): void =>
+  naviq.net.web_get<ExamStudent>(studentPath(id), {}, EXAM_MODULE, (student) => onStudent(student), onError, settled(onSettled));
+
+/** The JSON post of the mark entry document; success is the absence of an error answer. */
+export const saveMarks = (naviq: Net, examId: unknown, document: MarkEntryDocument, onSent: () => void, onError?: ErrorCallback, onSettled?: () => void): void =>
+  naviq.net.web_post_raw(achievementsPath(examId), { ...document }, EXAM_MODULE, () => onSent(), onError, settled(onSettled));
+
+/** What the mark messages form sends: the template, the class and who receives the messages. */
+export interface MarkMessages {
+  template: string;
+  classId: string;
+  recipients: string;
+}
+
+/** `POST /examinations/{id}/send_sms`. */
+export const sendMarkMessages = (naviq: Net, examId: unknown, { template, classId, recipients }: MarkMessages, onSent: () => void, onError?: ErrorCallback, onSettled?: () => void): void =>
+  naviq.net.web_post(`${examPath(examId)}/send_sms`, { template, school_class_id: classId, recipient_type: recipients }, EXAM_MODULE, () => onSent(), onError, settled(onSettled));
+
+/** `GET /statistics/examinations/overview` of an examination, narrowed by `params` (a class, a subject). */
+export const fetchExamOverview = (naviq: Net, examId: unknown, params: Params, onOverview: (overview: ExamOverview | undefined) => void): void =>
+  naviq.net.web_get<ExamOverview>(OVERVIEW_PATH, { examination_id: examId, ...params }, STATISTICS_MODULE, onOverview);

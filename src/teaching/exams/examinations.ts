@@ -12,7 +12,8 @@ import { editsOf, gated, REFUSED_ACTION } from '../../kit/rights';
 import { searchField } from '../../kit/search';
 import { createTapGuard } from '../../kit/guard';
 import type { RowAction, RowHandle } from '../../kit/swipe';
-import { EXAM_MODULE, EXAMS_PATH, examPath, isEnded, textOf, type Examination } from './exam-records';
+import { textOf } from '../../core/answers';
+import { EXAM_MODULE, EXAMS_PATH, endExamination, examPath, isEnded, type Examination } from './exam-records';
 import { EXAM_LIST_ID } from './exam-form-parts';
 import './exams.css';
 
@@ -47,16 +48,14 @@ export function examList(page: Page): void {
           done();
           return;
         }
-        naviq.net.web_put(
-          `${examPath(row.record.id)}/set_end`,
-          {},
-          EXAM_MODULE,
+        endExamination(
+          naviq,
+          row.record.id,
           () => {
             runtime.dialogs.toast(ENDED);
             row.close();
             row.update({ ...row.record, is_end: true });
           },
-          undefined,
           done,
         );
       }),

@@ -7,8 +7,9 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createTapGuard } from '../../kit/guard';
-import { textOf, type ExamStudent } from './exam-records';
-import { BAD_SCORE, CHOOSE_SUBJECT, NOT_IN_EXAM, askStudent, entryContext, examIdOf, scoreNumber, sendMarks, sitsExamination, subjectSelect, withoutExamination } from './marks-entry-parts';
+import { textOf } from '../../core/answers';
+import { fetchExamStudent, saveMarks, type ExamStudent } from './exam-records';
+import { BAD_SCORE, CHOOSE_SUBJECT, NOT_IN_EXAM, entryContext, examIdOf, scoreNumber, sitsExamination, subjectSelect, withoutExamination } from './marks-entry-parts';
 import { pictureStudentId } from './marks-codes';
 
 export const ENTER_LABEL = '录     入';
@@ -71,7 +72,7 @@ export default function marksCodePhoto(page: Page): void {
         picture = path;
         draw();
         keepPhoto(path, mine);
-        askStudent(naviq, pictureStudentId(text), (answered) => {
+        fetchExamStudent(naviq, pictureStudentId(text), (answered) => {
           if (mine !== generation) return;
           student = answered;
           draw();
@@ -95,9 +96,9 @@ export default function marksCodePhoto(page: Page): void {
     const score = scoreNumber(typed);
     if (score === undefined) return void (runtime.dialogs.toast(BAD_SCORE), done());
     runtime.dialogs.showWaiting('提交中');
-    sendMarks(
+    saveMarks(
       naviq,
-      context,
+      context.kaoshi_id,
       { id: examIdOf(context), student_id: Number(entered.id), achievements: [{ kemu_field: subject, score, picture_data: pictureData() }] },
       () => {
         runtime.dialogs.alert('提交成功');

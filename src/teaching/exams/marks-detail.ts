@@ -4,7 +4,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { plainScreen } from '../../kit/module-screen';
-import { EXAM_MODULE, listOf, sheetPath, textOf, type ExaminationKemu, type MarkSheet } from './exam-records';
+import { listOf, textOf } from '../../core/answers';
+import { fetchMarkSheet, type ExaminationKemu, type MarkSheet } from './exam-records';
 import './exams.css';
 
 const TITLE = '成绩详情';
@@ -45,13 +46,12 @@ export default function marksDetail(page: Page): void {
 
   plainScreen(page, TITLE, html`<main class="exam-sheet-page"></main>`);
   runtime.dialogs.showWaiting('加载中...');
-  naviq.net.web_get<MarkSheet>(
-    sheetPath(extras.item_id),
-    {},
-    EXAM_MODULE,
+  fetchMarkSheet(
+    naviq,
+    extras.item_id,
     (sheet) => {
       runtime.dialogs.closeWaiting();
-      if (sheet && typeof sheet === 'object') plainScreen(page, TITLE, html`<main class="exam-sheet-page">${card(sheet)}</main>`);
+      if (sheet) plainScreen(page, TITLE, html`<main class="exam-sheet-page">${card(sheet)}</main>`);
     },
     () => runtime.dialogs.closeWaiting(),
   );

@@ -6,24 +6,13 @@ import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../page';
 import type { Naviq } from '../../core/naviq';
-import type { ErrorAnswer, ErrorCallback } from '../../core/net';
+import type { ErrorAnswer } from '../../core/net';
 import type { Runtime } from '../../platform';
 import type { StudentChoice } from '../../pickers/records';
 import { plainScreen } from '../../kit/module-screen';
 import { SAVE_FAILED, errorText } from '../../kit/error-text';
-import {
-  EXAM_MODULE,
-  achievementsPath,
-  examContextOf,
-  sameId,
-  studentPath,
-  subjectChoices,
-  textOf,
-  type ClassRef,
-  type ExamContext,
-  type ExamStudent,
-  type MarkEntryDocument,
-} from './exam-records';
+import { objectOf, recordOf, sameId, textOf } from '../../core/answers';
+import { EXAM_MODULE, examContextOf, fetchExamStudent, subjectChoices, type ClassRef, type ExamContext, type ExamStudent } from './exam-records';
 import './exams.css';
 
 export const NOT_IN_EXAM = '该学生所在班级不参与本次考试';
@@ -53,11 +42,6 @@ export const subjectName = (kemus: readonly string[], field: string): string => 
 export const sitsExamination = (student: ExamStudent | undefined, banjis: readonly ClassRef[]): boolean =>
   student !== undefined && banjis.some((banji) => sameId(banji.id, student.school_class_id));
 
-/** Asks for a student; `onSettled` runs whatever became of the request. */
-export function askStudent(naviq: Naviq, id: unknown, onStudent: (student: ExamStudent) => void, onSettled?: () => void, onError?: ErrorCallback): void {
-  naviq.net.web_get<ExamStudent>(studentPath(id), {}, EXAM_MODULE, (student) => onStudent(student), onError, onSettled);
-}
-
 /** The class check: the student is asked for and handed to `allowed` or `refused`; neither runs when no record came. */
 export function checkClass(
   naviq: Naviq,
@@ -66,7 +50,7 @@ export function checkClass(
   on: { allowed: (student: ExamStudent) => void; refused: (student: ExamStudent) => void; failed?: () => void },
 ): void {
   let answered = false;
-  askStudent(
+  fetchExamStudent(
     naviq,
     id,
     (student) => {
@@ -93,11 +77,6 @@ export function scoreNumber(text: string): number | undefined {
   return Number.isFinite(number) && SCORE.test(String(number)) ? number : undefined;
 }
 
-/** The JSON post of the mark entry document; success is the absence of an error answer. */
-export function sendMarks(naviq: Naviq, context: ExamContext, document: MarkEntryDocument, onSent: () => void, onError?: ErrorCallback, onSettled?: () => void): void {
-  naviq.net.web_post_raw(achievementsPath(context.kaoshi_id), { ...document }, EXAM_MODULE, onSent, onError, onSettled);
-}
-
 /**
  * A refused entry, shown as the all-subject form shows it: `msg` in the alert titled "错误！", or
  * "提交失败" where the answer carries none. The screen keeps what was typed, so the teacher can tell
@@ -118,8 +97,8 @@ const STUDENT_PICKER = { path: '../students', id: '../students' };
 
 /** The answer of the student picker, if it names a student. */
 export function answeredStudent(payload: unknown): { id: string; name: string } | undefined {
-  const info = payload && typeof payload === 'object' ? (payload as { info?: Partial<StudentChoice> }).info : undefined;
-  if (!info || typeof info !== 'object' || Array.isArray(info)) return undefined;
+  const info = recordOf<Partial<StudentChoice>>(objectOf<{ info?: unknown }>(payload)?.info);
+  if (!info) return undefined;
   return { id: textOf(info.student_id), name: textOf(info.student_name) };
 }
 

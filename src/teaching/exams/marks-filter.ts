@@ -4,7 +4,8 @@
 
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
-import { classChoices, listOf, type ClassRef, type Choice } from './exam-records';
+import { listOf } from '../../core/answers';
+import { classChoices, type ClassRef, type Choice } from './exam-records';
 import { BY_TOTAL, MARK_LIST_ID } from './marks-list';
 import './exams.css';
 

@@ -12,7 +12,8 @@ import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { createFilterPanel } from '../../kit/filter-panel';
 import { editsOf, gated, REFUSED_DETAIL } from '../../kit/rights';
-import { EXAM_MODULE, achievementsPath, examContextOf, sheetPath, textOf, type MarkSheet } from './exam-records';
+import { recordOf, textOf } from '../../core/answers';
+import { EXAM_MODULE, achievementsPath, examContextOf, sheetPath, type MarkSheet } from './exam-records';
 import { withoutExamination } from './marks-entry-parts';
 import './exams.css';
 
@@ -62,8 +63,7 @@ export function markSearchScreen(page: Page): void {
   moduleScreen(page, { title: '成绩查询', list: { path: 'chengji_search_list', id: 'chengji_search_list', top: 45 } });
 }
 
-const handedParams = (extras: Page['extras']): Params =>
-  extras.params && typeof extras.params === 'object' && !Array.isArray(extras.params) ? (extras.params as Params) : {};
+const handedParams = (extras: Page['extras']): Params => recordOf<Params>(extras.params) ?? {};
 
 /** The lists: their own parameters besides `page`, from the screen's extras (its parent's). */
 export function markSheetList(paramsOf: (extras: Page['extras']) => Params) {

@@ -6,7 +6,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createTapGuard } from '../../kit/guard';
-import { EXAM_MODULE, classChoices, examContextOf, examPath } from './exam-records';
+import { classChoices, examContextOf, sendMarkMessages } from './exam-records';
 import { withoutExamination } from './marks-entry-parts';
 import './exams.css';
 
@@ -48,10 +48,10 @@ export default function marksMessages(page: Page): void {
       const template = area().value;
       if (template.trim() === '') return void (runtime.dialogs.toast('请填写短信模板'), done());
       runtime.dialogs.showWaiting();
-      naviq.net.web_post(
-        `${examPath(context.kaoshi_id)}/send_sms`,
-        { template, school_class_id: classId, recipient_type: recipients },
-        EXAM_MODULE,
+      sendMarkMessages(
+        naviq,
+        context.kaoshi_id,
+        { template, classId, recipients },
         () => {
           runtime.dialogs.closeWaiting();
           runtime.dialogs.alert(QUEUED);

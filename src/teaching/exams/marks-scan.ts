@@ -11,8 +11,9 @@ import type { Page } from '../../page';
 import type { ScanSession } from '../../platform';
 import { titleBar } from '../../kit/title-bar';
 import { createTapGuard } from '../../kit/guard';
-import { textOf, type ExamStudent } from './exam-records';
-import { BAD_SCORE, NOT_IN_EXAM, askStudent, entryContext, examIdOf, scoreNumber, sendMarks, showRefusal, sitsExamination, subjectName, subjectSelect, withoutExamination } from './marks-entry-parts';
+import { textOf } from '../../core/answers';
+import { fetchExamStudent, saveMarks, type ExamStudent } from './exam-records';
+import { BAD_SCORE, NOT_IN_EXAM, entryContext, examIdOf, scoreNumber, showRefusal, sitsExamination, subjectName, subjectSelect, withoutExamination } from './marks-entry-parts';
 import { scannedStudentId } from './marks-codes';
 import { createWorkPhoto } from './marks-photo';
 import { inputText } from './exam-form-parts';
@@ -83,7 +84,7 @@ export default function marksScan(page: Page): void {
     if (id === undefined) return refuseCode(text);
     stopScanning();
     const mine = scan;
-    askStudent(naviq, id, (student) => {
+    fetchExamStudent(naviq, id, (student) => {
       if (mine !== scan) return;
       if (!sitsExamination(student, context.banjis)) {
         paused = true;
@@ -118,9 +119,9 @@ export default function marksScan(page: Page): void {
       const number = scoreNumber(score);
       if (!shown || number === undefined) return void (shown && runtime.dialogs.toast(BAD_SCORE), done());
       runtime.dialogs.showWaiting('正在提交中...');
-      sendMarks(
+      saveMarks(
         naviq,
-        context,
+        context.kaoshi_id,
         { id: examIdOf(context), student_id: shown.id, achievements: [{ kemu_field: subject, score: number, picture_data: photo.pictureData() ?? '' }] },
         () => {
           runtime.dialogs.closeWaiting();

@@ -6,7 +6,7 @@ import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createTapGuard } from '../../kit/guard';
-import type { MarkEntry } from './exam-records';
+import { saveMarks, type MarkEntry } from './exam-records';
 import {
   BAD_SCORE,
   CHOOSE_SUBJECT,
@@ -17,7 +17,6 @@ import {
   examIdOf,
   isScoreText,
   openStudentPicker,
-  sendMarks,
   showRefusal,
   subjectSelect,
   withoutExamination,
@@ -69,9 +68,9 @@ export default function marksSingle(page: Page): void {
         allowed: () => {
           if (!isScoreText(score)) return void (runtime.dialogs.toast(BAD_SCORE), done());
           runtime.dialogs.showWaiting('正在提交中...');
-          sendMarks(
+          saveMarks(
             naviq,
-            context,
+            context.kaoshi_id,
             { id: examIdOf(context), student_id: Number(student.id), achievements: [entry()] },
             () => {
               runtime.dialogs.closeWaiting();

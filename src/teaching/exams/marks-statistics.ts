@@ -7,20 +7,18 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import type { Params } from '../../core/form-encoding';
 import { createChart, type Chart, type PieSpec } from '../../kit/charts';
-import { classChoices, examContextOf, listOf, subjectChoices, textOf, type Choice, type ExamOverview } from './exam-records';
+import { arrayOf, listOf, textOf } from '../../core/answers';
+import { classChoices, examContextOf, fetchExamOverview, subjectChoices, type Choice, type ExamOverview } from './exam-records';
 import { plainScreen } from '../../kit/module-screen';
 import { withoutExamination } from './marks-entry-parts';
 import './exams.css';
 
-export const OVERVIEW_PATH = '/statistics/examinations/overview';
-/** The statistics requests carry an empty module id. */
-const STATISTICS_MODULE = '';
 export const TOTAL: Choice = { value: 'fraction', text: '总分' };
 
 /** The pie of an overview answer, titled as its chart is. */
 export function overviewPie(title: string, answer: ExamOverview | undefined): PieSpec {
   const labels = listOf<unknown>(answer?.ranges?.labels);
-  const values = Array.isArray(answer?.ranges?.values) ? answer.ranges.values : [];
+  const values = arrayOf<unknown>(answer?.ranges?.values);
   return {
     title,
     subtitle: `平均分${textOf(answer?.average)}  最高分${textOf(answer?.maximum)}  最低分${textOf(answer?.minimum)}`,
@@ -73,7 +71,7 @@ export default function marksStatistics(page: Page): void {
   const ask = (name: keyof typeof charts, params: Params, title: string): void => {
     const mine = ++latest[name];
     charts[name].showLoading();
-    naviq.net.web_get<ExamOverview>(OVERVIEW_PATH, { examination_id: context.kaoshi_id, ...params }, STATISTICS_MODULE, (answer) => {
+    fetchExamOverview(naviq, context.kaoshi_id, params, (answer) => {
       if (mine === latest[name]) charts[name].drawPie(overviewPie(title, answer));
     });
   };

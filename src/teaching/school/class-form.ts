@@ -7,7 +7,8 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import type { ValidatorField } from '../../core/validator';
 import { createSaveFlow } from '../../kit/save';
-import { CLASSES_MODEL, TEACHER_PICKER_MODEL, listOf, recordOf, recordPath, textOf, hasAmount, type SchoolClass, type Semester } from './school-records';
+import { listOf, recordPath, textOf } from '../../core/answers';
+import { CLASSES_MODEL, TEACHER_PICKER_MODEL, hasAmount, SCHOOL_CLASSES_PATH, fetchSchoolClass, type Semester } from './school-records';
 import { chosenIds, noTeachers, storedTeachers, teacherBody, withAnswer, type TeacherFields, type TeacherSlot } from './class-teachers';
 import { drawForm, pullDownList, selectField, selectedValue, textArea, textInput, type Choice } from './school-parts';
 
@@ -90,7 +91,7 @@ function classForm(page: Page, mode: FormMode): void {
   const flow = createSaveFlow({
     page,
     method: mode.editing ? 'PUT' : 'POST',
-    path: mode.editing ? recordPath('/school_classes', itemId) : '/school_classes',
+    path: mode.editing ? recordPath(SCHOOL_CLASSES_PATH, itemId) : SCHOOL_CLASSES_PATH,
     model: CLASSES_MODEL,
     body,
     fields: checks,
@@ -141,9 +142,7 @@ function classForm(page: Page, mode: FormMode): void {
 
   draw();
   if (!mode.editing) return;
-  naviq.net.web_get(recordPath('/school_classes', itemId), {}, CLASSES_MODEL, (answer) => {
-    const stored = recordOf<SchoolClass>(answer);
-    if (!stored) return;
+  fetchSchoolClass(naviq, itemId, (stored) => {
     const semester = textOf(stored.semester_id);
     const classType = textOf(stored.class_type);
     semesters = withStored(semesters, semester, textOf(stored.semester?.name));

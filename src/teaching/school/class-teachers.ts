@@ -2,7 +2,7 @@
 // that fill them. The ids the fields hold are the chosen ids the class-teacher picker leaves out,
 // so a teacher replaced or reset in one field is free again for the others.
 
-import { textOf } from './school-records';
+import { textOf } from '../../core/answers';
 
 export const TEACHER_SLOTS = ['teacher_id', 'teacher2_id', 'teacher3_id', 'teacher4_id'] as const;
 export type TeacherSlot = (typeof TEACHER_SLOTS)[number];

@@ -8,11 +8,11 @@ import type { Page } from '../../page';
 import type { PickedDate } from '../../platform';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
-import { CLASS_TIMES_MODEL, recordOf, recordPath, textOf, shownTime, type ClassTime } from './school-records';
+import { recordPath, textOf } from '../../core/answers';
+import { CLASS_TIMES_MODEL, shownTime, CLASS_TIMES_PATH, fetchClassTime } from './school-records';
 import { drawForm, fieldLine, selectField, selectedValue } from './school-parts';
 import { CLASS_TIMES_LIST, WEEKDAYS } from './class-times';
 
-const RESOURCE = '/class_times';
 const WEEK_CHOICES = WEEKDAYS.map(([text, week]) => ({ value: String(week), text }));
 
 /** "HH:mm" of a picked time, two digits each. */
@@ -32,7 +32,7 @@ function classTimeForm(page: Page, editing: boolean): void {
   const flow = createSaveFlow({
     page,
     method: editing ? 'PUT' : 'POST',
-    path: editing ? recordPath(RESOURCE, setId) : RESOURCE,
+    path: editing ? recordPath(CLASS_TIMES_PATH, setId) : CLASS_TIMES_PATH,
     model: CLASS_TIMES_MODEL,
     body,
     // The edit form sends without checking.
@@ -66,9 +66,7 @@ function classTimeForm(page: Page, editing: boolean): void {
     );
   draw();
   if (!editing) return;
-  naviq.net.web_get(recordPath(RESOURCE, setId), {}, CLASS_TIMES_MODEL, (answer) => {
-    const classTime = recordOf<ClassTime>(answer);
-    if (!classTime) return;
+  fetchClassTime(naviq, setId, (classTime) => {
     Object.assign(fields, { week: textOf(classTime.week), start: shownTime(classTime.start_time), end: shownTime(classTime.end_time) });
     draw();
   });

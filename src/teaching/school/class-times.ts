@@ -10,13 +10,13 @@ import { moduleScreen } from '../../kit/module-screen';
 import { loadAllPages } from '../../kit/all-pages';
 import { deleteAction } from '../../kit/delete';
 import { swipeRow, type RowHandle } from '../../kit/swipe';
-import { CLASS_TIMES_MODEL, listOf, recordPath, shownTime, textOf, type ClassTime } from './school-records';
+import { listOf, recordPath, textOf } from '../../core/answers';
+import { CLASS_TIMES_MODEL, shownTime, CLASS_TIMES_PATH, type ClassTime } from './school-records';
 import { DELETE_MESSAGE, DELETE_TITLE, editAction, openFamilyScreen } from './school-parts';
 
 export const CLASS_TIMES_LIST = 'shangkeshijian_list';
 const ADD = 'shangkeshijian_add';
 const EDIT = 'shangkeshijian_set';
-const RESOURCE = '/class_times';
 
 /** The sections in their order, with the `week` they hold (0 is Sunday). */
 export const WEEKDAYS = [
@@ -61,7 +61,7 @@ export function classTimeList(page: Page): void {
       page,
       edits: undefined,
       flag: null,
-      path: (record) => recordPath(RESOURCE, record.id),
+      path: (record) => recordPath(CLASS_TIMES_PATH, record.id),
       model: CLASS_TIMES_MODEL,
       message: DELETE_MESSAGE,
       title: DELETE_TITLE,
@@ -102,7 +102,7 @@ export function classTimeList(page: Page): void {
   loadAllPages<ClassTime>(
     naviq,
     {
-      path: RESOURCE,
+      path: CLASS_TIMES_PATH,
       model: CLASS_TIMES_MODEL,
       recordsOf: (answer) => listOf<ClassTime>(answer),
       onPage: (found) => {

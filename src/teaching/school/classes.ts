@@ -8,7 +8,8 @@ import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { loadAllPages } from '../../kit/all-pages';
-import { CLASSES_MODEL, hasAmount, recordOf, recordPath, textOf, type SchoolClass, type Semester } from './school-records';
+import { recordPath, textOf } from '../../core/answers';
+import { CLASSES_MODEL, hasAmount, SEMESTERS_PATH, SCHOOL_CLASSES_PATH, fetchSchoolClass, type SchoolClass, type Semester } from './school-records';
 import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, detailRows, editAction, openFamilyScreen } from './school-parts';
 
 const TITLE = '班级管理';
@@ -28,7 +29,7 @@ const OTHER_FEES = [
 /** Every semester, page by page; the array holds those loaded so far. */
 function semestersSoFar(page: Pick<Page, 'naviq'>): Semester[] {
   const semesters: Semester[] = [];
-  loadAllPages<Semester>(page.naviq, { path: '/semesters', model: CLASSES_MODEL, onPage: (found) => semesters.push(...found) }, () => undefined);
+  loadAllPages<Semester>(page.naviq, { path: SEMESTERS_PATH, model: CLASSES_MODEL, onPage: (found) => semesters.push(...found) }, () => undefined);
   return semesters;
 }
 
@@ -48,7 +49,7 @@ export function classList(page: Page): void {
   const semesters = semestersSoFar(page);
   createRecordList<SchoolClass>({
     page,
-    path: '/school_classes',
+    path: SCHOOL_CLASSES_PATH,
     model: CLASSES_MODEL,
     header: () => columnsHeader(['类型', '班级', '班主任']),
     row: (schoolClass) => columnsRow([textOf(schoolClass.class_type), textOf(schoolClass.name), textOf(schoolClass.teacher?.name)]),
@@ -63,7 +64,7 @@ export function classList(page: Page): void {
         page,
         edits: undefined,
         flag: null,
-        path: (record) => recordPath('/school_classes', record.id),
+        path: (record) => recordPath(SCHOOL_CLASSES_PATH, record.id),
         model: CLASSES_MODEL,
         message: DELETE_MESSAGE,
         title: DELETE_TITLE,
@@ -93,5 +94,5 @@ export function classDetail(page: Page): void {
         : html``,
     );
   draw(undefined);
-  naviq.net.web_get(recordPath('/school_classes', extras.item_id), {}, CLASSES_MODEL, (answer) => draw(recordOf<SchoolClass>(answer)));
+  fetchSchoolClass(naviq, extras.item_id, draw);
 }

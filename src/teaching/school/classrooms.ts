@@ -7,7 +7,8 @@ import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { createSaveFlow } from '../../kit/save';
-import { CLASSROOMS_MODEL, recordOf, recordPath, textOf, type Classroom } from './school-records';
+import { recordPath, textOf } from '../../core/answers';
+import { CLASSROOMS_MODEL, CLASSROOMS_PATH, fetchClassroom, type Classroom } from './school-records';
 import { DELETE_MESSAGE, DELETE_TITLE, detailRows, drawForm, editAction, openFamilyScreen, pullDownList, textArea, textInput } from './school-parts';
 
 const TITLE = '教室管理';
@@ -15,7 +16,6 @@ const LIST = 'jiaoshiguanli_list';
 const ADD = 'jiaoshiguanli_add';
 const EDIT = 'jiaoshi_set';
 const DETAIL = 'jiaoshi_content';
-const RESOURCE = '/classrooms';
 
 /** `jiaoshiguanli`. */
 export function classroomsScreen(page: Page): void {
@@ -27,7 +27,7 @@ export function classroomList(page: Page): void {
   const { runtime, helpers } = page;
   createRecordList<Classroom>({
     page,
-    path: RESOURCE,
+    path: CLASSROOMS_PATH,
     model: CLASSROOMS_MODEL,
     row: (classroom) => html`<div class="tch-line">
       <span class="tch-line-main">${textOf(classroom.name)}</span>
@@ -39,7 +39,7 @@ export function classroomList(page: Page): void {
         page,
         edits: undefined,
         flag: null,
-        path: (record) => recordPath(RESOURCE, record.id),
+        path: (record) => recordPath(CLASSROOMS_PATH, record.id),
         model: CLASSROOMS_MODEL,
         message: DELETE_MESSAGE,
         title: DELETE_TITLE,
@@ -59,7 +59,7 @@ function classroomForm(page: Page, editing: boolean): void {
   const flow = createSaveFlow({
     page,
     method: editing ? 'PUT' : 'POST',
-    path: editing ? recordPath(RESOURCE, itemId) : RESOURCE,
+    path: editing ? recordPath(CLASSROOMS_PATH, itemId) : CLASSROOMS_PATH,
     model: CLASSROOMS_MODEL,
     body,
     fields: () => [{ id: 'name', value: body().name, rules: 'required|min_length(2)', display: `${required}|${tooShort}` }],
@@ -78,9 +78,7 @@ function classroomForm(page: Page, editing: boolean): void {
     );
   draw();
   if (!editing) return;
-  naviq.net.web_get(recordPath(RESOURCE, itemId), {}, CLASSROOMS_MODEL, (answer) => {
-    const classroom = recordOf<Classroom>(answer);
-    if (!classroom) return;
+  fetchClassroom(naviq, itemId, (classroom) => {
     fields.name = textOf(classroom.name);
     fields.remark = textOf(classroom.remark);
     draw();
@@ -113,5 +111,5 @@ export function classroomDetail(page: Page): void {
         : html``,
     );
   draw(undefined);
-  naviq.net.web_get(recordPath(RESOURCE, extras.item_id), {}, CLASSROOMS_MODEL, (answer) => draw(recordOf<Classroom>(answer)));
+  fetchClassroom(naviq, extras.item_id, draw);
 }

@@ -9,14 +9,14 @@ import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { createSaveFlow } from '../../kit/save';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
-import { COURSES_MODEL, COURSE_DISABLED, COURSE_ENABLED, courseStatusText, isEnabledCourse, recordOf, recordPath, textOf, type Curriculum } from './school-records';
+import { recordPath, textOf } from '../../core/answers';
+import { COURSES_MODEL, COURSE_DISABLED, COURSE_ENABLED, courseStatusText, isEnabledCourse, COURSES_PATH, fetchCourse, type Curriculum } from './school-records';
 import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, detailRows, drawForm, editAction, openFamilyScreen, pullDownList, selectField, textArea, textInput } from './school-parts';
 
 const LIST = 'kechengguanli_list';
 const ADD = 'kechengguanli_add';
 const EDIT = 'kecheng_set';
 const DETAIL = 'kecheng_content';
-const RESOURCE = '/curriculums';
 const STATUS_CHOICES = [
   { value: '0', text: COURSE_ENABLED },
   { value: '1', text: COURSE_DISABLED },
@@ -33,7 +33,7 @@ export function courseList(page: Page): void {
   const edits = editsOf(extras);
   createRecordList<Curriculum>({
     page,
-    path: RESOURCE,
+    path: COURSES_PATH,
     model: COURSES_MODEL,
     header: () => columnsHeader(['课程', '状态', '时间']),
     row: (course) =>
@@ -44,7 +44,7 @@ export function courseList(page: Page): void {
       ]),
     actions: (course) => [
       editAction<Curriculum>({ runtime, edits, flag: 'data_edit', refusal: REFUSED_ACTION, open: () => openFamilyScreen(page, EDIT, { item_id: textOf(course.id) }) }),
-      deleteAction<Curriculum>({ page, edits, path: (record) => recordPath(RESOURCE, record.id), model: COURSES_MODEL, message: DELETE_MESSAGE, title: DELETE_TITLE }),
+      deleteAction<Curriculum>({ page, edits, path: (record) => recordPath(COURSES_PATH, record.id), model: COURSES_MODEL, message: DELETE_MESSAGE, title: DELETE_TITLE }),
     ],
     onTap: (course) => gated(runtime.dialogs, edits, 'data_view', () => openFamilyScreen(page, DETAIL, { item_id: textOf(course.id) }), REFUSED_DETAIL),
   });
@@ -60,7 +60,7 @@ function courseForm(page: Page, editing: boolean): void {
   const flow = createSaveFlow({
     page,
     method: editing ? 'PUT' : 'POST',
-    path: editing ? recordPath(RESOURCE, itemId) : RESOURCE,
+    path: editing ? recordPath(COURSES_PATH, itemId) : COURSES_PATH,
     model: COURSES_MODEL,
     body,
     fields: () => [{ id: 'name', value: body().name, rules: 'required|min_length(2)', display: '标题必填|标题最少2个字符' }],
@@ -85,9 +85,7 @@ function courseForm(page: Page, editing: boolean): void {
     );
   draw();
   if (!editing) return;
-  naviq.net.web_get(recordPath(RESOURCE, itemId), {}, COURSES_MODEL, (answer) => {
-    const course = recordOf<Curriculum>(answer);
-    if (!course) return;
+  fetchCourse(naviq, itemId, (course) => {
     fields = { name: textOf(course.name), remark: textOf(course.remark), status: isEnabledCourse(course) ? '0' : '1' };
     draw();
   });
@@ -119,5 +117,5 @@ export function courseDetail(page: Page): void {
         : html``,
     );
   draw(undefined);
-  naviq.net.web_get(recordPath(RESOURCE, extras.item_id), {}, COURSES_MODEL, (answer) => draw(recordOf<Curriculum>(answer)));
+  fetchCourse(naviq, extras.item_id, draw);
 }

@@ -5,7 +5,8 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { plainScreen } from '../../kit/module-screen';
 import { Calendar } from '../../core/calendar';
-import { TIMETABLE_MODEL, listOf, textOf, type ClassSchedule } from './school-records';
+import { textOf } from '../../core/answers';
+import { fetchDayLessons, type ClassSchedule } from './school-records';
 import './school.css';
 
 const NOTHING_FOUND = '未找到课程信息';
@@ -27,13 +28,11 @@ export function officeTimetable(page: Page): void {
   const showDay = (date: string): void => {
     const mine = ++asked;
     runtime.dialogs.showWaiting();
-    naviq.net.web_get(
-      '/curriculums',
-      { date },
-      TIMETABLE_MODEL,
-      (answer) => {
+    fetchDayLessons(
+      naviq,
+      date,
+      (items) => {
         if (mine !== asked) return;
-        const items = listOf<ClassSchedule>(answer);
         render(items.length ? items.map(entry) : html`<li class="nq-empty">${NOTHING_FOUND}</li>`, lessons);
       },
       () => {

@@ -10,14 +10,14 @@ import { deleteAction } from '../../kit/delete';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
 import { editsOf, REFUSED_DETAIL } from '../../kit/rights';
-import { SEMESTERS_MODEL, recordOf, recordPath, textOf, type Semester } from './school-records';
+import { recordPath, textOf } from '../../core/answers';
+import { SEMESTERS_MODEL, SEMESTERS_PATH, fetchSemester, type Semester } from './school-records';
 import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, drawForm, editAction, fieldLine, openFamilyScreen, pullDownList, textInput } from './school-parts';
 
 const TITLE = '学期管理';
 const LIST = 'xueqiguanli_list';
 const ADD = 'xueqiguanli_add';
 const EDIT = 'xueqiguanli_set';
-const RESOURCE = '/semesters';
 
 /** `xueqiguanli`. */
 export function semestersScreen(page: Page): void {
@@ -30,7 +30,7 @@ export function semesterList(page: Page): void {
   const edits = editsOf(extras);
   createRecordList<Semester>({
     page,
-    path: RESOURCE,
+    path: SEMESTERS_PATH,
     model: SEMESTERS_MODEL,
     header: () => columnsHeader(['学期名称', '开始时间', '结束时间']),
     row: (semester) =>
@@ -38,7 +38,7 @@ export function semesterList(page: Page): void {
     actions: (semester) => [
       // This list refuses an edit with the detail's text.
       editAction<Semester>({ runtime, edits, flag: 'data_edit', refusal: REFUSED_DETAIL, open: () => openFamilyScreen(page, EDIT, { item_id: textOf(semester.id) }) }),
-      deleteAction<Semester>({ page, edits, path: (record) => recordPath(RESOURCE, record.id), model: SEMESTERS_MODEL, message: DELETE_MESSAGE, title: DELETE_TITLE }),
+      deleteAction<Semester>({ page, edits, path: (record) => recordPath(SEMESTERS_PATH, record.id), model: SEMESTERS_MODEL, message: DELETE_MESSAGE, title: DELETE_TITLE }),
     ],
   });
 }
@@ -57,7 +57,7 @@ function semesterForm(page: Page, editing: boolean): void {
   const flow = createSaveFlow({
     page,
     method: editing ? 'PUT' : 'POST',
-    path: editing ? recordPath(RESOURCE, itemId) : RESOURCE,
+    path: editing ? recordPath(SEMESTERS_PATH, itemId) : SEMESTERS_PATH,
     model: SEMESTERS_MODEL,
     body,
     fields: () => [{ id: 'name', value: body().name, rules: 'required|min_length(2)', display: '标题必填|标题最少2个字符' }],
@@ -82,9 +82,7 @@ function semesterForm(page: Page, editing: boolean): void {
     );
   draw();
   if (!editing) return;
-  naviq.net.web_get(recordPath(RESOURCE, itemId), {}, SEMESTERS_MODEL, (answer) => {
-    const semester = recordOf<Semester>(answer);
-    if (!semester) return;
+  fetchSemester(naviq, itemId, (semester) => {
     Object.assign(fields, { name: textOf(semester.name), start: textOf(semester.start_date), end: textOf(semester.end_date) });
     draw();
   });

@@ -6,7 +6,8 @@ import type { Page } from '../../page';
 import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { titleBar } from '../../kit/title-bar';
-import { TIMETABLE_MODEL, isTrue, listOf, recordOf, shownTime, textOf, type ClassSchedule, type SchoolClass, type TimetableDay, type WeekTimetable } from './school-records';
+import { isTrue, listOf, textOf } from '../../core/answers';
+import { TIMETABLE_MODEL, shownTime, SCHOOL_CLASSES_PATH, fetchClassWeek, type ClassSchedule, type SchoolClass, type TimetableDay, type WeekTimetable } from './school-records';
 import { openFamilyScreen } from './school-parts';
 import timetableIcon from './images/timetable.svg';
 
@@ -48,7 +49,7 @@ export function classTiles(page: Page): void {
     page,
     container: root.querySelector<HTMLElement>('.tch-tiles')!,
     tiles: true,
-    path: '/school_classes',
+    path: SCHOOL_CLASSES_PATH,
     model: TIMETABLE_MODEL,
     params: () => ({ rows: 50 }),
     // Expired classes have no timetable; a page of them still counts, only an empty page ends the tiles.
@@ -93,10 +94,5 @@ export function weekView(page: Page): void {
     );
   };
   draw(undefined);
-  naviq.net.web_get(
-    '/schedules/view',
-    { class_id: textOf(extras.banji_id), start_day: startDay(runtime.clock.now()) },
-    TIMETABLE_MODEL,
-    (answer) => draw(recordOf<WeekTimetable>(answer)),
-  );
+  fetchClassWeek(naviq, textOf(extras.banji_id), startDay(runtime.clock.now()), draw);
 }

@@ -5,7 +5,8 @@
 import { html, nothing, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
-import { WORKS_MODEL, recordOf, recordPath, textOf, type Production } from './school-records';
+import { textOf } from '../../core/answers';
+import { fetchWork, type Production } from './school-records';
 import { showPreview } from './picture-preview';
 import './school.css';
 
@@ -76,8 +77,8 @@ export function workDetail(page: Page): void {
   };
 
   draw();
-  naviq.net.web_get(recordPath('/productions', extras.item_id), {}, WORKS_MODEL, (answer) => {
-    work = recordOf<Production>(answer);
+  fetchWork(naviq, extras.item_id, (answered) => {
+    work = answered;
     draw();
   });
 }

@@ -7,11 +7,11 @@ import type { Page } from '../../page';
 import type { ValidatorField } from '../../core/validator';
 import { createSaveFlow, type SaveOptions } from '../../kit/save';
 import { createPhotoAttachment } from '../../kit/photo';
-import { WORKS_MODEL, recordOf, recordPath, textOf, type Production } from './school-records';
+import { recordPath, textOf } from '../../core/answers';
+import { WORKS_MODEL, WORKS_PATH, fetchWork } from './school-records';
 import { drawForm, pullDownList, selectField, selectedValue, textArea, textInput, type Choice } from './school-parts';
 
 export const WORKS_LIST = 'zuopinguanli_list';
-const RESOURCE = '/productions';
 const STUDENT_PICKER = '../students';
 const NO_STUDENT = '请选择学生';
 const NO_PHOTO = '请选择上传图片';
@@ -104,7 +104,7 @@ function workForm(page: Page, kind: Kind): void {
   const flow = createSaveFlow({
     page,
     method: kind === 'edit' ? 'PUT' : 'POST',
-    path: kind === 'edit' ? recordPath(RESOURCE, itemId) : RESOURCE,
+    path: kind === 'edit' ? recordPath(WORKS_PATH, itemId) : WORKS_PATH,
     model: WORKS_MODEL,
     body,
     precheck,
@@ -164,9 +164,7 @@ function workForm(page: Page, kind: Kind): void {
 
   draw();
   if (kind !== 'edit') return;
-  naviq.net.web_get(recordPath(RESOURCE, itemId), {}, WORKS_MODEL, (answer) => {
-    const work = recordOf<Production>(answer);
-    if (!work) return;
+  fetchWork(naviq, itemId, (work) => {
     student = work.student && textOf(work.student.id) !== '' ? { id: textOf(work.student.id), name: textOf(work.student.name) } : undefined;
     Object.assign(fields, {
       name: textOf(work.name),

@@ -11,11 +11,11 @@ import { deleteAction } from '../../kit/delete';
 import { openSearchScreen, searchField } from '../../kit/search';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
 import { rowPhoto } from '../../kit/row-photo';
-import { WORKS_MODEL, recordPath, textOf, type Production } from './school-records';
+import { recordPath, textOf } from '../../core/answers';
+import { WORKS_MODEL, WORKS_PATH, type Production } from './school-records';
 import { DELETE_MESSAGE, DELETE_TITLE, editAction, openFamilyScreen } from './school-parts';
 import { WORKS_LIST } from './work-form';
 
-const RESOURCE = '/productions';
 const SEARCH = 'zuoping_search';
 const SEARCH_LIST = 'zuoping_search_list';
 
@@ -55,13 +55,13 @@ function workRows(page: Page, container: HTMLElement, edits: PermissionRecord | 
   createRecordList<Production>({
     page,
     container,
-    path: RESOURCE,
+    path: WORKS_PATH,
     model: WORKS_MODEL,
     params: keyword === undefined ? undefined : () => ({ keyword }),
     row: (work) => workRow(helpers, work),
     actions: (work) => [
       editAction<Production>({ runtime, edits, flag: 'data_edit', refusal: REFUSED_ACTION, open: () => openFamilyScreen(page, 'zuopin_set', { item_id: textOf(work.id) }) }),
-      deleteAction<Production>({ page, edits, path: (record) => recordPath(RESOURCE, record.id), model: WORKS_MODEL, message: DELETE_MESSAGE, title: DELETE_TITLE }),
+      deleteAction<Production>({ page, edits, path: (record) => recordPath(WORKS_PATH, record.id), model: WORKS_MODEL, message: DELETE_MESSAGE, title: DELETE_TITLE }),
     ],
     onTap: (work) => gated(runtime.dialogs, edits, 'data_view', () => openFamilyScreen(page, 'zuopinguanli_cont', { item_id: textOf(work.id) }), REFUSED_DETAIL),
   });

@@ -4,8 +4,8 @@
 // failure with the text to toast, or an unreadable answer; it never rejects.
 
 import type { Http, HttpOutcome } from '../../platform';
-import type { AttendTable, ClassGroup, CreationAnswer, CreationBody, Id, TableDetailAnswer, TeacherTablesAnswer } from './signin-records';
-import { segment, textOf } from './signin-records';
+import { segment, textOf, isRecord, type Id } from '../../core/answers';
+import type { AttendTable, ClassGroup, CreationAnswer, CreationBody, TableDetailAnswer, TeacherTablesAnswer } from './signin-records';
 
 export const PLATFORM_TIMEOUT_MS = 10_000;
 /** The students' sign-in overview waits less. */
@@ -48,7 +48,7 @@ function read(body: string, form: AnswerForm): { ok: true; value: unknown } | { 
   } catch {
     return form === 'code' && text !== '' ? { ok: true, value: text } : { ok: false };
   }
-  if (form === 'document') return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? { ok: true, value: parsed } : { ok: false };
+  if (form === 'document') return isRecord(parsed) ? { ok: true, value: parsed } : { ok: false };
   if (form === 'number') return typeof parsed === 'number' && Number.isFinite(parsed) ? { ok: true, value: parsed } : { ok: false };
   return typeof parsed === 'number' || typeof parsed === 'string' ? { ok: true, value: String(parsed).trim() } : { ok: false };
 }

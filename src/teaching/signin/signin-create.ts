@@ -11,7 +11,8 @@ import { dateButton } from '../../kit/date-button';
 import { createTapGuard } from '../../kit/guard';
 import { platformOf } from './parents-platform';
 import { checkResult, IN_DEVELOPMENT } from './signin-results';
-import { listOf, textOf, type Chosen, type CreationBody, type Lesson } from './signin-records';
+import { listOf, textOf } from '../../core/answers';
+import type { Chosen, CreationBody, Lesson } from './signin-records';
 import {
   choicesOf, courseOf, creationBody, emptyForm, lessonAhead, MAX_TEACHERS, missingChoice, phoneDate, prefilled, withClasses, withTeachers, without,
   type SigninForm,

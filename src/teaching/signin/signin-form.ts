@@ -4,7 +4,8 @@
 
 import { schoolClockText, schoolTimeOnDay } from '../../core/school-clock';
 import type { PositionFix } from '../../platform';
-import { listOf, sameId, textOf, type Chosen, type ChosenCourse, type CreationBody, type Id, type Lesson, type SigninTable } from './signin-records';
+import { listOf, sameId, textOf, objectOf, type Id } from '../../core/answers';
+import type { Chosen, ChosenCourse, CreationBody, Lesson, SigninTable } from './signin-records';
 
 export const MAX_TEACHERS = 3;
 export const DEFAULT_LATE_MINUTES = 10;
@@ -21,8 +22,7 @@ export interface SigninForm {
 
 export const emptyForm = (): SigninForm => ({ classes: [], course: undefined, teachers: [], lateMinutes: DEFAULT_LATE_MINUTES, start: '', end: '' });
 
-const isChoice = (value: unknown): value is Chosen =>
-  typeof value === 'object' && value !== null && textOf((value as Chosen).banji_id) !== '';
+const isChoice = (value: unknown): value is Chosen => textOf(objectOf<Chosen>(value)?.banji_id) !== '';
 
 /** The choices of a picker answer's `info`: a list of them, or one. */
 export const choicesOf = (info: unknown): Chosen[] => (Array.isArray(info) ? listOf<unknown>(info) : [info]).filter(isChoice);
@@ -45,8 +45,8 @@ export const withTeachers = (form: SigninForm, more: readonly Chosen[]): SigninF
 export const without = (list: readonly Chosen[], removed: Chosen): Chosen[] => list.filter((choice) => choice !== removed);
 
 export function courseOf(info: unknown): ChosenCourse | undefined {
-  const course = info as Partial<ChosenCourse> | null;
-  if (typeof course !== 'object' || course === null || textOf(course.kecheng_id) === '') return undefined;
+  const course = objectOf<Partial<ChosenCourse>>(info);
+  if (!course || textOf(course.kecheng_id) === '') return undefined;
   return { kecheng_id: course.kecheng_id as Id, kecheng_name: textOf(course.kecheng_name) };
 }
 

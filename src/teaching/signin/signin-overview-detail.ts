@@ -6,7 +6,8 @@ import type { Page } from '../../page';
 import { plainScreen } from '../../kit/module-screen';
 import { platformOf } from './parents-platform';
 import { schoolMoment } from '../../core/school-clock';
-import { hasEnded, listOf, textOf, type AttendTable, type TableDetailAnswer } from './signin-records';
+import { textOf, objectOf, objectsOf } from '../../core/answers';
+import { hasEnded, type AttendTable, type TableDetailAnswer } from './signin-records';
 import { countsOf, countsRow, detailState, tableDate, tableSpan, tableTeacher } from './signin-overview-parts';
 import './signin.css';
 
@@ -51,10 +52,9 @@ export default function signinOverviewDetail(page: Page): void {
   void platform.tableDetail(textOf(extras.item_id)).then((outcome) => {
     runtime.dialogs.closeWaiting();
     if (outcome.kind !== 'answer') return;
-    const answered = outcome.value.attend_table;
-    table = answered && typeof answered === 'object' ? answered : undefined;
+    table = objectOf<AttendTable>(outcome.value.attend_table);
     ended = hasEnded(schoolMoment(table?.end_time), runtime.clock.now());
-    students = listOf<DetailStudent>(outcome.value.stu_attends).filter((student) => typeof student === 'object');
+    students = objectsOf<DetailStudent>(outcome.value.stu_attends);
     draw();
   });
 }

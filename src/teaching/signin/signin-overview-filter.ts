@@ -6,7 +6,8 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { dateButton } from '../../kit/date-button';
 import { platformOf } from './parents-platform';
-import { listOf, loggedInId, textOf, type FilterInfo } from './signin-records';
+import { listOf, textOf, arrayOf } from '../../core/answers';
+import { loggedInId, type FilterInfo } from './signin-records';
 import { OVERVIEW_LIST } from './signin-overview';
 import './signin.css';
 
@@ -96,7 +97,7 @@ export default function signinFilter(page: Page): void {
   void platform.teacherTables({ teacher_id: loggedInId(naviq.account) }).then((outcome) => {
     runtime.dialogs.closeWaiting();
     if (outcome.kind !== 'answer') return;
-    const infos: unknown[] = Array.isArray(outcome.value.all_infos) ? outcome.value.all_infos : [];
+    const infos = arrayOf<unknown>(outcome.value.all_infos);
     const [courseInfos, teacherInfos, classInfos] = infos;
     courses = optionsOf(courseInfos);
     teachers = optionsOf(teacherInfos);

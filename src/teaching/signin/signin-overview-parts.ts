@@ -3,7 +3,8 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { TemplateHelpers } from '../../core/template-helpers';
-import { listOf, textOf, type AttendTable, type TableCounts, type TeacherTablesAnswer } from './signin-records';
+import { listOf, textOf, objectsOf, parsedObject } from '../../core/answers';
+import type { AttendTable, TableCounts, TeacherTablesAnswer } from './signin-records';
 
 /** One table of the overview with its counts. */
 export interface OverviewRow {
@@ -15,9 +16,7 @@ export interface OverviewRow {
 export function overviewRows(answer: unknown): OverviewRow[] {
   const { attend_tables, status_count } = (answer ?? {}) as TeacherTablesAnswer;
   const count = (list: unknown, index: number): unknown => listOf<unknown>(list)[index] ?? 0;
-  return listOf<AttendTable>(attend_tables)
-    .filter((table) => typeof table === 'object')
-    .map((table, index) => ({
+  return objectsOf<AttendTable>(attend_tables).map((table, index) => ({
       table,
       counts: {
         early_leave: count(status_count?.early_leave, index),
@@ -30,13 +29,8 @@ export function overviewRows(answer: unknown): OverviewRow[] {
 
 /** The counts a detail is handed as JSON text; unreadable text counts nothing. */
 export function countsOf(item: unknown): TableCounts {
-  try {
-    const counts = JSON.parse(textOf(item)) as Partial<TableCounts> | null;
-    if (counts && typeof counts === 'object') return { early_leave: counts.early_leave ?? 0, on_time: counts.on_time ?? 0, late: counts.late ?? 0, nothing: counts.nothing ?? 0 };
-  } catch {
-    // fall through to no counts
-  }
-  return { early_leave: 0, on_time: 0, late: 0, nothing: 0 };
+  const counts = parsedObject<Partial<TableCounts>>(textOf(item));
+  return { early_leave: counts?.early_leave ?? 0, on_time: counts?.on_time ?? 0, late: counts?.late ?? 0, nothing: counts?.nothing ?? 0 };
 }
 
 // Each count stands under the state it counts.

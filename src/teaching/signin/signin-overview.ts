@@ -8,7 +8,8 @@ import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { createFilterPanel } from '../../kit/filter-panel';
 import { platformOf } from './parents-platform';
-import { loggedInId, textOf } from './signin-records';
+import { textOf } from '../../core/answers';
+import { loggedInId } from './signin-records';
 import { countsRow, overviewRows, tableDate, tableSpan, tableTeacher, type OverviewRow } from './signin-overview-parts';
 import './signin.css';
 

@@ -2,11 +2,7 @@
 // students, the user's lessons of the main server, and how their times and states read.
 
 import { readDate } from '../../core/formats';
-import { listOf, textOf, segment } from '../../core/answers';
-
-export { listOf, textOf, segment };
-
-export type Id = number | string;
+import { textOf, type Id } from '../../core/answers';
 
 /** A teacher or a class as the form holds it: the keys of the picker answers ({banji_id, banji_name}). */
 export interface Chosen {
@@ -118,13 +114,9 @@ export interface Lesson {
   } | null;
 }
 
-/** Ids compared by value: 7 equals "7". */
-export const sameId = (a: unknown, b: unknown): boolean => textOf(a) !== '' && textOf(a) === textOf(b);
-
 /** The logged-in user's id, as the login record holds it. */
 export const loggedInId = (account: { account_info(): { user?: { id?: Id } } | undefined; uid(): Id | undefined }): Id | undefined =>
   account.account_info()?.user?.id ?? account.uid();
-
 
 /** The "y-M-d hh:mm[:ss]" text the creation body carries, read as the phone's wall clock. */
 export function localTableTime(text: unknown): number | undefined {

@@ -1,7 +1,8 @@
 // How the parents' platform's result codes read on the screen: whether the operation took effect
 // and the text to toast (none where a code has none).
 
-import { sameId, textOf, type Chosen } from './signin-records';
+import { sameId, textOf } from '../../core/answers';
+import type { Chosen } from './signin-records';
 
 export interface Result {
   done: boolean;

@@ -4,7 +4,8 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { rowPhoto } from '../../kit/row-photo';
-import { STATE_MARKS, stateOf, textOf, type ClassGroup, type StudentSignin } from './signin-records';
+import { textOf, objectsOf } from '../../core/answers';
+import { STATE_MARKS, stateOf, type ClassGroup, type StudentSignin } from './signin-records';
 
 /** Sign-ins made within this many metres of the teacher count as made in the classroom. */
 const CLASSROOM_METRES = 100;
@@ -56,7 +57,7 @@ export function classGroups(groups: readonly ClassGroup[], actions: SheetActions
     (group) => html`<section class="signin-group">
       <h2 class="signin-group-name">${textOf(group.name)}</h2>
       <ul class="signin-students">
-        ${(Array.isArray(group.stu_attend) ? group.stu_attend : []).filter((student) => student && typeof student === 'object').map((student) => studentRow(student, actions))}
+        ${objectsOf<StudentSignin>(group.stu_attend).map((student) => studentRow(student, actions))}
       </ul>
     </section>`,
   )}`;

@@ -10,7 +10,8 @@ import { createTapGuard } from '../../kit/guard';
 import { platformOf } from './parents-platform';
 import { creationResult, earlyLeaveResult, signInAllResult, signInOneResult, type Result } from './signin-results';
 import { schoolMoment } from '../../core/school-clock';
-import { hasEnded, listOf, localTableTime, sameId, textOf, type ClassGroup, type CreationBody, type Id, type StudentSignin } from './signin-records';
+import { listOf, sameId, textOf, parsedObject, objectOf, type Id } from '../../core/answers';
+import { hasEnded, localTableTime, type ClassGroup, type CreationBody, type StudentSignin } from './signin-records';
 import { classGroups } from './signin-sheet-rows';
 import './signin.css';
 
@@ -20,12 +21,8 @@ const LOADING = '数据正在加载中...';
 const EARLY_LEAVE = 4;
 
 const readBody = (text: unknown): CreationBody | undefined => {
-  try {
-    const body = JSON.parse(textOf(text)) as CreationBody | null;
-    return body && typeof body === 'object' && body.attend_table && typeof body.attend_table === 'object' ? body : undefined;
-  } catch {
-    return undefined;
-  }
+  const body = parsedObject<CreationBody>(textOf(text));
+  return body && objectOf(body.attend_table) ? body : undefined;
 };
 
 const barButtons = (signedAll: boolean, onSignAll: () => void, onRefresh: () => void): TemplateResult =>

@@ -11,7 +11,8 @@ import { createTapGuard } from '../../kit/guard';
 import { platformOf } from './parents-platform';
 import { deletionResult } from './signin-results';
 import { schoolMoment } from '../../core/school-clock';
-import { hasEnded, listOf, loggedInId, textOf, type AttendTable } from './signin-records';
+import { listOf, textOf } from '../../core/answers';
+import { hasEnded, loggedInId, type AttendTable } from './signin-records';
 import './signin.css';
 
 const TABLE_SHEET = 'qiandaobiao_cont';
