@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { FIRST_LOAD_DELAY } from '../../kit/record-list';
 import type { Screen } from '../../platform';
-import { chooseText, fill, lastDialog, loggedInApp, openPage, optionTexts, pressDialog, servePages, settle, tapButton, type TestApp } from '../../testing';
-import { AT, shownOption, writes } from './testing';
+import { chooseText, chosenText, fill, lastDialog, loggedInApp, openPage, optionTexts, pressDialog, servePages, settle, tapButton, type TestApp } from '../../testing';
+import { AT, writes } from './testing';
 
 const semesters = [
   { id: 1, name: '2025春季学期' },
@@ -146,7 +146,7 @@ describe('class add form', () => {
 
   it('without semesters offers only "学期" and refuses with "请选择学期"', async () => {
     const { app, screen } = await addForm({});
-    expect([optionTexts(screen.root, '学期'), shownOption(screen, '学期')]).toEqual([['学期'], '学期']);
+    expect([optionTexts(screen.root, '学期'), chosenText(screen.root, '学期')]).toEqual([['学期'], '学期']);
     await tapButton(app, screen, '提交');
     expect(lastDialog(app)?.message.split('\n')).toContain('请选择学期');
   });
@@ -155,8 +155,8 @@ describe('class add form', () => {
 describe('class edit form', () => {
   it('fills the stored class and, saved untouched, puts it back with the id first and the stored deputies', async () => {
     const { app, screen } = await editForm();
-    expect([optionTexts(screen.root, '学期'), shownOption(screen, '学期')]).toEqual([['2025春季学期', '2025秋季学期'], '2025秋季学期']);
-    expect([optionTexts(screen.root, '班级类型'), shownOption(screen, '班级类型')]).toEqual([['专业班', '非专业班'], '专业班']);
+    expect([optionTexts(screen.root, '学期'), chosenText(screen.root, '学期')]).toEqual([['2025春季学期', '2025秋季学期'], '2025秋季学期']);
+    expect([optionTexts(screen.root, '班级类型'), chosenText(screen.root, '班级类型')]).toEqual([['专业班', '非专业班'], '专业班']);
     expect(teacherTexts(screen)).toEqual(['李老师', '已设置', '', '已设置']);
     await tapButton(app, screen, '提交');
     expect(writes(app)).toEqual([
@@ -201,8 +201,8 @@ describe('class edit form', () => {
 
   it('a stored semester or kind the choices lack is offered, so that saving keeps it', async () => {
     const { app, screen } = await editForm({ ...stored, semester_id: 7, semester: { name: '2024秋季学期' }, class_type: '兴趣班' }, { item_id: '11', semesters: [] });
-    expect([optionTexts(screen.root, '学期'), shownOption(screen, '学期')]).toEqual([['2024秋季学期'], '2024秋季学期']);
-    expect(shownOption(screen, '班级类型')).toBe('兴趣班');
+    expect([optionTexts(screen.root, '学期'), chosenText(screen.root, '学期')]).toEqual([['2024秋季学期'], '2024秋季学期']);
+    expect(chosenText(screen.root, '班级类型')).toBe('兴趣班');
     await tapButton(app, screen, '提交');
     expect(bodyOf(app)?.filter(([key]) => key === 'semester_id' || key === 'class_type')).toEqual([['semester_id', '7'], ['class_type', '兴趣班']]);
   });

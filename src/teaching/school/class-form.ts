@@ -10,7 +10,9 @@ import { createSaveFlow } from '../../kit/save';
 import { listOf, recordPath, textOf } from '../../core/answers';
 import { CLASSES_MODEL, TEACHER_PICKER_MODEL, hasAmount, SCHOOL_CLASSES_PATH, fetchSchoolClass, type Semester } from './school-records';
 import { chosenIds, noTeachers, storedTeachers, teacherBody, withAnswer, type TeacherFields, type TeacherSlot } from './class-teachers';
-import { drawForm, pullDownList, selectField, selectedValue, textArea, textInput, type Choice } from './school-parts';
+import { formRow, selectField, shownChoice, textArea, textField, type Choice } from '../../kit/form-fields';
+import { openScreen, pullDownList } from '../../kit/navigation';
+import { AREA_ROW, drawForm, rowOf } from './school-parts';
 
 const TITLE = '班级管理';
 const LIST_ID = 'banjiguanli_list';
@@ -70,10 +72,10 @@ function classForm(page: Page, mode: FormMode): void {
   const body = () => ({
     ...(mode.editing ? { id: itemId } : {}),
     name: fields.name.trim(),
-    semester_id: selectedValue(semesters, fields.semester),
+    semester_id: shownChoice(semesters, fields.semester),
     ...teacherBody(fields.teachers),
     ...fields.fees,
-    class_type: selectedValue(classTypes, fields.classType),
+    class_type: shownChoice(classTypes, fields.classType),
     remark: fields.remark.trim(),
   });
 
@@ -103,7 +105,7 @@ function classForm(page: Page, mode: FormMode): void {
   const openPicker = (slot: TeacherSlot): void => {
     tapped = slot;
     const picker = mode.editing && slot === 'teacher_id' ? DEPARTMENT_PICKER : CLASS_TEACHER_PICKER;
-    runtime.screens.open(picker, { id: picker, extras: { model: TEACHER_PICKER_MODEL, teachersNum: chosenIds(fields.teachers) }, animation: 'slide-in-right' }, screen);
+    openScreen(page, picker, { extras: { model: TEACHER_PICKER_MODEL, teachersNum: chosenIds(fields.teachers) } });
   };
   screen.on('teacher_info', (payload) => {
     fields = { ...fields, teachers: withAnswer(fields.teachers, tapped, payload) };
@@ -123,21 +125,23 @@ function classForm(page: Page, mode: FormMode): void {
   const change = (next: Partial<ClassFields>): void => {
     fields = { ...fields, ...next };
   };
+  const text = (name: string, value: string, onInput: (value: string) => void): TemplateResult =>
+    formRow(label(name), textField({ label: label(name), hint: hint(name), value, onInput, clear: false, className: 'tch-input' }), rowOf(label(name)));
+  const select = (name: string, choices: Choice[], value: string, onChange: (value: string) => void): TemplateResult =>
+    formRow(label(name), selectField({ label: name, choices, value, onChange, className: 'tch-select' }), rowOf(label(name)));
 
   const draw = (): void =>
     drawForm(
       page,
       TITLE,
       () => flow.save(),
-      html`${textInput({ value: fields.name, label: label('班级名称'), hint: hint('班级名称'), onInput: (name) => change({ name }) })}
-      ${selectField({ choices: semesters, value: fields.semester, label: label('学期'), name: '学期', onChange: (semester) => change({ semester }) })}
+      html`${text('班级名称', fields.name, (name) => change({ name }))}
+      ${select('学期', semesters, fields.semester, (semester) => change({ semester }))}
       ${teacherButton('teacher_id', '班主任')} ${teacherButton('teacher2_id', '副班主任')} ${teacherButton('teacher3_id', '副班主任')}
       ${teacherButton('teacher4_id', '副班主任')}
-      ${FEES.map((fee) =>
-        textInput({ value: fields.fees[fee.key], label: label(fee.text), hint: hint(fee.text), onInput: (value) => change({ fees: { ...fields.fees, [fee.key]: value } }) }),
-      )}
-      ${selectField({ choices: classTypes, value: fields.classType, label: label('班级类型'), name: '班级类型', onChange: (classType) => change({ classType }) })}
-      ${textArea({ value: fields.remark, label: label('班级描述'), hint: hint('班级描述'), onInput: (remark) => change({ remark }) })}`,
+      ${FEES.map((fee) => text(fee.text, fields.fees[fee.key], (value) => change({ fees: { ...fields.fees, [fee.key]: value } })))}
+      ${select('班级类型', classTypes, fields.classType, (classType) => change({ classType }))}
+      ${formRow(label('班级描述'), textArea({ label: label('班级描述'), hint: hint('班级描述'), value: fields.remark, onInput: (remark) => change({ remark }), className: 'tch-area' }), AREA_ROW)}`,
     );
 
   draw();

@@ -10,7 +10,9 @@ import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
 import { recordPath, textOf } from '../../core/answers';
 import { CLASS_TIMES_MODEL, shownTime, CLASS_TIMES_PATH, fetchClassTime } from './school-records';
-import { drawForm, fieldLine, selectField, selectedValue } from './school-parts';
+import { formRow, selectField, shownChoice } from '../../kit/form-fields';
+import { closeScreen } from '../../kit/navigation';
+import { drawForm, rowOf } from './school-parts';
 import { CLASS_TIMES_LIST, WEEKDAYS } from './class-times';
 
 const WEEK_CHOICES = WEEKDAYS.map(([text, week]) => ({ value: String(week), text }));
@@ -26,7 +28,7 @@ function classTimeForm(page: Page, editing: boolean): void {
     ...(editing ? { id: setId } : {}),
     start_time: fields.start.trim(),
     end_time: fields.end.trim(),
-    week: selectedValue(WEEK_CHOICES, fields.week),
+    week: shownChoice(WEEK_CHOICES, fields.week),
   });
 
   const flow = createSaveFlow({
@@ -46,14 +48,15 @@ function classTimeForm(page: Page, editing: boolean): void {
     success: editing ? { text: '修改成功！', title: '信息' } : { text: '添加成功！', title: '成功' },
     back: () => {
       runtime.screens.byId(CLASS_TIMES_LIST)?.reload();
-      screen.close('slide-out-right');
+      closeScreen(screen);
     },
   });
 
   const time = (which: 'start' | 'end', name: string) =>
-    fieldLine(
+    formRow(
       editing ? undefined : name,
       dateButton({ runtime, kind: 'time', value: fields[which], placeholder: name, onPick: (picked) => ((fields[which] = pickedTime(picked)), draw()) }),
+      rowOf(editing ? undefined : name),
     );
 
   const draw = (): void =>
@@ -61,7 +64,8 @@ function classTimeForm(page: Page, editing: boolean): void {
       page,
       editing ? '编辑上课时间' : '新增上课时间',
       () => flow.save(),
-      html`${selectField({ choices: WEEK_CHOICES, value: fields.week, name: '星期', onChange: (week) => (fields.week = week) })} ${time('start', '开始时间')}
+      html`${formRow(undefined, selectField({ label: '星期', choices: WEEK_CHOICES, value: fields.week, onChange: (week) => (fields.week = week), className: 'tch-select' }), rowOf(undefined))}
+      ${time('start', '开始时间')}
       ${time('end', '结束时间')}`,
     );
   draw();

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { FIRST_LOAD_DELAY } from '../../kit/record-list';
 import { inEachZone } from '../../testing/zones';
 import type { Screen } from '../../platform';
-import { childOf, chooseText, lastDialog, loggedInApp, openPage, optionTexts, pressDialog, pressRowAction, readText, settle, tapButton, type TestApp } from '../../testing';
-import { AT, sent, shownOption, writes } from './testing';
+import { childOf, chooseText, chosenText, lastDialog, loggedInApp, openPage, optionTexts, pressDialog, pressRowAction, readText, settle, tapButton, type TestApp } from '../../testing';
+import { AT, sent, writes } from './testing';
 
 /** A class time as the server writes it: the school's wall-clock time of day written as UTC. */
 const period = (id: number, week: number | string, start: string, end: string, minute_span: number) => ({
@@ -109,7 +109,7 @@ inEachZone(() => {
     it('the add form starts on "周一", sends the times as picked (an end before the start too), and 500 ms after "确定" the list is built anew', async () => {
       const { app, list } = await classTimes();
       const form = await openPage(app, 'shangkeshijian_add', { opener: list, wait: FIRST_LOAD_DELAY });
-      expect([optionTexts(form.root, '星期'), shownOption(form, '星期')]).toEqual([['周一', '周二', '周三', '周四', '周五', '周六', '周日'], '周一']);
+      expect([optionTexts(form.root, '星期'), chosenText(form.root, '星期')]).toEqual([['周一', '周二', '周三', '周四', '周五', '周六', '周日'], '周一']);
       chooseText(form.root, '星期', '周日');
       await pickTime(app, form, 0, '9:05');
       await pickTime(app, form, 1, '08:30');
@@ -128,7 +128,7 @@ inEachZone(() => {
       const form = await openPage(app, 'shangkeshijian_set', { extras: { set_id: '1' }, opener: list, wait: FIRST_LOAD_DELAY });
       expect(sent(app).at(-1)).toEqual({ method: 'GET', path: '/class_times/1', module: '34' });
       expect([...form.root.querySelectorAll('.nq-date')].map((button) => button.textContent)).toEqual(['08:00', '09:30']);
-      expect(shownOption(form, '星期')).toBe('周日');
+      expect(chosenText(form.root, '星期')).toBe('周日');
       await tapButton(app, form, '提交');
       expect(writes(app)).toEqual([{ method: 'PUT', path: '/class_times/1', module: '34', body: [['id', '1'], ['start_time', '08:00'], ['end_time', '09:30'], ['week', '0']] }]);
       expect(lastDialog(app)).toEqual({ message: '修改成功！', title: '信息', buttons: ['确定'] });

@@ -12,7 +12,8 @@ import { deleteAction } from '../../kit/delete';
 import { swipeRow, type RowHandle } from '../../kit/swipe';
 import { listOf, recordPath, textOf } from '../../core/answers';
 import { CLASS_TIMES_MODEL, shownTime, CLASS_TIMES_PATH, type ClassTime } from './school-records';
-import { DELETE_MESSAGE, DELETE_TITLE, editAction, openFamilyScreen } from './school-parts';
+import { openScreen } from '../../kit/navigation';
+import { DELETE_MESSAGE, DELETE_TITLE, editAction } from './school-parts';
 
 export const CLASS_TIMES_LIST = 'shangkeshijian_list';
 const ADD = 'shangkeshijian_add';
@@ -56,7 +57,7 @@ export function classTimeList(page: Page): void {
   });
 
   const actions = (classTime: ClassTime) => [
-    editAction<ClassTime>({ runtime, edits: undefined, flag: null, open: () => openFamilyScreen(page, EDIT, { set_id: textOf(classTime.id) }) }),
+    editAction<ClassTime>({ runtime, edits: undefined, flag: null, open: () => openScreen(page, EDIT, { extras: { set_id: textOf(classTime.id) } }) }),
     deleteAction<ClassTime>({
       page,
       edits: undefined,

@@ -10,7 +10,8 @@ import { deleteAction } from '../../kit/delete';
 import { loadAllPages } from '../../kit/all-pages';
 import { recordPath, textOf } from '../../core/answers';
 import { CLASSES_MODEL, hasAmount, SEMESTERS_PATH, SCHOOL_CLASSES_PATH, fetchSchoolClass, type SchoolClass, type Semester } from './school-records';
-import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, detailRows, editAction, openFamilyScreen } from './school-parts';
+import { openScreen } from '../../kit/navigation';
+import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, detailRows, editAction } from './school-parts';
 
 const TITLE = '班级管理';
 const LIST = 'banjiguanli_list';
@@ -58,7 +59,7 @@ export function classList(page: Page): void {
         runtime,
         edits: undefined,
         flag: null,
-        open: () => openFamilyScreen(page, EDIT, { item_id: textOf(schoolClass.id), semesters: [...semesters] }),
+        open: () => openScreen(page, EDIT, { extras: { item_id: textOf(schoolClass.id), semesters: [...semesters] } }),
       }),
       deleteAction<SchoolClass>({
         page,
@@ -70,7 +71,7 @@ export function classList(page: Page): void {
         title: DELETE_TITLE,
       }),
     ],
-    onTap: (schoolClass) => openFamilyScreen(page, DETAIL, { item_id: textOf(schoolClass.id) }),
+    onTap: (schoolClass) => openScreen(page, DETAIL, { extras: { item_id: textOf(schoolClass.id) } }),
   });
 }
 

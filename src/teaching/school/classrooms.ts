@@ -9,7 +9,9 @@ import { deleteAction } from '../../kit/delete';
 import { createSaveFlow } from '../../kit/save';
 import { recordPath, textOf } from '../../core/answers';
 import { CLASSROOMS_MODEL, CLASSROOMS_PATH, fetchClassroom, type Classroom } from './school-records';
-import { DELETE_MESSAGE, DELETE_TITLE, detailRows, drawForm, editAction, openFamilyScreen, pullDownList, textArea, textInput } from './school-parts';
+import { formRow, textArea, textField } from '../../kit/form-fields';
+import { openScreen, pullDownList } from '../../kit/navigation';
+import { AREA_ROW, DELETE_MESSAGE, DELETE_TITLE, detailRows, drawForm, editAction, rowOf } from './school-parts';
 
 const TITLE = '教室管理';
 const LIST = 'jiaoshiguanli_list';
@@ -34,7 +36,7 @@ export function classroomList(page: Page): void {
       <span class="tch-line-side">${helpers.dateFormat(classroom.created_at, 'yyyy-MM-dd')}</span>
     </div>`,
     actions: (classroom) => [
-      editAction<Classroom>({ runtime, edits: undefined, flag: null, open: () => openFamilyScreen(page, EDIT, { item_id: textOf(classroom.id) }) }),
+      editAction<Classroom>({ runtime, edits: undefined, flag: null, open: () => openScreen(page, EDIT, { extras: { item_id: textOf(classroom.id) } }) }),
       deleteAction<Classroom>({
         page,
         edits: undefined,
@@ -45,7 +47,7 @@ export function classroomList(page: Page): void {
         title: DELETE_TITLE,
       }),
     ],
-    onTap: (classroom) => openFamilyScreen(page, DETAIL, { item_id: textOf(classroom.id) }),
+    onTap: (classroom) => openScreen(page, DETAIL, { extras: { item_id: textOf(classroom.id) } }),
   });
 }
 
@@ -73,8 +75,8 @@ function classroomForm(page: Page, editing: boolean): void {
       page,
       TITLE,
       () => flow.save(),
-      html`${textInput({ value: fields.name, hint: '教室名称', onInput: (name) => (fields.name = name) })}
-      ${textArea({ value: fields.remark, hint: '描述', onInput: (remark) => (fields.remark = remark) })}`,
+      html`${formRow(undefined, textField({ hint: '教室名称', value: fields.name, onInput: (name) => (fields.name = name), clear: false, className: 'tch-input' }), rowOf(undefined))}
+      ${formRow(undefined, textArea({ hint: '描述', value: fields.remark, onInput: (remark) => (fields.remark = remark), className: 'tch-area' }), AREA_ROW)}`,
     );
   draw();
   if (!editing) return;

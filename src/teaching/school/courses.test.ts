@@ -2,8 +2,8 @@
 
 import { describe, expect, it } from 'vitest';
 import { FIRST_LOAD_DELAY } from '../../kit/record-list';
-import { childOf, chooseText, fill, lastDialog, loggedInApp, openPage, optionTexts, pressDialog, pressRowAction, readText, rights, servePages, tapButton, tapRow, type TestApp } from '../../testing';
-import { AT, readRows, sent, shownOption, writes } from './testing';
+import { childOf, chooseText, chosenText, fill, lastDialog, loggedInApp, openPage, optionTexts, pressDialog, pressRowAction, readText, rights, servePages, tapButton, tapRow, type TestApp } from '../../testing';
+import { AT, readRows, sent, writes } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
 
 const sketch = { id: 1, name: '素描', remark: '基础', status: 0, created_at: '2025-02-10T02:00:00.000Z' };
@@ -94,7 +94,7 @@ describe('course forms and detail', () => {
     const app = loggedInApp();
     const { list } = await module(app, 'kechengguanli', rights(32));
     const form = await openPage(app, 'kechengguanli_add', { opener: list, wait: FIRST_LOAD_DELAY });
-    expect([optionTexts(form.root, '课程状态'), shownOption(form, '课程状态')]).toEqual([['启用', '禁用'], '启用']);
+    expect([optionTexts(form.root, '课程状态'), chosenText(form.root, '课程状态')]).toEqual([['启用', '禁用'], '启用']);
     fill(form.root, '请输入课程名称', ' 油画 ');
     fill(form.root, '请输入课程描述', ' 进阶 ');
     chooseText(form.root, '课程状态', '禁用');
@@ -103,7 +103,7 @@ describe('course forms and detail', () => {
     expect(lastDialog(app)).toEqual({ message: '添加成功！', title: '成功', buttons: ['确定'] });
     await pressDialog(app, '确定');
     expect(app.rt.http.find('GET', '/curriculums')).toHaveLength(2);
-    expect([form.root.querySelector<HTMLInputElement>('[placeholder="请输入课程名称"]')!.value, shownOption(form, '课程状态')]).toEqual(['', '启用']);
+    expect([form.root.querySelector<HTMLInputElement>('[placeholder="请输入课程名称"]')!.value, chosenText(form.root, '课程状态')]).toEqual(['', '启用']);
   });
 
   it('the edit form fills the course, refuses a one-character name and saves with the id first', async () => {

@@ -11,7 +11,9 @@ import { createSaveFlow } from '../../kit/save';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
 import { recordPath, textOf } from '../../core/answers';
 import { COURSES_MODEL, COURSE_DISABLED, COURSE_ENABLED, courseStatusText, isEnabledCourse, COURSES_PATH, fetchCourse, type Curriculum } from './school-records';
-import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, detailRows, drawForm, editAction, openFamilyScreen, pullDownList, selectField, textArea, textInput } from './school-parts';
+import { formRow, selectField, textArea, textField } from '../../kit/form-fields';
+import { openScreen, pullDownList } from '../../kit/navigation';
+import { AREA_ROW, DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, detailRows, drawForm, editAction, rowOf } from './school-parts';
 
 const LIST = 'kechengguanli_list';
 const ADD = 'kechengguanli_add';
@@ -43,10 +45,10 @@ export function courseList(page: Page): void {
         helpers.dateFormat(course.created_at, 'yyyy-MM-dd'),
       ]),
     actions: (course) => [
-      editAction<Curriculum>({ runtime, edits, flag: 'data_edit', refusal: REFUSED_ACTION, open: () => openFamilyScreen(page, EDIT, { item_id: textOf(course.id) }) }),
+      editAction<Curriculum>({ runtime, edits, flag: 'data_edit', refusal: REFUSED_ACTION, open: () => openScreen(page, EDIT, { extras: { item_id: textOf(course.id) } }) }),
       deleteAction<Curriculum>({ page, edits, path: (record) => recordPath(COURSES_PATH, record.id), model: COURSES_MODEL, message: DELETE_MESSAGE, title: DELETE_TITLE }),
     ],
-    onTap: (course) => gated(runtime.dialogs, edits, 'data_view', () => openFamilyScreen(page, DETAIL, { item_id: textOf(course.id) }), REFUSED_DETAIL),
+    onTap: (course) => gated(runtime.dialogs, edits, 'data_view', () => openScreen(page, DETAIL, { extras: { item_id: textOf(course.id) } }), REFUSED_DETAIL),
   });
 }
 
@@ -79,9 +81,9 @@ function courseForm(page: Page, editing: boolean): void {
       page,
       editing ? '编辑课程' : '课程管理',
       () => flow.save(),
-      html`${textInput({ value: fields.name, label: '课程名称', hint: '请输入课程名称', onInput: (name) => (fields.name = name) })}
-      ${selectField({ choices: STATUS_CHOICES, value: fields.status, label: '课程状态', name: '课程状态', onChange: (status) => (fields.status = status) })}
-      ${textArea({ value: fields.remark, label: '课程描述', hint: '请输入课程描述', onInput: (remark) => (fields.remark = remark) })}`,
+      html`${formRow('课程名称', textField({ label: '课程名称', hint: '请输入课程名称', value: fields.name, onInput: (name) => (fields.name = name), clear: false, className: 'tch-input' }), rowOf('课程名称'))}
+      ${formRow('课程状态', selectField({ label: '课程状态', choices: STATUS_CHOICES, value: fields.status, onChange: (status) => (fields.status = status), className: 'tch-select' }), rowOf('课程状态'))}
+      ${formRow('课程描述', textArea({ label: '课程描述', hint: '请输入课程描述', value: fields.remark, onInput: (remark) => (fields.remark = remark), className: 'tch-area' }), AREA_ROW)}`,
     );
   draw();
   if (!editing) return;

@@ -12,7 +12,9 @@ import { dateButton } from '../../kit/date-button';
 import { editsOf, REFUSED_DETAIL } from '../../kit/rights';
 import { recordPath, textOf } from '../../core/answers';
 import { SEMESTERS_MODEL, SEMESTERS_PATH, fetchSemester, type Semester } from './school-records';
-import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, drawForm, editAction, fieldLine, openFamilyScreen, pullDownList, textInput } from './school-parts';
+import { formRow, textField } from '../../kit/form-fields';
+import { openScreen, pullDownList } from '../../kit/navigation';
+import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, drawForm, editAction, rowOf } from './school-parts';
 
 const TITLE = '学期管理';
 const LIST = 'xueqiguanli_list';
@@ -37,7 +39,7 @@ export function semesterList(page: Page): void {
       columnsRow([textOf(semester.name), helpers.dateFormat(semester.start_date, 'yyyy-MM-dd'), helpers.dateFormat(semester.end_date, 'yyyy-MM-dd')]),
     actions: (semester) => [
       // This list refuses an edit with the detail's text.
-      editAction<Semester>({ runtime, edits, flag: 'data_edit', refusal: REFUSED_DETAIL, open: () => openFamilyScreen(page, EDIT, { item_id: textOf(semester.id) }) }),
+      editAction<Semester>({ runtime, edits, flag: 'data_edit', refusal: REFUSED_DETAIL, open: () => openScreen(page, EDIT, { extras: { item_id: textOf(semester.id) } }) }),
       deleteAction<Semester>({ page, edits, path: (record) => recordPath(SEMESTERS_PATH, record.id), model: SEMESTERS_MODEL, message: DELETE_MESSAGE, title: DELETE_TITLE }),
     ],
   });
@@ -68,9 +70,10 @@ function semesterForm(page: Page, editing: boolean): void {
 
   // The add form labels its day buttons; the edit form's buttons name themselves until filled.
   const day = (which: 'start' | 'end', name: string) =>
-    fieldLine(
+    formRow(
       editing ? undefined : name,
       dateButton({ runtime, kind: 'date', value: fields[which], placeholder: editing ? name : '', onPick: (picked) => ((fields[which] = picked.text), draw()) }),
+      rowOf(editing ? undefined : name),
     );
 
   const draw = (): void =>
@@ -78,7 +81,8 @@ function semesterForm(page: Page, editing: boolean): void {
       page,
       TITLE,
       () => flow.save(),
-      html`${textInput({ value: fields.name, hint: '学期名称', onInput: (name) => (fields.name = name) })} ${day('start', '开始时间')} ${day('end', '结束时间')}`,
+      html`${formRow(undefined, textField({ hint: '学期名称', value: fields.name, onInput: (name) => (fields.name = name), clear: false, className: 'tch-input' }), rowOf(undefined))}
+      ${day('start', '开始时间')} ${day('end', '结束时间')}`,
     );
   draw();
   if (!editing) return;

@@ -2,8 +2,8 @@
 
 import { describe, expect, it } from 'vitest';
 import { FIRST_LOAD_DELAY } from '../../kit/record-list';
-import { childOf, loggedInApp, openPage, optionTexts, readText, settle, tapButton, titleOf } from '../../testing';
-import { AT, shownOption } from './testing';
+import { childOf, chosenText, loggedInApp, openPage, optionTexts, readText, settle, tapButton, titleOf } from '../../testing';
+import { AT } from './testing';
 
 describe('teaching outline', () => {
   it('is a frame: a heading row and no rows, an add form whose "提交" sends and shows nothing', async () => {
@@ -14,7 +14,7 @@ describe('teaching outline', () => {
     await tapButton(app, module, '新增');
     const form = app.screen('jiaoxuedg_add')!;
     expect(titleOf(form)).toBe('教学大纲');
-    expect([optionTexts(form.root, '选择班级'), shownOption(form, '选择班级')]).toEqual([['选择班级', '测试1班', '测试2班'], '选择班级']);
+    expect([optionTexts(form.root, '选择班级'), chosenText(form.root, '选择班级')]).toEqual([['选择班级', '测试1班', '测试2班'], '选择班级']);
     expect([...form.root.querySelectorAll('textarea')].map((area) => area.placeholder)).toEqual(['教学目的', '教学方式', '教学内容']);
     const [start] = form.root.querySelectorAll<HTMLElement>('.nq-date');
     expect(start.textContent).toBe('开始时间');

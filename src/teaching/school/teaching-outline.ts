@@ -6,7 +6,8 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { moduleScreen } from '../../kit/module-screen';
 import { dateButton } from '../../kit/date-button';
-import { columnsHeader, drawForm, selectField, textArea, type Choice } from './school-parts';
+import { formRow, selectField, textArea, type Choice } from '../../kit/form-fields';
+import { AREA_ROW, columnsHeader, drawForm, rowOf } from './school-parts';
 
 const TITLE = '教学大纲';
 const CLASS_CHOICES: Choice[] = [
@@ -36,18 +37,16 @@ export function outlineAdd(page: Page): void {
   const form = { schoolClass: '', start: '', end: '', texts: ['', '', ''] };
 
   const day = (which: 'start' | 'end', placeholder: string) =>
-    html`<div class="tch-field">
-      ${dateButton({ runtime, kind: 'date', value: form[which], placeholder, onPick: (picked) => ((form[which] = picked.text), draw()) })}
-    </div>`;
+    formRow(undefined, dateButton({ runtime, kind: 'date', value: form[which], placeholder, onPick: (picked) => ((form[which] = picked.text), draw()) }), rowOf(undefined));
 
   const draw = (): void =>
     drawForm(
       page,
       TITLE,
       () => undefined,
-      html`${selectField({ choices: CLASS_CHOICES, value: form.schoolClass, name: '选择班级', onChange: (value) => ((form.schoolClass = value), draw()) })}
+      html`${formRow(undefined, selectField({ label: '选择班级', choices: CLASS_CHOICES, value: form.schoolClass, onChange: (value) => ((form.schoolClass = value), draw()), className: 'tch-select' }), rowOf(undefined))}
       ${day('start', '开始时间')} ${day('end', '结束时间')}
-      ${TEXTS.map((hint, index) => textArea({ value: form.texts[index], hint, onInput: (value) => (form.texts[index] = value) }))}`,
+      ${TEXTS.map((hint, index) => formRow(undefined, textArea({ hint, value: form.texts[index], onInput: (value) => (form.texts[index] = value), className: 'tch-area' }), AREA_ROW))}`,
     );
   draw();
 }

@@ -18,7 +18,3 @@ const SCHOOL_READING = { query: 'record-if-any', body: 'pairs-if-any' } as const
 export const sent = (app: TestApp, filter?: RequestFilter) => sentRequests(app, filter, SCHOOL_READING);
 
 export const writes = (app: TestApp) => sent(app, (request) => request.method !== 'GET');
-
-/** The text of the option the select named `name` shows (the school's selects mark each option chosen or not). */
-export const shownOption = (screen: Screen, name: string): string =>
-  screen.root.querySelector<HTMLSelectElement>(`select[aria-label="${name}"]`)?.selectedOptions[0]?.text ?? '';

@@ -8,7 +8,7 @@ import { createRecordList } from '../../kit/record-list';
 import { titleBar } from '../../kit/title-bar';
 import { isTrue, listOf, textOf } from '../../core/answers';
 import { TIMETABLE_MODEL, shownTime, SCHOOL_CLASSES_PATH, fetchClassWeek, type ClassSchedule, type SchoolClass, type TimetableDay, type WeekTimetable } from './school-records';
-import { openFamilyScreen } from './school-parts';
+import { closing, openScreen } from '../../kit/navigation';
 import timetableIcon from './images/timetable.svg';
 
 const TILES = 'kechengbiao_list';
@@ -38,7 +38,7 @@ export function classTiles(page: Page): void {
     framed = schoolClass;
     list.redraw();
     runtime.clock.setTimeout(() => {
-      openFamilyScreen(page, WEEK_VIEW, { banji_id: textOf(schoolClass.id), banji_name: textOf(schoolClass.name) });
+      openScreen(page, WEEK_VIEW, { extras: { banji_id: textOf(schoolClass.id), banji_name: textOf(schoolClass.name) } });
       framed = undefined;
       list.redraw();
     }, TILE_FRAME_MS);
@@ -85,10 +85,10 @@ const day = (name: string, section: TimetableDay | null | undefined): TemplateRe
 
 /** `kechengbiao_cont`: the lessons of `banji_id` this week, asked once per opening. */
 export function weekView(page: Page): void {
-  const { root, screen, runtime, naviq, extras } = page;
+  const { root, runtime, naviq, extras } = page;
   const draw = (week: WeekTimetable | undefined): void => {
     render(
-      html`${titleBar({ title: textOf(extras.banji_name), onBack: () => screen.close('slide-out-right') })}
+      html`${titleBar({ title: textOf(extras.banji_name), onBack: closing(page) })}
         <main class="tch-week-view">${week ? DAYS.map(([key, name]) => day(name, week[key])) : null}</main>`,
       root,
     );

@@ -5,6 +5,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
+import { closing } from '../../kit/navigation';
 import { textOf } from '../../core/answers';
 import { fetchWork, type Production } from './school-records';
 import { showPreview } from './picture-preview';
@@ -26,7 +27,7 @@ export function extensionOf(address: string): string {
 }
 
 export function workDetail(page: Page): void {
-  const { root, screen, runtime, naviq, helpers, extras } = page;
+  const { root, runtime, naviq, helpers, extras } = page;
   let work: Production | undefined;
   const picture = (): string => helpers.addServerPath(work?.picture_s600_url);
 
@@ -62,7 +63,7 @@ export function workDetail(page: Page): void {
   const draw = (): void => {
     const src = picture();
     render(
-      html`${titleBar({ title: '作品详情', onBack: () => screen.close('slide-out-right'), right: downloadButton })}
+      html`${titleBar({ title: '作品详情', onBack: closing(page), right: downloadButton })}
         <main class="tch-work">
           ${src ? html`<img class="tch-work-picture" src=${src} alt=${textOf(work?.name)} @click=${() => showPreview(root.ownerDocument, src)} />` : nothing}
           ${work

@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { FIRST_LOAD_DELAY } from '../../kit/record-list';
 import type { Screen } from '../../platform';
-import { childOf, chooseText, fill, lastDialog, loggedInApp, openPage, optionTexts, pressDialog, readText, settle, tap, tapButton, titleOf, type TestApp } from '../../testing';
-import { AT, GRANTED, shownOption, writes } from './testing';
+import { childOf, chooseText, chosenText, fill, lastDialog, loggedInApp, openPage, optionTexts, pressDialog, readText, settle, tap, tapButton, titleOf, type TestApp } from '../../testing';
+import { AT, GRANTED, writes } from './testing';
 
 const MAX = 524_288;
 const stored = {
@@ -153,7 +153,7 @@ describe('work edit form', () => {
   it('fills the work with its stored picture; a changed kind is saved with the other fields and the works list is pulled down', async () => {
     const { app, list } = await worksApp();
     const form = await openPage(app, 'zuopin_set', { extras: { item_id: '101' }, opener: list, wait: FIRST_LOAD_DELAY });
-    expect([titleOf(form), studentText(form), shownOption(form, '作品类型'), shownOption(form, '作品等级')]).toEqual(['编辑作品', '学生姓名 王小明', '考试作品', '良']);
+    expect([titleOf(form), studentText(form), chosenText(form.root, '作品类型'), chosenText(form.root, '作品等级')]).toEqual(['编辑作品', '学生姓名 王小明', '考试作品', '良']);
     expect(form.root.querySelector('.tch-photo')!.getAttribute('src')).toBe('http://api.test/uploads/works/101_s600.png');
     expect(form.root.querySelector('.tch-photo-add, .tch-note')).toBeNull();
     chooseText(form.root, '作品类型', '其他作品');

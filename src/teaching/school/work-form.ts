@@ -9,7 +9,9 @@ import { createSaveFlow, type SaveOptions } from '../../kit/save';
 import { createPhotoAttachment } from '../../kit/photo';
 import { recordPath, textOf } from '../../core/answers';
 import { WORKS_MODEL, WORKS_PATH, fetchWork } from './school-records';
-import { drawForm, pullDownList, selectField, selectedValue, textArea, textInput, type Choice } from './school-parts';
+import { formRow, selectField, shownChoice, textArea, textField, type Choice } from '../../kit/form-fields';
+import { closeScreen, openScreen, pullDownList } from '../../kit/navigation';
+import { AREA_ROW, drawForm, rowOf } from './school-parts';
 
 export const WORKS_LIST = 'zuopinguanli_list';
 const STUDENT_PICKER = '../students';
@@ -71,8 +73,8 @@ function workForm(page: Page, kind: Kind): void {
     student_id: student?.id ?? '',
     name: fields.name.trim(),
     description: fields.description.trim(),
-    achievement: selectedValue(ACHIEVEMENTS, fields.achievement),
-    category: selectedValue(CATEGORIES, fields.category),
+    achievement: shownChoice(ACHIEVEMENTS, fields.achievement),
+    category: shownChoice(CATEGORIES, fields.category),
     ...(kind === 'edit' ? {} : { picture_data: pictureData }),
   });
 
@@ -95,7 +97,7 @@ function workForm(page: Page, kind: Kind): void {
           backAfter: 0,
           back: () => {
             const detail = screen.opener;
-            screen.close('slide-out-right');
+            closeScreen(screen);
             detail?.reload();
           },
         }
@@ -120,7 +122,7 @@ function workForm(page: Page, kind: Kind): void {
   };
 
   const pickStudent = (): void =>
-    void runtime.screens.open(STUDENT_PICKER, { id: STUDENT_PICKER, extras: { model: WORKS_MODEL }, animation: 'slide-in-right' }, screen);
+    void openScreen(page, STUDENT_PICKER, { extras: { model: WORKS_MODEL } });
   screen.on('student_info', (payload) => {
     const picked = studentOf(payload);
     if (!picked || kind === 'preset') return;
@@ -151,10 +153,11 @@ function workForm(page: Page, kind: Kind): void {
       page,
       kind === 'edit' ? '编辑作品' : '添加作品',
       () => flow.save(),
-      html`${studentRow()} ${textInput({ value: fields.name, hint: '作品名称', onInput: (name) => (fields.name = name) })}
-        ${textArea({ value: fields.description, hint: '教师评语', onInput: (description) => (fields.description = description) })}
-        ${selectField({ choices: CATEGORIES, value: fields.category, name: '作品类型', onChange: (category) => (fields.category = category) })}
-        ${selectField({ choices: ACHIEVEMENTS, value: fields.achievement, name: '作品等级', onChange: (achievement) => (fields.achievement = achievement) })}
+      html`${studentRow()}
+        ${formRow(undefined, textField({ hint: '作品名称', value: fields.name, onInput: (name) => (fields.name = name), clear: false, className: 'tch-input' }), rowOf(undefined))}
+        ${formRow(undefined, textArea({ hint: '教师评语', value: fields.description, onInput: (description) => (fields.description = description), className: 'tch-area' }), AREA_ROW)}
+        ${formRow(undefined, selectField({ label: '作品类型', choices: CATEGORIES, value: fields.category, onChange: (category) => (fields.category = category), className: 'tch-select' }), rowOf(undefined))}
+        ${formRow(undefined, selectField({ label: '作品等级', choices: ACHIEVEMENTS, value: fields.achievement, onChange: (achievement) => (fields.achievement = achievement), className: 'tch-select' }), rowOf(undefined))}
         <section class="tch-picture">
           <h2 class="tch-picture-head">作品图片</h2>
           ${pictureBox()}
@@ -169,8 +172,8 @@ function workForm(page: Page, kind: Kind): void {
     Object.assign(fields, {
       name: textOf(work.name),
       description: textOf(work.description),
-      achievement: selectedValue(ACHIEVEMENTS, textOf(work.achievement)),
-      category: selectedValue(CATEGORIES, textOf(work.category)),
+      achievement: shownChoice(ACHIEVEMENTS, textOf(work.achievement)),
+      category: shownChoice(CATEGORIES, textOf(work.category)),
     });
     storedPicture = helpers.addServerPath(work.picture_s600_url);
     draw();

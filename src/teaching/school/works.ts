@@ -13,7 +13,8 @@ import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights
 import { rowPhoto } from '../../kit/row-photo';
 import { recordPath, textOf } from '../../core/answers';
 import { WORKS_MODEL, WORKS_PATH, type Production } from './school-records';
-import { DELETE_MESSAGE, DELETE_TITLE, editAction, openFamilyScreen } from './school-parts';
+import { openScreen } from '../../kit/navigation';
+import { DELETE_MESSAGE, DELETE_TITLE, editAction } from './school-parts';
 import { WORKS_LIST } from './work-form';
 
 const SEARCH = 'zuoping_search';
@@ -60,10 +61,10 @@ function workRows(page: Page, container: HTMLElement, edits: PermissionRecord | 
     params: keyword === undefined ? undefined : () => ({ keyword }),
     row: (work) => workRow(helpers, work),
     actions: (work) => [
-      editAction<Production>({ runtime, edits, flag: 'data_edit', refusal: REFUSED_ACTION, open: () => openFamilyScreen(page, 'zuopin_set', { item_id: textOf(work.id) }) }),
+      editAction<Production>({ runtime, edits, flag: 'data_edit', refusal: REFUSED_ACTION, open: () => openScreen(page, 'zuopin_set', { extras: { item_id: textOf(work.id) } }) }),
       deleteAction<Production>({ page, edits, path: (record) => recordPath(WORKS_PATH, record.id), model: WORKS_MODEL, message: DELETE_MESSAGE, title: DELETE_TITLE }),
     ],
-    onTap: (work) => gated(runtime.dialogs, edits, 'data_view', () => openFamilyScreen(page, 'zuopinguanli_cont', { item_id: textOf(work.id) }), REFUSED_DETAIL),
+    onTap: (work) => gated(runtime.dialogs, edits, 'data_view', () => openScreen(page, 'zuopinguanli_cont', { extras: { item_id: textOf(work.id) } }), REFUSED_DETAIL),
   });
 }
 
