@@ -4,6 +4,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { openScreen } from '../../kit/navigation';
 import { plainScreen } from '../../kit/module-screen';
 import { editsOf } from '../../kit/rights';
 import { parsedObject, textOf } from '../../core/answers';
@@ -18,13 +19,13 @@ const detailRow = (label: string, value: TemplateResult | string): TemplateResul
   html`<div class="exam-detail-row"><span class="exam-label">${label}</span><div class="exam-detail-value">${value}</div></div>`;
 
 export default function examDetail(page: Page): void {
-  const { screen, runtime, extras } = page;
+  const { extras } = page;
   const exam = parsedObject<Examination>(extras.datas);
   const edits = editsOf(extras);
 
   const open = (path: string, more: Record<string, unknown> = {}): void => {
     if (!exam) return;
-    void runtime.screens.open(path, { id: path, extras: { ...contextExtras(exam), ...more }, animation: 'slide-in-right' }, screen);
+    void openScreen(page, path, { extras: { ...contextExtras(exam), ...more } });
   };
 
   const entry = exam && !isEnded(exam) ? html`<button class="nq-bar-side nq-bar-action" @click=${() => open('chengjiluru')}>录入成绩</button>` : undefined;

@@ -3,6 +3,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { openScreen } from '../../kit/navigation';
 import type { ClassChoice, RecipientChoice, TeacherChoice } from '../../pickers/records';
 import { listOf, objectOf, recordOf, textOf } from '../../core/answers';
 import type { ClassRef } from './exam-records';
@@ -40,11 +41,11 @@ export function chips(heading: string, names: readonly string[], onRemove: (inde
 }
 
 export function openClassPicker(page: Pick<Page, 'runtime' | 'screen'>, model: number): void {
-  page.runtime.screens.open(CLASS_PICKER.path, { id: CLASS_PICKER.id, extras: { model }, animation: 'slide-in-right' }, page.screen);
+  openScreen(page, CLASS_PICKER.path, { id: CLASS_PICKER.id, extras: { model } });
 }
 
 export function openTeacherPicker(page: Pick<Page, 'runtime' | 'screen'>): void {
-  page.runtime.screens.open(TEACHER_PICKER.path, { id: TEACHER_PICKER.id, extras: { model: TEACHER_PICKER.model }, animation: 'slide-in-right' }, page.screen);
+  openScreen(page, TEACHER_PICKER.path, { id: TEACHER_PICKER.id, extras: { model: TEACHER_PICKER.model } });
 }
 
 const infoOf = (payload: unknown): unknown => objectOf<{ info?: unknown }>(payload)?.info;

@@ -5,6 +5,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { openScreen } from '../../kit/navigation';
 import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
@@ -33,13 +34,13 @@ const statusCell = (exam: Examination): TemplateResult =>
   isEnded(exam) ? html`<span class="exam-status ended">已结束</span>` : html`<span class="exam-status ongoing">进行中</span>`;
 
 export function examList(page: Page): void {
-  const { root, screen, runtime, naviq, helpers, extras } = page;
+  const { root, runtime, naviq, helpers, extras } = page;
   const edits = editsOf(extras);
   const ending = createTapGuard();
   let keyword = '';
 
   const open = (path: string, extrasOfScreen: Record<string, unknown>): void =>
-    void runtime.screens.open(path, { id: path, extras: extrasOfScreen, animation: 'slide-in-right' }, screen);
+    void openScreen(page, path, { extras: extrasOfScreen });
 
   const endExam = (row: RowHandle<Examination>): void =>
     ending.run((done) =>

@@ -4,6 +4,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { openScreen } from '../../kit/navigation';
 import { plainScreen } from '../../kit/module-screen';
 import { examContextOf } from './exam-records';
 import { withoutExamination } from './marks-entry-parts';
@@ -23,14 +24,14 @@ const WAYS: Way[] = [
 ];
 
 export default function marksChooser(page: Page): void {
-  const { screen, runtime, extras } = page;
+  const { extras } = page;
   const context = examContextOf(extras);
   if (!context) {
     withoutExamination(page, '成绩录入');
     return;
   }
   const tile = (way: Way): TemplateResult =>
-    html`<button type="button" class="exam-way" @click=${() => void runtime.screens.open(way.page, { id: way.page, animation: 'slide-in-right' }, screen)}>
+    html`<button type="button" class="exam-way" @click=${() => void openScreen(page, way.page)}>
       <span class="exam-way-name">${way.name}</span>${way.note ? html`<span class="exam-way-note">${way.note}</span>` : null}
     </button>`;
   plainScreen(page, `${context.kaoshi_name}成绩录入`, html`<main class="exam-ways">${WAYS.map(tile)}</main>`);

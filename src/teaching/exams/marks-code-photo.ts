@@ -5,6 +5,7 @@
 
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
+import { closing } from '../../kit/navigation';
 import { titleBar } from '../../kit/title-bar';
 import { createTapGuard } from '../../kit/guard';
 import { textOf } from '../../core/answers';
@@ -23,7 +24,7 @@ const PNG_PREFIX = 'data:image/png;base64,';
 export const classNameOf = (student: ExamStudent | undefined): string => textOf(student?.class_name ?? student?.school_class?.name);
 
 export default function marksCodePhoto(page: Page): void {
-  const { root, screen, runtime, naviq, helpers } = page;
+  const { root, runtime, naviq, helpers } = page;
   const context = entryContext(page);
   const title = `${context?.kaoshi_name ?? ''}--扫图录入`;
   if (!context) {
@@ -148,7 +149,7 @@ export default function marksCodePhoto(page: Page): void {
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title, onBack: () => screen.close('slide-out-right') })}
+      html`${titleBar({ title, onBack: closing(page) })}
         <main class="exam-form">
           <div class="exam-field"><span class="exam-label">科目</span><div class="exam-control">${subjectSelect(context.kemus, subject, (field) => (subject = field))}</div></div>
           <div class="exam-field exam-photo-field"><span class="exam-label">请选择或拍摄图片</span>${slot()}</div>

@@ -5,6 +5,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../page';
+import { openScreen } from '../../kit/navigation';
 import type { Naviq } from '../../core/naviq';
 import type { ErrorAnswer } from '../../core/net';
 import type { Runtime } from '../../platform';
@@ -103,6 +104,6 @@ export function answeredStudent(payload: unknown): { id: string; name: string } 
 }
 
 export function openStudentPicker(page: Pick<Page, 'runtime' | 'screen'>): void {
-  page.runtime.screens.open(STUDENT_PICKER.path, { id: STUDENT_PICKER.id, extras: { model: EXAM_MODULE }, animation: 'slide-in-right' }, page.screen);
+  openScreen(page, STUDENT_PICKER.path, { id: STUDENT_PICKER.id, extras: { model: EXAM_MODULE } });
 }
 

@@ -4,6 +4,7 @@
 
 import { html, render } from 'lit-html';
 import type { Page } from '../../page';
+import { closing, openScreen } from '../../kit/navigation';
 import { listOf } from '../../core/answers';
 import { classChoices, type ClassRef, type Choice } from './exam-records';
 import { BY_TOTAL, MARK_LIST_ID } from './marks-list';
@@ -37,11 +38,7 @@ export default function marksFilter(page: Page): void {
     }
     // A result screen still open would only be shown again with the earlier class.
     runtime.screens.byId(RESULT_SCREEN)?.close();
-    runtime.screens.open(
-      RESULT_SCREEN,
-      { id: RESULT_SCREEN, extras: { params: { ...BY_TOTAL, s_school_class_id: chosen.value }, edits: extras.edits, kaoshi_id: extras.kaoshi_id }, animation: 'slide-in-right' },
-      screen,
-    );
+    openScreen(page, RESULT_SCREEN, { extras: { params: { ...BY_TOTAL, s_school_class_id: chosen.value }, edits: extras.edits, kaoshi_id: extras.kaoshi_id } });
     goBack();
   };
 
@@ -66,6 +63,6 @@ export default function marksFilter(page: Page): void {
   // The back key reaches the screen the panel lies over: while the panel shows, it closes the panel.
   if (host) {
     screen.on('show', () => host.setBackAction(goBack));
-    screen.on('hide', () => host.setBackAction(() => host.close('slide-out-right')));
+    screen.on('hide', () => host.setBackAction(closing(host)));
   }
 }

@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../page';
+import { closing } from '../../kit/navigation';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { EXAM_MODULE, achievementsPath, subjectField, type ExamContext, type MarkEntryDocument } from './exam-records';
@@ -79,7 +80,7 @@ export default function marksForm(page: Page): void {
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title: title(context), onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: () => flow.save() } })}
+      html`${titleBar({ title: title(context), onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
         <main class="exam-form">
           <div class="exam-field">
             <span class="exam-label">学生</span>

@@ -6,6 +6,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { openScreen } from '../../kit/navigation';
 import type { Params } from '../../core/form-encoding';
 import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
@@ -34,11 +35,7 @@ export function markListScreen(page: Page): void {
     return;
   }
   const openMessages = (): void =>
-    void runtime.screens.open(
-      'chengjimuban_add',
-      { id: 'chengjimuban_add', extras: { kaoshi_id: extras.kaoshi_id, kemus: extras.kemus, banjis: extras.banjis }, animation: 'slide-in-right' },
-      screen,
-    );
+    void openScreen(page, 'chengjimuban_add', { extras: { kaoshi_id: extras.kaoshi_id, kemus: extras.kemus, banjis: extras.banjis } });
   const { list } = moduleScreen(page, {
     title: `${context.kaoshi_name}成绩`,
     list: { path: MARK_LIST_ID, id: MARK_LIST_ID },
@@ -68,7 +65,7 @@ const handedParams = (extras: Page['extras']): Params => recordOf<Params>(extras
 /** The lists: their own parameters besides `page`, from the screen's extras (its parent's). */
 export function markSheetList(paramsOf: (extras: Page['extras']) => Params) {
   return (page: Page): void => {
-    const { root, screen, runtime, extras } = page;
+    const { root, runtime, extras } = page;
     const edits = editsOf(extras);
     if (textOf(extras.kaoshi_id) === '') {
       root.replaceChildren();
@@ -102,7 +99,7 @@ export function markSheetList(paramsOf: (extras: Page['extras']) => Params) {
           runtime.dialogs,
           edits,
           'data_view',
-          () => void runtime.screens.open('chengjichaxun_cont', { id: 'chengjichaxun_cont', extras: { item_id: textOf(sheet.id) }, animation: 'slide-in-right' }, screen),
+          () => void openScreen(page, 'chengjichaxun_cont', { extras: { item_id: textOf(sheet.id) } }),
           REFUSED_DETAIL,
         ),
     });

@@ -4,6 +4,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { closing } from '../../kit/navigation';
 import { titleBar } from '../../kit/title-bar';
 import { createTapGuard } from '../../kit/guard';
 import { classChoices, examContextOf, sendMarkMessages } from './exam-records';
@@ -31,7 +32,7 @@ export function insertAtCursor(area: HTMLTextAreaElement, text: string): void {
 }
 
 export default function marksMessages(page: Page): void {
-  const { root, screen, runtime, naviq, extras } = page;
+  const { root, runtime, naviq, extras } = page;
   const context = examContextOf(extras);
   if (!context) {
     withoutExamination(page, TITLE);
@@ -73,7 +74,7 @@ export default function marksMessages(page: Page): void {
     >${tag}</button>`;
 
   render(
-    html`${titleBar({ title: TITLE, onBack: () => screen.close('slide-out-right'), action: { label: '发送', onTap: send } })}
+    html`${titleBar({ title: TITLE, onBack: closing(page), action: { label: '发送', onTap: send } })}
       <main class="exam-form">
         <div class="exam-field">
           <span class="exam-label">班级</span>

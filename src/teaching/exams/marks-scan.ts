@@ -8,6 +8,7 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../page';
+import { closing } from '../../kit/navigation';
 import type { ScanSession } from '../../platform';
 import { titleBar } from '../../kit/title-bar';
 import { createTapGuard } from '../../kit/guard';
@@ -142,7 +143,7 @@ export default function marksScan(page: Page): void {
   const draw = (): void => {
     const student = shown?.student;
     render(
-      html`${titleBar({ title, onBack: () => screen.close('slide-out-right') })}
+      html`${titleBar({ title, onBack: closing(page) })}
         <main class="exam-scan">
           <div class="exam-scan-band" ?hidden=${shown !== undefined}>
             <span class="exam-scan-label">扫描区域</span>

@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../page';
+import { closing } from '../../kit/navigation';
 import { titleBar } from '../../kit/title-bar';
 import { createTapGuard } from '../../kit/guard';
 import { saveMarks, type MarkEntry } from './exam-records';
@@ -86,7 +87,7 @@ export default function marksSingle(page: Page): void {
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title, onBack: () => screen.close('slide-out-right'), action: { label: '提交', onTap: submit } })}
+      html`${titleBar({ title, onBack: closing(page), action: { label: '提交', onTap: submit } })}
         <main class="exam-form">
           <div class="exam-field">
             <span class="exam-label">科目</span>

@@ -5,6 +5,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { closing, openScreen } from '../../kit/navigation';
 import type { PickerItem } from '../../platform';
 import { titleBar } from '../../kit/title-bar';
 import { dateButton } from '../../kit/date-button';
@@ -58,8 +59,7 @@ export function signinCreation(entry: SigninEntry) {
       form = next;
       draw();
     };
-    const openScreen = ({ path, id }: { path: string; id: string }, extras?: Record<string, unknown>): void =>
-      void runtime.screens.open(path, { id, extras, animation: 'slide-in-right' }, screen);
+    const open = ({ path, id }: { path: string; id: string }, extras?: Record<string, unknown>): void => void openScreen(page, path, { id, extras });
     const pickLate = (): void =>
       runtime.pickers.one(LATE_CHOICES, (item) => update({ ...form, lateMinutes: Number(item.value) }), String(form.lateMinutes));
     const showHelp = (): void =>
@@ -67,7 +67,7 @@ export function signinCreation(entry: SigninEntry) {
         if (outcome.kind === 'answer') runtime.dialogs.alert(textOf(outcome.value.helps), { title: '帮助' });
       });
 
-    const template = (): TemplateResult => html`${titleBar({ title: '创建签到', onBack: () => screen.close('slide-out-right'), right: helpIcon(showHelp) })}
+    const template = (): TemplateResult => html`${titleBar({ title: '创建签到', onBack: closing(page), right: helpIcon(showHelp) })}
       <div class="signin-form">
         <div class="signin-field">
           <span class="signin-label">班级</span>${entry === 'teaching' ? html`<span class="signin-hint">班级可多选</span>` : nothing}
@@ -75,11 +75,11 @@ export function signinCreation(entry: SigninEntry) {
         <div class="signin-chips">
           <span class="signin-chips-title">已选择班级:</span>
           ${form.classes.map((choice) => chip(choice, () => update({ ...form, classes: without(form.classes, choice) })))}
-          ${addTile('添加班级', () => openScreen(CLASS_PICKER, { model: PICKER_MODEL }))}
+          ${addTile('添加班级', () => open(CLASS_PICKER, { model: PICKER_MODEL }))}
         </div>
         <div class="signin-field">
           <span class="signin-label">课程</span>
-          <button type="button" class="signin-value signin-course ${form.course ? '' : 'empty'}" @click=${() => openScreen(COURSE_PICKER)}>
+          <button type="button" class="signin-value signin-course ${form.course ? '' : 'empty'}" @click=${() => open(COURSE_PICKER)}>
             ${form.course?.kecheng_name || '请选择课程'}
           </button>
         </div>
@@ -88,7 +88,7 @@ export function signinCreation(entry: SigninEntry) {
           <span class="signin-chips-title">已选择教师:</span>
           ${form.teachers.map((choice) => chip(choice, () => update({ ...form, teachers: without(form.teachers, choice) })))}
           ${form.teachers.length < MAX_TEACHERS
-            ? addTile('添加教师', () => openScreen(TEACHER_PICKER, { model: PICKER_MODEL, leng: form.teachers.length }))
+            ? addTile('添加教师', () => open(TEACHER_PICKER, { model: PICKER_MODEL, leng: form.teachers.length }))
             : nothing}
         </div>
         <div class="signin-field">
@@ -99,7 +99,7 @@ export function signinCreation(entry: SigninEntry) {
         ${timeRow('下课时间', form.end, (text) => update({ ...form, end: text }))}
         <div class="signin-buttons">
           <button type="button" class="signin-start" @click=${startSignin}>开始签到</button>
-          <button type="button" class="signin-tables" @click=${() => openScreen(TODAYS_LIST)}>签到表</button>
+          <button type="button" class="signin-tables" @click=${() => open(TODAYS_LIST)}>签到表</button>
         </div>
       </div>`;
 
@@ -147,7 +147,7 @@ export function signinCreation(entry: SigninEntry) {
         if (outcome.kind !== 'answer') return;
         const result = checkResult(outcome.value, classes);
         if (result.text) runtime.dialogs.toast(result.text);
-        if (result.done) openScreen(CREATION_SHEET, { form_data: JSON.stringify(body) });
+        if (result.done) open(CREATION_SHEET, { form_data: JSON.stringify(body) });
       });
     };
 

@@ -4,6 +4,7 @@
 
 import { html } from 'lit-html';
 import type { Page } from '../../page';
+import { openScreen } from '../../kit/navigation';
 import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { createFilterPanel } from '../../kit/filter-panel';
@@ -30,7 +31,7 @@ export function signinOverview(page: Page): void {
 
 /** `xueshengqiandao_list`. */
 export function signinOverviewList(page: Page): void {
-  const { screen, runtime, naviq, helpers } = page;
+  const { screen, naviq, helpers } = page;
   const platform = platformOf(page);
   const filters: Record<string, string> = {};
   const panel = createFilterPanel(page, { path: SIGNIN_FILTER, id: SIGNIN_FILTER, extras: {} });
@@ -54,7 +55,7 @@ export function signinOverviewList(page: Page): void {
       ${tableSpan(table, helpers)} ${countsRow(counts)}
     </div>`,
     onTap: ({ table, counts }) =>
-      void runtime.screens.open(DETAIL, { id: DETAIL, extras: { item_id: table.id, item: JSON.stringify(counts) }, animation: 'slide-in-right' }, screen),
+      void openScreen(page, DETAIL, { extras: { item_id: table.id, item: JSON.stringify(counts) } }),
   });
 
   screen.on('showMenu', () => panel.toggle());

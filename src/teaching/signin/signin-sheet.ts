@@ -5,6 +5,7 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { closing } from '../../kit/navigation';
 import { titleBar } from '../../kit/title-bar';
 import { createTapGuard } from '../../kit/guard';
 import { platformOf } from './parents-platform';
@@ -37,7 +38,7 @@ const barButtons = (signedAll: boolean, onSignAll: () => void, onRefresh: () => 
 
 export function signinSheet(kind: SheetKind) {
   return (page: Page): void => {
-    const { root, screen, runtime, helpers, extras } = page;
+    const { root, runtime, helpers, extras } = page;
     const platform = platformOf(page);
     const signAll = createTapGuard();
     const body = kind === 'creation' ? readBody(extras.form_data) : undefined;
@@ -50,7 +51,7 @@ export function signinSheet(kind: SheetKind) {
 
     const draw = (): void =>
       void render(
-        html`${titleBar({ title: '签到详情', onBack: () => screen.close('slide-out-right'), right: barButtons(signedAll, confirmSignAll, refresh) })}
+        html`${titleBar({ title: '签到详情', onBack: closing(page), right: barButtons(signedAll, confirmSignAll, refresh) })}
           <div class="signin-sheet">${classGroups(groups, { photo: helpers.addServerPath, ended, signIn, earlyLeave })}</div>`,
         root,
       );

@@ -4,6 +4,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { openScreen } from '../../kit/navigation';
 import { plainScreen } from '../../kit/module-screen';
 import { createRecordList, type RecordList } from '../../kit/record-list';
 import type { RowAction } from '../../kit/swipe';
@@ -18,7 +19,7 @@ import './signin.css';
 const TABLE_SHEET = 'qiandaobiao_cont';
 
 export default function todaysSignins(page: Page): void {
-  const { root, screen, runtime, naviq, helpers } = page;
+  const { root, runtime, naviq, helpers } = page;
   const platform = platformOf(page);
   const guard = createTapGuard();
   let loadedAt: number | undefined;
@@ -88,6 +89,6 @@ export default function todaysSignins(page: Page): void {
     </div>`,
     actions: () => [remove],
     onTap: (table) =>
-      void runtime.screens.open(TABLE_SHEET, { id: TABLE_SHEET, extras: { table_id: table.id, end_time: table.end_time }, animation: 'slide-in-right' }, screen),
+      void openScreen(page, TABLE_SHEET, { extras: { table_id: table.id, end_time: table.end_time } }),
   });
 }
