@@ -5,6 +5,7 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../page';
+import { textField } from '../../kit/form-fields';
 import { closing } from '../../kit/navigation';
 import { titleBar } from '../../kit/title-bar';
 import { dateButton } from '../../kit/date-button';
@@ -70,7 +71,7 @@ export default function examAdd(page: Page): void {
     render(
       html`${titleBar({ title: TITLE, onBack: closing(page), action: { label: '提交', onTap: () => flow.save() } })}
         <main class="exam-form">
-          ${line('考试名称', html`<input class="exam-input" type="text" placeholder="请输入考试名称" .value=${live(name)} @input=${(e: Event) => (name = inputText(e))} />`)}
+          ${line('考试名称', textField({ label: '考试名称', hint: '请输入考试名称', value: name, onInput: (value) => (name = value), clear: false, className: 'exam-input' }))}
           ${line('考试班级', html`<button type="button" class="exam-pick" @click=${() => openClassPicker(page, CLASS_PICKER_MODEL)}>考试班级可多选</button>`)}
           ${chips('已选择班级:', classes.map((banji) => banji.name), (index) => {
             classes = classes.filter((_, at) => at !== index);

@@ -4,6 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { openScreen } from '../../kit/navigation';
+import { formRow, type FormRowSettings } from '../../kit/form-fields';
 import type { ClassChoice, RecipientChoice, TeacherChoice } from '../../pickers/records';
 import { listOf, objectOf, recordOf, textOf } from '../../core/answers';
 import type { ClassRef } from './exam-records';
@@ -23,8 +24,10 @@ export const CLASS_PICKER = { path: '../banji3', id: 'banji3' };
 
 export const inputText = (event: Event): string => (event.currentTarget as HTMLInputElement | HTMLTextAreaElement).value;
 
-export const line = (label: string, control: TemplateResult): TemplateResult =>
-  html`<div class="exam-field"><span class="exam-label">${label}</span><div class="exam-control">${control}</div></div>`;
+/** How an examination form row carries its label and control. */
+export const EXAM_ROW: FormRowSettings = { className: 'exam-field', labelClass: 'exam-label', controlClass: 'exam-control' };
+
+export const line = (label: string, control: TemplateResult): TemplateResult => formRow(label, control, EXAM_ROW);
 
 /** One chip per name, each with a remove mark that takes exactly that one away. */
 export function chips(heading: string, names: readonly string[], onRemove: (index: number) => void): TemplateResult {

@@ -3,9 +3,9 @@
 // of the mark entry document.
 
 import { html, type TemplateResult } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../page';
 import { openScreen } from '../../kit/navigation';
+import { selectField } from '../../kit/form-fields';
 import type { Naviq } from '../../core/naviq';
 import type { ErrorAnswer } from '../../core/net';
 import type { Runtime } from '../../platform';
@@ -30,12 +30,8 @@ export function withoutExamination(page: Pick<Page, 'root' | 'screen'>, title: s
 }
 
 /** The choice list of the subjects; its hidden first entry stands chosen until a subject is picked. */
-export function subjectSelect(kemus: readonly string[], value: string, onChange: (field: string) => void): TemplateResult {
-  return html`<select class="exam-select" aria-label="科目" .value=${live(value)} @change=${(event: Event) => onChange((event.currentTarget as HTMLSelectElement).value)}>
-    <option value="" hidden ?selected=${value === ''}>${CHOOSE_SUBJECT}</option>
-    ${subjectChoices(kemus).map((choice) => html`<option value=${choice.value} ?selected=${choice.value === value}>${choice.text}</option>`)}
-  </select>`;
-}
+export const subjectSelect = (kemus: readonly string[], value: string, onChange: (field: string) => void): TemplateResult =>
+  selectField({ label: '科目', choices: subjectChoices(kemus), value, onChange, first: { text: CHOOSE_SUBJECT, hidden: true }, className: 'exam-select' });
 
 export const subjectName = (kemus: readonly string[], field: string): string => subjectChoices(kemus).find((choice) => choice.value === field)?.text ?? '';
 

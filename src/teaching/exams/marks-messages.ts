@@ -4,11 +4,13 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
+import { selectField } from '../../kit/form-fields';
 import { closing } from '../../kit/navigation';
 import { titleBar } from '../../kit/title-bar';
 import { createTapGuard } from '../../kit/guard';
 import { classChoices, examContextOf, sendMarkMessages } from './exam-records';
 import { withoutExamination } from './marks-entry-parts';
+import { line } from './exam-form-parts';
 import './exams.css';
 
 const TITLE = '成绩发送';
@@ -76,15 +78,10 @@ export default function marksMessages(page: Page): void {
   render(
     html`${titleBar({ title: TITLE, onBack: closing(page), action: { label: '发送', onTap: send } })}
       <main class="exam-form">
-        <div class="exam-field">
-          <span class="exam-label">班级</span>
-          <div class="exam-control">
-            <select class="exam-select" aria-label="班级" @change=${(event: Event) => (classId = (event.currentTarget as HTMLSelectElement).value)}>
-              <option value="" selected>请选择班级</option>
-              ${classChoices(context.banjis).map((choice) => html`<option value=${choice.value}>${choice.text}</option>`)}
-            </select>
-          </div>
-        </div>
+        ${line(
+          '班级',
+          selectField({ label: '班级', choices: classChoices(context.banjis), value: classId, onChange: (value) => (classId = value), first: { text: '请选择班级' }, className: 'exam-select' }),
+        )}
         <div class="exam-block">
           <span class="exam-block-title">短信模板：</span>
           <textarea class="exam-template" placeholder="模板内容" .value=${PREFILLED}></textarea>
