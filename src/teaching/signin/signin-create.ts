@@ -6,6 +6,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { closing, openScreen } from '../../kit/navigation';
+import { formRow, type FormRowSettings } from '../../kit/form-fields';
 import type { PickerItem } from '../../platform';
 import { titleBar } from '../../kit/title-bar';
 import { dateButton } from '../../kit/date-button';
@@ -33,6 +34,10 @@ const COURSE_PICKER = { path: '../kecheng2', id: 'kecheng2' };
 const TEACHER_PICKER = { path: '../qiandao_teacher', id: 'qiandao_teacher' };
 const CREATION_SHEET = { path: '../jiaoxue_modules/qiandaobiao', id: 'qiandaobiao' };
 const TODAYS_LIST = { path: '../jiaoxue_modules/qdb_list', id: 'qdb_list' };
+
+// The form's rows in the sign-in look; a value row lines its control's parts up with a small gap.
+const ROW: FormRowSettings = { className: 'signin-field', labelClass: 'signin-label' };
+const VALUE_ROW: FormRowSettings = { ...ROW, controlClass: 'signin-value' };
 
 const chip = (choice: Chosen, onRemove: () => void): TemplateResult =>
   html`<span class="signin-chip"
@@ -69,21 +74,20 @@ export function signinCreation(entry: SigninEntry) {
 
     const template = (): TemplateResult => html`${titleBar({ title: '创建签到', onBack: closing(page), right: helpIcon(showHelp) })}
       <div class="signin-form">
-        <div class="signin-field">
-          <span class="signin-label">班级</span>${entry === 'teaching' ? html`<span class="signin-hint">班级可多选</span>` : nothing}
-        </div>
+        ${formRow('班级', html`${entry === 'teaching' ? html`<span class="signin-hint">班级可多选</span>` : nothing}`, ROW)}
         <div class="signin-chips">
           <span class="signin-chips-title">已选择班级:</span>
           ${form.classes.map((choice) => chip(choice, () => update({ ...form, classes: without(form.classes, choice) })))}
           ${addTile('添加班级', () => open(CLASS_PICKER, { model: PICKER_MODEL }))}
         </div>
-        <div class="signin-field">
-          <span class="signin-label">课程</span>
-          <button type="button" class="signin-value signin-course ${form.course ? '' : 'empty'}" @click=${() => open(COURSE_PICKER)}>
+        ${formRow(
+          '课程',
+          html`<button type="button" class="signin-value signin-course ${form.course ? '' : 'empty'}" @click=${() => open(COURSE_PICKER)}>
             ${form.course?.kecheng_name || '请选择课程'}
-          </button>
-        </div>
-        <div class="signin-field"><span class="signin-label">教师</span></div>
+          </button>`,
+          ROW,
+        )}
+        ${formRow('教师', html``, ROW)}
         <div class="signin-chips">
           <span class="signin-chips-title">已选择教师:</span>
           ${form.teachers.map((choice) => chip(choice, () => update({ ...form, teachers: without(form.teachers, choice) })))}
@@ -91,10 +95,7 @@ export function signinCreation(entry: SigninEntry) {
             ? addTile('添加教师', () => open(TEACHER_PICKER, { model: PICKER_MODEL, leng: form.teachers.length }))
             : nothing}
         </div>
-        <div class="signin-field">
-          <span class="signin-label">设置</span>
-          <span class="signin-value"><button type="button" class="signin-late" @click=${pickLate}>${form.lateMinutes}</button>分钟后为迟到</span>
-        </div>
+        ${formRow('设置', html`<button type="button" class="signin-late" @click=${pickLate}>${form.lateMinutes}</button>分钟后为迟到`, VALUE_ROW)}
         ${timeRow('上课时间', form.start, (text) => update({ ...form, start: text }))}
         ${timeRow('下课时间', form.end, (text) => update({ ...form, end: text }))}
         <div class="signin-buttons">
@@ -104,10 +105,7 @@ export function signinCreation(entry: SigninEntry) {
       </div>`;
 
     const timeRow = (label: string, value: string, onPick: (text: string) => void): TemplateResult =>
-      html`<div class="signin-field">
-        <span class="signin-label">${label}</span>
-        <span class="signin-value">${dateButton({ runtime, kind: 'time', value, placeholder: '请选择时间', onPick: (picked) => onPick(picked.text) })}</span>
-      </div>`;
+      formRow(label, dateButton({ runtime, kind: 'time', value, placeholder: '请选择时间', onPick: (picked) => onPick(picked.text) }), VALUE_ROW);
 
     const draw = (): void => void render(template(), root);
 
