@@ -11,6 +11,7 @@ import { createTapGuard } from '../../kit/guard';
 import { textOf } from '../../core/answers';
 import { fetchExamStudent, saveMarks, type ExamStudent } from './exam-records';
 import { BAD_SCORE, CHOOSE_SUBJECT, NOT_IN_EXAM, entryContext, examIdOf, scoreNumber, sitsExamination, subjectSelect, withoutExamination } from './marks-entry-parts';
+import { line } from './exam-form-parts';
 import { pictureStudentId } from './marks-codes';
 
 export const ENTER_LABEL = '录     入';
@@ -151,7 +152,7 @@ export default function marksCodePhoto(page: Page): void {
     render(
       html`${titleBar({ title, onBack: closing(page) })}
         <main class="exam-form">
-          <div class="exam-field"><span class="exam-label">科目</span><div class="exam-control">${subjectSelect(context.kemus, subject, (field) => (subject = field))}</div></div>
+          ${line('科目', subjectSelect(context.kemus, subject, (field) => (subject = field)))}
           <div class="exam-field exam-photo-field"><span class="exam-label">请选择或拍摄图片</span>${slot()}</div>
           ${student ? studentLine(student) : null}
           <button type="button" class="exam-enter" @click=${enter}>${ENTER_LABEL}</button>

@@ -17,7 +17,7 @@ import { fetchExamStudent, saveMarks, type ExamStudent } from './exam-records';
 import { BAD_SCORE, NOT_IN_EXAM, entryContext, examIdOf, scoreNumber, showRefusal, sitsExamination, subjectName, subjectSelect, withoutExamination } from './marks-entry-parts';
 import { scannedStudentId } from './marks-codes';
 import { createWorkPhoto } from './marks-photo';
-import { inputText } from './exam-form-parts';
+import { inputText, line } from './exam-form-parts';
 
 export const SCAN_ERROR = '扫描错误，请重新进行扫一扫';
 export const NO_STUDENT_IN_CODE = '该二维码不是学生码，请扫描学生的二维码';
@@ -150,7 +150,7 @@ export default function marksScan(page: Page): void {
             <div class="exam-scan-view ${viewOpen ? 'open' : ''}"></div>
           </div>
           <div class="exam-form" ?hidden=${shown !== undefined}>
-            <div class="exam-field"><span class="exam-label">科目</span><div class="exam-control">${subjectSelect(context.kemus, subject, chooseSubject)}</div></div>
+            ${line('科目', subjectSelect(context.kemus, subject, chooseSubject))}
             <label class="exam-field"
               ><span class="exam-label">预设成绩</span
               ><input class="exam-input" type="text" inputmode="decimal" placeholder="请输入预设成绩" .value=${live(preset)} @input=${(e: Event) => (preset = inputText(e))}

@@ -23,7 +23,7 @@ import {
   withoutExamination,
 } from './marks-entry-parts';
 import { createWorkPhoto } from './marks-photo';
-import { inputText } from './exam-form-parts';
+import { inputText, line } from './exam-form-parts';
 
 const NOTE =
   '*注请在网络环境好的地方进行上传,如果网络环境不好会出现请求超时。上传图片不得大于5M!上传时间可能较长请耐心等待。如果提交不成功,请尝试再次提交。';
@@ -89,10 +89,7 @@ export default function marksSingle(page: Page): void {
     render(
       html`${titleBar({ title, onBack: closing(page), action: { label: '提交', onTap: submit } })}
         <main class="exam-form">
-          <div class="exam-field">
-            <span class="exam-label">科目</span>
-            <div class="exam-control">${subjectSelect(context.kemus, subject, (field) => (subject = field))}</div>
-          </div>
+          ${line('科目', subjectSelect(context.kemus, subject, (field) => (subject = field)))}
           <div class="exam-field">
             <span class="exam-label">学生</span>
             <button type="button" class="exam-pick ${student.name ? '' : 'empty'}" @click=${() => openStudentPicker(page)}>${student.name || '请选择学生'}</button>
