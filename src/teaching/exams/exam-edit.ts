@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { Page } from '../../page';
 import { textField } from '../../kit/form-fields';
-import { closing } from '../../kit/navigation';
+import { closing, pullDownList } from '../../kit/navigation';
 import { titleBar } from '../../kit/title-bar';
 import { dateButton } from '../../kit/date-button';
 import { createSaveFlow } from '../../kit/save';
@@ -58,7 +58,7 @@ export default function examEdit(page: Page): void {
     ],
     success: { text: '修改成功！', title: '信息' },
     refreshWhen: 'after-alert',
-    refresh: () => runtime.screens.byId(EXAM_LIST_ID)?.fire('pulldown'),
+    refresh: () => pullDownList(runtime, EXAM_LIST_ID),
   });
 
   const renameSubject = (index: number) => (value: string) => {
