@@ -6,6 +6,7 @@ import type { Naviq } from '../../core/naviq';
 import type { ErrorCallback } from '../../core/net';
 import type { Params } from '../../core/form-encoding';
 import { isTrue, listOf, objectOf, segment, textOf, type Id } from '../../core/answers';
+import type { Choice } from '../../kit/form-fields';
 
 /** Every request of the examination and mark screens carries this module id. */
 export const EXAM_MODULE = 33;
@@ -89,10 +90,8 @@ export interface ExamContext {
   kemus: string[];
 }
 
-export interface Choice {
-  value: string;
-  text: string;
-}
+/** A choice of a class or subject, as the kit's fields and the pickers take it. */
+export type { Choice };
 
 export const isEnded = (exam: Pick<Examination, 'is_end'> | undefined): boolean => isTrue(exam?.is_end);
 
