@@ -7,7 +7,6 @@ import { studentRecordPages } from './students/pages-records';
 import { studentAffairPages } from './students/pages-affairs';
 import { pickerPages } from './pickers/pages';
 import { officePages } from './office/pages';
-import { officeDeskPages } from './office/pages-desk';
 import { teachingPages } from './teaching/pages';
 import { statisticsPages } from './statistics/pages';
 import { financePages } from './finance/pages';
@@ -19,7 +18,6 @@ export const registry: Readonly<Record<string, ScreenLoader>> = {
   ...studentAffairPages,
   ...pickerPages,
   ...officePages,
-  ...officeDeskPages,
   ...teachingPages,
   ...statisticsPages,
   ...financePages,

@@ -7,7 +7,7 @@ import type { Naviq } from '../core/naviq';
 import type { ErrorCallback } from '../core/net';
 import { fetchRecord, type FetchRecordSettings } from '../core/requests';
 import { objectsOf, recordPath, textOf, type Id, type PersonRef } from '../core/answers';
-import type { Receipt } from '../office/desk-records';
+import type { Receipt } from '../office/desk/desk-records';
 
 type Net = Pick<Naviq, 'net'>;
 
@@ -52,8 +52,8 @@ export interface WaitWage {
 }
 
 // Reimbursement claims are filed by the office screens, which own their record.
-export type { Receipt, ReceiptLine } from '../office/desk-records';
-export { loadClaim } from '../office/desk-records';
+export type { Receipt, ReceiptLine } from '../office/desk/desk-records';
+export { loadClaim } from '../office/desk/desk-records';
 
 /** The claims the finance desk pays, asked under its own module. */
 export const RECEIPTS = '/receipts';
