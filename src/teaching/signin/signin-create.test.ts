@@ -80,6 +80,7 @@ inEachZone(() => {
       ['after the last lesson', { body: { kecheng: DAY } }, [10, 30]],
       ['with no lessons', { body: { kecheng: [] } }, [7, 0]],
       ['when the lessons cannot be had', { body: { error: true, code: 'FAILED', msg: '失败' } }, [7, 0]],
+      ['when the answer is a bare list of lessons', { body: DAY }, [7, 0]],
       ['when no lesson has a readable date', { body: { kecheng: [lesson(8, 9, 2, '美术一班', '12/01/2026')] } }, [7, 0]],
     ])('%s the form stays empty', async (_name, answer, now) => {
       const { app, form } = await creationForm('my-classes', answer, now);

@@ -14,7 +14,8 @@ import { createTapGuard } from '../../kit/guard';
 import { platformOf } from './parents-platform';
 import { checkResult, IN_DEVELOPMENT } from './signin-results';
 import { listOf, textOf } from '../../core/answers';
-import type { Chosen, CreationBody, Lesson } from './signin-records';
+import { fetchMyClasses } from '../../office/desk/desk-records';
+import type { Chosen, CreationBody } from './signin-records';
 import {
   choicesOf, courseOf, creationBody, emptyForm, lessonAhead, MAX_TEACHERS, missingChoice, phoneDate, prefilled, withClasses, withTeachers, without,
   type SigninForm,
@@ -23,7 +24,6 @@ import './signin.css';
 
 export type SigninEntry = 'teaching' | 'my-classes';
 
-const MY_CLASSES_MODEL = 3;
 const PICKER_MODEL = 33;
 const NO_FIX = '获取您当前GPS位置错误，请检查您是否打开手机GPS功能';
 const LATE_CHOICES: PickerItem[] = Array.from({ length: 60 }, (_, i) => ({ value: String(i + 1), text: String(i + 1) }));
@@ -158,15 +158,12 @@ export function signinCreation(entry: SigninEntry) {
 
     draw();
     runtime.dialogs.showWaiting('请等待...');
-    naviq.net.web_get<{ kecheng?: unknown }>(
-      '/users/classes',
-      {},
-      MY_CLASSES_MODEL,
-      (answer) => {
-        const ahead = lessonAhead(listOf<Lesson>(answer?.kecheng), runtime.clock.now());
+    fetchMyClasses(
+      naviq,
+      (classes) => {
+        const ahead = lessonAhead(listOf(classes.kecheng), runtime.clock.now());
         if (ahead) update(prefilled(form, ahead, naviq.account.account_info()?.user, entry === 'my-classes'));
       },
-      undefined,
       () => runtime.dialogs.closeWaiting(),
     );
   };

@@ -5,7 +5,8 @@
 import { schoolClockText, schoolTimeOnDay } from '../../core/school-clock';
 import type { PositionFix } from '../../platform';
 import { listOf, sameId, textOf, objectOf, type Id } from '../../core/answers';
-import type { Chosen, ChosenCourse, CreationBody, Lesson, SigninTable } from './signin-records';
+import type { Lesson } from '../../office/desk/desk-records';
+import type { Chosen, ChosenCourse, CreationBody, SigninTable } from './signin-records';
 
 export const MAX_TEACHERS = 3;
 export const DEFAULT_LATE_MINUTES = 10;

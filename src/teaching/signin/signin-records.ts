@@ -103,17 +103,6 @@ export interface TableDetailAnswer {
   stu_attends?: { stu_name?: string | null; status?: number | string | null }[] | null;
 }
 
-/** A lesson of `GET /users/classes` (main server); its times of day are the school's clock written as UTC. */
-export interface Lesson {
-  curriculum_day?: string | null;
-  class_schedule?: {
-    class_time?: { start_time?: string | null; end_time?: string | null } | null;
-    school_class_id?: Id | null;
-    school_class?: { name?: string | null } | null;
-    curriculum?: { id?: Id | null; name?: string | null } | null;
-  } | null;
-}
-
 /** The logged-in user's id, as the login record holds it. */
 export const loggedInId = (account: { account_info(): { user?: { id?: Id } } | undefined; uid(): Id | undefined }): Id | undefined =>
   account.account_info()?.user?.id ?? account.uid();
