@@ -3,8 +3,6 @@
 import type { ScreenLoader } from './page';
 import { shellPages } from './shell/pages';
 import { studentPages } from './students/pages';
-import { studentRecordPages } from './students/pages-records';
-import { studentAffairPages } from './students/pages-affairs';
 import { pickerPages } from './pickers/pages';
 import { officePages } from './office/pages';
 import { teachingPages } from './teaching/pages';
@@ -14,8 +12,6 @@ import { financePages } from './finance/pages';
 export const registry: Readonly<Record<string, ScreenLoader>> = {
   ...shellPages,
   ...studentPages,
-  ...studentRecordPages,
-  ...studentAffairPages,
   ...pickerPages,
   ...officePages,
   ...teachingPages,

@@ -12,12 +12,11 @@ import { searchField } from '../kit/search';
 import { createMarks, dropMarksOnReload, markedClass, personRow } from './marks';
 import { answerAndClose, answerFromSearch, modelOf, openSearch, pickerExtras, pickerLayout } from './stem';
 import { textOf } from '../core/answers';
+import { vacateBed } from '../students/affairs/affair-records';
 import { VACATE_BED, studentChoice, type Student } from './records';
 
 export const BED_QUESTION = '确认将该学生退出之前寝室并重新安排？';
 export const BED_VACATED = '退出之前寝室成功';
-/** Beds are vacated under the dormitory module. */
-const DORMITORY_MODULE = 47;
 
 const holdsBed = (student: Student): boolean => student.dormitory_bunk !== null && student.dormitory_bunk !== undefined;
 
@@ -49,11 +48,10 @@ export function studentPicker(page: Page): void {
           done();
           return;
         }
-        const bed = textOf(student.dormitory_bunk?.id);
-        naviq.net.web_put(
-          `/dormitory_bunks/${encodeURIComponent(bed)}/quit`,
-          { id: textOf(student.id) },
-          DORMITORY_MODULE,
+        vacateBed(
+          naviq,
+          student.dormitory_bunk?.id,
+          student.id,
           () => {
             runtime.dialogs.toast(BED_VACATED);
             choose(student);
