@@ -5,9 +5,7 @@ import { shellPages } from './shell/pages';
 import { studentPages } from './students/pages';
 import { pickerPages } from './pickers/pages';
 import { officePages } from './office/pages';
-import { teachingSigninPages } from './teaching/pages-signin';
-import { teachingSchoolPages } from './teaching/pages-school';
-import { teachingExamPages } from './teaching/pages-exams';
+import { teachingPages } from './teaching/pages';
 import { statisticsPages } from './statistics/pages';
 import { financePages } from './finance/pages';
 
@@ -16,9 +14,7 @@ export const registry: Readonly<Record<string, ScreenLoader>> = {
   ...studentPages,
   ...pickerPages,
   ...officePages,
-  ...teachingSigninPages,
-  ...teachingSchoolPages,
-  ...teachingExamPages,
+  ...teachingPages,
   ...statisticsPages,
   ...financePages,
 };

@@ -8,7 +8,7 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { closing } from '../../kit/navigation';
 import { richText } from '../../core/rich-text';
-import { platformOf } from '../../teaching/parents-platform';
+import { platformOf } from '../../teaching/signin/parents-platform';
 import './registration-code.css';
 
 const TITLE = '新生登记';
