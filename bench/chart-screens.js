@@ -234,7 +234,7 @@ async function mapGraphs(distDir) {
     for (const imported of entry.imports ?? []) graph(imported, files);
     return files;
   };
-  const screens = Object.keys(manifest).filter((key) => /^src\/statistics\/[\w-]+-(statistics|map)\.ts$/.test(key));
+  const screens = Object.keys(manifest).filter((key) => /^src\/statistics\/(?:[\w-]+\/)*[\w-]+-(statistics|map)\.ts$/.test(key));
   return { screens, withMap: screens.filter((key) => graph(key).has(mapFile)) };
 }
 

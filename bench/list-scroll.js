@@ -1,118 +1,240 @@
 // @ts-check
-// Scrolls a class of 1,000 students in the kit's record list, with photos (3 in 4 students have
-// one) against the same list without photos (every row the default head), in headless Chromium on
-// a phone's screen (375x667, two device pixels to a CSS pixel) with the CPU throttled 4x. Each run
-// has a browser context and page of its own: the list is drawn and left to rest, scrolled from top
-// to bottom in one gesture, left to rest, then scrolled back up a screen at a time with a pause
-// after each, so that photos are asked and arrive between the gestures. Runs alternate with and
-// without photos; each run, the medians and their ratio are printed (target: no more frames
-// dropped with photos than without, 1x), and the photo requests before, during and after.
+// Scrolls a class of 1,000 students on the real in-school class screen (学生管理 → 在校生管理 → a
+// class, its students arriving whole), with photos (3 in 4 students have one) against the same class
+// without photos (every row the default head), in headless Chromium on a phone's screen (375x667,
+// two device pixels to a CSS pixel) with the CPU throttled 4x. Each run has a fresh browser and
+// fixture servers of its own, signed in, and runs alternate with and without photos. A run opens
+// the class and lets it rest, scrolls from top to bottom in one gesture, then back up a screen at a
+// time; after each of these 16 stops the list is left for a window of WINDOW_MS, in which the
+// photos of the rows near the view are asked and arrive.
+// BENCH_DIST names a client already built to measure instead of a fresh build of this one.
+// The class's answer is the fixture server's own with its students replaced by 1,000, and the
+// photos are what a school's server holds: distinct square JPEGs of 640 to 960 pixels a side, some
+// 55 to 120 KB each (bench/photos.js), answered after LATENCY_MS, so that neither a cache nor a
+// shared decoded picture hides a photo's cost.
 // The scroll is a smooth wheel gesture at a fixed speed (Input.synthesizeScrollGesture, no fling;
 // its touch gestures do not scroll headless Chromium): the same distance in the same time each run,
 // scrolled on the compositor as a finger's scroll is.
-// Two counts of frames dropped. What the user sees is Chromium's own frame reporter (the trace's
-// `PipelineReporter`): a frame the display wanted and did not get is dropped, and the reporter says
-// whether the list was scrolling then; the goal is about the frames dropped while it scrolls, and
-// those at rest (where only photos appear) are printed beside them. The page's own thread is
-// counted by requestAnimationFrame: callbacks more than one and a half display frames apart count
-// as that many frames less one (a gap of 50 ms at 60 Hz is two dropped); a busy thread there does
-// not stop a scroll, which the compositor draws.
+// The frames counted are Chromium's own frame reporter's (the trace's `PipelineReporter`): a frame
+// the display wanted and did not get is dropped, and the reporter says whether the list was
+// scrolling then. Frames dropped while scrolling and frames dropped in the windows after the stops
+// are counted apart, every run printed, then the fewest, median and most of each, and photos
+// against no photos over all the runs together (target: after the stops within 1.5x; while
+// scrolling no more than without). Nothing on the page asks for frames of its own meanwhile: a
+// requestAnimationFrame loop would have the display want a frame at every refresh, and any busy
+// moment of the page's thread would count as a dropped frame whether or not the screen changes.
 
-import { startApp } from '../e2e/harness.js';
-import { buildInto, median, photoPng, startRun } from './support.js';
+import { loadavg } from 'node:os';
+import { screenOf, signIn, startApp } from '../e2e/harness.js';
+import { buildInto, median, startRun } from './support.js';
+import { PHOTO_SIDES, studentPhotos } from './photos.js';
 
 const THROTTLE = 4;
 const RUNS = 5;
-const PAGES = 10;
+const STUDENTS = 1000;
+const FIRST_ID = 5000;
+const CLASS = '美术二班';
+const LIST = 'zaixiaosheng_list';
 /** CSS pixels a second: a brisk, steady scroll (a screen's height in a sixth of a second). */
 const SPEED = 4000;
 const REST_MS = 1500;
-/** The screen's height: one step of the stepped scroll. */
-const SCREEN = 667;
+/** The list's height below the title bar: one step of the stepped scroll. */
+const SCREEN = 623;
 const STEPS = 15;
-/** Longer than the list takes to judge a scroll at rest, so that each pause asks photos. */
-const PAUSE_MS = 300;
-
-/** @typedef {{ scrolling: number, resting: number }} Drops */
-/** @typedef {{ intervals: number[], requests: number, shown: Drops }} Pass */
 /**
- * @typedef {{ before: number, through: Pass, stepped: Pass, atRest: number, inView: { photos: number, drawn: number } }} ScrollRun
+ * The window after each stop: the list judges the scroll at rest after 120 ms, then asks and shows
+ * the photos of three screens of rows; a second leaves room for that on a busy machine (each run
+ * prints when its last photo arrived), and is about how long one looks at a screen of a class
+ * before scrolling on.
+ */
+const WINDOW_MS = 1000;
+/** A gesture still for less than this has not stopped. */
+const STILL_MS = 200;
+const TARGET = 1.5;
+/** How long the photo server takes to answer: a school's server on the same town's network. */
+const LATENCY_MS = 40;
+
+/** @typedef {{ scrolling: number, afterStops: number }} Drops */
+/**
+ * @typedef {{ before: number, whileScrolling: number, afterStops: number, drops: Drops, perStop: number[], lastPhotoMs: number, shownInView: { photos: number, drawn: number }[] }} ScrollRun
  */
 
-const run = startRun('list-scroll', 600_000);
+/** The students of the class: the fixture's first student as each one's pattern, with a name, a period and colours of its own. */
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
+const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽强', '磊', '洋', '艳', '勇军'];
+/**
+ * @param {Record<string, unknown>} pattern
+ * @param {number} round a photo address of its own each run
+ * @param {boolean} withPhotos
+ */
+const classOf = (pattern, round, withPhotos) =>
+  Array.from({ length: STUDENTS }, (_, n) => ({
+    ...pattern,
+    id: FIRST_ID + n,
+    name: SURNAMES[n % SURNAMES.length] + GIVEN[n % GIVEN.length],
+    // Every fourth student has no photo and shows the default head.
+    photo: withPhotos && n % 4 !== 3 ? `/uploads/students/${round}-${FIRST_ID + n}.jpg` : null,
+    period: `2024级美术${(n % 6) + 1}班`,
+    phone: `139${String(10_000_000 + n).slice(-8)}`,
+    in_school: n % 7 !== 6,
+    daoqi: n % 11 === 10,
+  }));
+
+/** The list's scroller and its rows, in the page. */
+const LIST_ROOT = `.nq-screen[data-screen-id="${LIST}"] .nq-root`;
+
+const run = startRun('list-scroll', 1_200_000);
+/** The machine's load: other work on it takes frames from both kinds of run alike. */
+const load = () => loadavg().map((value) => value.toFixed(1)).join(', ');
+const loadAtStart = load();
 try {
-  const distDir = await buildInto({ configFile: 'bench/vite.config.ts', ownRoot: true, onCleanup: run.onCleanup });
-  const app = await startApp({ distDir });
-  run.onCleanup(app.close);
-  const photo = photoPng(84);
+  const distDir = process.env.BENCH_DIST ?? (await buildInto({ configFile: 'vite.config.ts', onCleanup: run.onCleanup }));
+  const painter = await startApp({ distDir });
+  const photos = await studentPhotos(painter.browser, STUDENTS);
+  await painter.close();
+  const photoSize = photos.reduce((sum, photo) => sum + photo.length, 0) / photos.length;
+  let round = 0;
 
   /**
-   * One run on a fresh page: the list drawn and rested; scrolled to its end in one gesture; rested;
-   * scrolled back up a screen at a time with a pause after each.
+   * One run on a fresh page: the class opened and rested; scrolled to its end in one gesture, then
+   * back up a screen at a time, with a window after each stop.
    * @param {boolean} withPhotos
    * @returns {Promise<ScrollRun>}
    */
   const scrollOnce = async (withPhotos) => {
-    const phone = await app.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const app = await startApp({ distDir });
     try {
+      await signIn(app);
+      const signedIn = await app.page.context().storageState();
+      await app.page.close();
+      const phone = await app.browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, storageState: signedIn });
       const page = await phone.newPage();
-      await page.route(/\/uploads\/students\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: photo }));
+      const photoRound = ++round;
+      await page.route(/\/school_classes\/\d+$/, async (route) => {
+        const response = await route.fetch();
+        const record = await response.json();
+        await route.fulfill({ response, json: { ...record, students: classOf(record.students[0], photoRound, withPhotos) } });
+      });
+      await page.route(/\/uploads\/students\//, async (route) => {
+        const id = Number(/-(\d+)\.\w+$/.exec(route.request().url())?.[1]);
+        const body = photos[id - FIRST_ID];
+        await new Promise((resolve) => setTimeout(resolve, LATENCY_MS));
+        return body ? route.fulfill({ status: 200, contentType: 'image/jpeg', body }) : route.fulfill({ status: 404 });
+      });
       let requests = 0;
-      page.on('request', (request) => void (/\/uploads\/students\//.test(request.url()) && requests++));
-      await page.goto(`${app.url}/list.html`);
-      await page.waitForFunction(() => window.benchList !== undefined);
+      let gesturing = false;
+      let whileScrolling = 0;
+      page.on('request', (request) => {
+        if (!/\/uploads\/students\//.test(request.url())) return;
+        requests++;
+        if (gesturing) whileScrolling++;
+      });
+      await page.goto(app.url);
+      const home = screenOf(page, 'tpls/home/index');
+      await home.locator('.dashboard-grid .nq-tile').first().waitFor();
+      await page.waitForTimeout(REST_MS);
       const cdp = await phone.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      const rows = await page.evaluate(([pages, photos]) => window.benchList.openList('kit', pages, photos), /** @type {const} */ ([PAGES, withPhotos]));
-      if (rows !== PAGES * 100) throw new Error(`the scrolled list shows ${rows} rows`);
+      await home.getByRole('button', { name: /学生管理/ }).click();
+      await screenOf(page, 'xuesheng/index').getByRole('button', { name: /在校生管理/ }).click();
+      await screenOf(page, 'zaixiaosheng_classes_list').locator('.class-tile', { hasText: CLASS }).click();
+      const list = screenOf(page, LIST);
+      await list.locator('.student-row').nth(STUDENTS - 1).waitFor({ state: 'attached', timeout: 30_000 });
+      // The page's own time of every photo that arrives and of every scroll event, and the list's measures.
+      await page.evaluate((selector) => {
+        const scroller = /** @type {HTMLElement} */ (document.querySelector(selector));
+        const times = { loads: /** @type {number[]} */ ([]), scrolls: /** @type {number[]} */ ([]) };
+        scroller.addEventListener('load', (event) => /** @type {Element} */ (event.target).tagName === 'IMG' && times.loads.push(window.performance.now()), true);
+        scroller.addEventListener('scroll', () => times.scrolls.push(window.performance.now()), { passive: true });
+        Object.assign(window, {
+          benchScroll: {
+            times,
+            left: () => scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop,
+            // The photos (or default heads) of the rows in view, and how many of them are drawn.
+            inView() {
+              const view = scroller.getBoundingClientRect();
+              const shown = [...scroller.querySelectorAll('img.student-photo')].filter((img) => {
+                const box = img.getBoundingClientRect();
+                return box.bottom > view.top && box.top < view.bottom;
+              });
+              const drawn = shown.filter((img) => img.hasAttribute('src') && /** @type {HTMLImageElement} */ (img).complete && /** @type {HTMLImageElement} */ (img).naturalWidth > 0);
+              return { photos: shown.length, drawn: drawn.length };
+            },
+          },
+        });
+      }, LIST_ROOT);
       await page.waitForTimeout(REST_MS);
-      /** @param {number} yDistance */
-      const gesture = (yDistance) => cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 500, yDistance, speed: SPEED, gestureSourceType: 'mouse', preventFling: true });
-      /** @param {() => Promise<void>} scroll @returns {Promise<Pass>} */
-      const pass = async (scroll) => {
-        const from = requests;
-        /** @type {any[]} */
-        const events = [];
-        const collect = (/** @type {{ value: any[] }} */ { value }) => void events.push(...value);
-        cdp.on('Tracing.dataCollected', collect);
-        const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-        await cdp.send('Tracing.start', { categories: 'benchmark,cc', transferMode: 'ReportEvents' });
-        await page.evaluate(() => window.benchList.watchFrames());
-        await scroll();
-        const intervals = await page.evaluate(() => window.benchList.stopFrames());
-        const asked = requests - from;
-        await cdp.send('Tracing.end');
-        await complete;
-        cdp.off('Tracing.dataCollected', collect);
-        /** @type {Drops} */
-        const shown = { scrolling: 0, resting: 0 };
-        for (const event of events) {
-          const frame = event.name === 'PipelineReporter' && event.ph === 'b' ? event.args?.frame_reporter : undefined;
-          if (frame?.state !== 'STATE_DROPPED') continue;
-          if (frame.scroll_state && frame.scroll_state !== 'SCROLL_NONE') shown.scrolling++;
-          else shown.resting++;
-        }
-        return { intervals, requests: asked, shown };
-      };
-
       const before = requests;
-      const distance = await page.evaluate(() => window.benchList.scrollLeft());
-      const through = await pass(async () => void (await gesture(-distance)));
-      const left = await page.evaluate(() => window.benchList.scrollLeft());
+
+      /** @type {any[]} */
+      const events = [];
+      const collect = (/** @type {{ value: any[] }} */ { value }) => void events.push(...value);
+      cdp.on('Tracing.dataCollected', collect);
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.start', { categories: 'benchmark,cc', transferMode: 'ReportEvents' });
+      /** @param {number} yDistance */
+      const gesture = async (yDistance) => {
+        gesturing = true;
+        await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 500, yDistance, speed: SPEED, gestureSourceType: 'mouse', preventFling: true });
+        gesturing = false;
+      };
+      /** @type {{ photos: number, drawn: number }[]} */
+      const shownInView = [];
+      const pause = async () => {
+        await page.waitForTimeout(WINDOW_MS);
+        shownInView.push(await page.evaluate(() => /** @type {any} */ (window).benchScroll.inView()));
+      };
+      const start = await page.evaluate(() => window.performance.now());
+      await gesture(-(await page.evaluate(() => /** @type {any} */ (window).benchScroll.left())));
+      const left = await page.evaluate(() => /** @type {any} */ (window).benchScroll.left());
       if (left > 100) throw new Error(`the scroll stopped ${left} px before the end of the list`);
-      const fromRest = before + through.requests;
-      await page.waitForTimeout(REST_MS);
-      const atRest = requests - fromRest;
-      const inView = await page.evaluate(() => window.benchList.photosInView());
-      const stepped = await pass(async () => {
-        for (let step = 0; step < STEPS; step++) {
-          await gesture(SCREEN);
-          await page.waitForTimeout(PAUSE_MS);
+      await pause();
+      for (let step = 0; step < STEPS; step++) {
+        await gesture(SCREEN);
+        await pause();
+      }
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+
+      // Each stop's window runs from the list's last scrolling frame to the next gesture's first
+      // (pauses in a gesture shorter than STILL_MS are no stop).
+      const frames = events
+        .filter((event) => event.name === 'PipelineReporter' && event.ph === 'b' && event.args?.frame_reporter)
+        .sort((a, b) => a.ts - b.ts)
+        .map((event) => ({ ts: event.ts / 1000, dropped: event.args.frame_reporter.state === 'STATE_DROPPED', scrolling: (event.args.frame_reporter.scroll_state ?? 'SCROLL_NONE') !== 'SCROLL_NONE' }));
+      /** @type {Drops} */
+      const drops = { scrolling: 0, afterStops: 0 };
+      /** @type {number[]} */
+      const perStop = [];
+      let lastScrolling = -Infinity;
+      for (const [i, frame] of frames.entries()) {
+        if (frame.scrolling) {
+          if (frame.dropped) drops.scrolling++;
+          lastScrolling = frame.ts;
+          continue;
         }
+        // Frames before the first gesture moved the list belong to no stop.
+        if (lastScrolling === -Infinity) continue;
+        const previous = frames[i - 1];
+        if (previous?.scrolling && !frames.slice(i).some((next) => next.scrolling && next.ts - lastScrolling < STILL_MS)) perStop.push(0);
+        if (!frame.dropped) continue;
+        drops.afterStops++;
+        if (perStop.length > 0) perStop[perStop.length - 1]++;
+      }
+      // When the last photo of each stop arrived, after the stop's last scroll event.
+      const { loads, scrolls } = await page.evaluate(() => /** @type {any} */ (window).benchScroll.times);
+      const moved = /** @type {number[]} */ (scrolls).filter((time) => time >= start);
+      let lastPhotoMs = 0;
+      moved.forEach((time, i) => {
+        const next = moved[i + 1] ?? Infinity;
+        if (next - time < 200) return;
+        const arrived = /** @type {number[]} */ (loads).filter((load) => load > time && load < next);
+        if (arrived.length > 0) lastPhotoMs = Math.max(lastPhotoMs, arrived[arrived.length - 1] - time);
       });
-      return { before, through, stepped, atRest, inView };
+      return { before, whileScrolling, afterStops: requests - before - whileScrolling, drops, perStop, lastPhotoMs, shownInView };
     } finally {
-      await phone.close();
+      await app.close();
     }
   };
 
@@ -124,53 +246,52 @@ try {
     for (const withPhotos of order) runs[withPhotos ? 'photos' : 'none'].push(await scrollOnce(withPhotos));
   }
 
-  // The display's frame: the commonest interval over all runs.
-  const frameTime = median([...runs.photos, ...runs.none].flatMap((one) => [...one.through.intervals, ...one.stepped.intervals]));
-  /** @param {number[]} intervals */
-  const dropped = (intervals) => intervals.reduce((count, interval) => count + (interval > 1.5 * frameTime ? Math.round(interval / frameTime) - 1 : 0), 0);
-  /** @param {'through' | 'stepped'} which @param {string} title */
-  const report = (which, title) => {
-    /** @param {ScrollRun} one */
-    const describe = (one) => `${dropped(one[which].intervals)}/${one[which].intervals.length}`;
-    /** @param {number} photos @param {number} none */
-    const against = (photos, none) => {
-      const ratio = none > 0 ? photos / none : photos > 0 ? Infinity : 1;
-      return Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : 'some against none';
-    };
-    /** @param {ScrollRun[]} list @param {keyof Drops} when */
-    const shownMedian = (list, when) => median(list.map((one) => one[which].shown[when]));
-    /** @param {ScrollRun[]} list */
-    const shownRuns = (list) => list.map((one) => `${one[which].shown.scrolling}+${one[which].shown.resting}`).join('  ');
-    const scrolling = { photos: shownMedian(runs.photos, 'scrolling'), none: shownMedian(runs.none, 'scrolling') };
-    const resting = { photos: shownMedian(runs.photos, 'resting'), none: shownMedian(runs.none, 'resting') };
-    const over = scrolling.photos > scrolling.none;
-    console.log(`  ${title}:`);
-    console.log(`    frames the display dropped, scrolling+at rest, with photos:    ${shownRuns(runs.photos)}; medians ${scrolling.photos}+${resting.photos}`);
-    console.log(`    frames the display dropped, scrolling+at rest, without photos: ${shownRuns(runs.none)}; medians ${scrolling.none}+${resting.none}`);
-    console.log(
-      `    while scrolling, with photos against without: ${against(scrolling.photos, scrolling.none)} (target 1x)${over ? ' OVER TARGET' : ''}; ` +
-        `at rest: ${against(resting.photos, resting.none)}; photo requests meanwhile: ${runs.photos.map((one) => one[which].requests).join(', ')}`,
-    );
-    const photosDropped = median(runs.photos.map((one) => dropped(one[which].intervals)));
-    const noneDropped = median(runs.none.map((one) => dropped(one[which].intervals)));
-    console.log(`    the page's thread, frames late/drawn with photos:    ${runs.photos.map(describe).join('  ')}; median ${photosDropped}`);
-    console.log(`    the page's thread, frames late/drawn without photos: ${runs.none.map(describe).join('  ')}; median ${noneDropped}; ${against(photosDropped, noneDropped)}`);
-  };
+  /** @param {number[]} values */
+  const sum = (values) => values.reduce((total, value) => total + value, 0);
+  /** @param {number[]} values */
+  const spread = (values) => `fewest ${Math.min(...values)}, median ${median(values)}, most ${Math.max(...values)}`;
+  /** @param {number} photos @param {number} none */
+  const ratio = (photos, none) => (none > 0 ? photos / none : photos > 0 ? Infinity : 1);
+  /** @param {number} value */
+  const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : 'some against none');
 
   console.log(
-    `record list of ${PAGES * 100} students at ${THROTTLE}x CPU throttle, wheel gestures at ${SPEED} px/s, frame ${frameTime.toFixed(1)} ms, ` +
-      `${RUNS} runs of each, alternating, a fresh page each:`,
+    `the class screen with ${STUDENTS} students at ${THROTTLE}x CPU throttle, wheel gestures at ${SPEED} px/s, ${RUNS} runs of each, alternating, a fresh page each; ` +
+      `photos ${photos.length} distinct JPEGs of ${PHOTO_SIDES.map((side) => `${side}x${side}`).join(', ')} px in turn, ${(Math.min(...photos.map((photo) => photo.length)) / 1024).toFixed(0)}-${(Math.max(...photos.map((photo) => photo.length)) / 1024).toFixed(0)} KB, ${(photoSize / 1024).toFixed(1)} KB on average, answered after ${LATENCY_MS} ms; ` +
+      `16 stops a run (top to bottom in one gesture, then back up ${STEPS} screens one gesture each), a window of ${WINDOW_MS} ms after each:`,
+  );
+  const stops = [...runs.photos, ...runs.none].map((one) => one.perStop.length);
+  if (stops.some((count) => count !== STEPS + 1)) console.log(`  NOTE: the frames show ${stops.join(', ')} stops in the runs, not ${STEPS + 1} each`);
+  console.log(`  machine load (1, 5, 15 min) at the start: ${loadAtStart}; at the end: ${load()}`);
+  const withPhotos = runs.photos;
+  console.log(
+    `  photo requests before scrolling: ${withPhotos.map((one) => one.before).join(', ')}; while scrolling: ${withPhotos.map((one) => one.whileScrolling).join(', ')}; ` +
+      `after the stops: ${withPhotos.map((one) => one.afterStops).join(', ')}`,
   );
   console.log(
-    `  photo requests before scrolling: ${runs.photos.map((one) => one.before).join(', ')}; ` +
-      `once the scroll rests at the end: ${runs.photos.map((one) => one.atRest).join(', ')}; ` +
-      `photos drawn in view then: ${runs.photos.map((one) => `${one.inView.drawn}/${one.inView.photos}`).join(', ')}`,
+    `  last photo arrived after a stop's last scroll, at most: ${withPhotos.map((one) => `${Math.round(one.lastPhotoMs)} ms`).join(', ')}; ` +
+      `stops whose photos in view were all drawn by the window's end: ${withPhotos.map((one) => `${one.shownInView.filter((seen) => seen.drawn === seen.photos).length}/${one.shownInView.length}`).join(', ')}`,
   );
-  report('through', 'top to bottom in one gesture');
-  report('stepped', `back up ${STEPS} screens, one gesture a screen and a pause of ${PAUSE_MS} ms after each (the photos come as it rests)`);
+  for (const [when, title] of /** @type {const} */ ([
+    ['afterStops', `in the ${WINDOW_MS} ms after each stop`],
+    ['scrolling', 'while scrolling'],
+  ])) {
+    const counts = { photos: runs.photos.map((one) => one.drops[when]), none: runs.none.map((one) => one.drops[when]) };
+    const all = ratio(sum(counts.photos), sum(counts.none));
+    const middle = ratio(median(counts.photos), median(counts.none));
+    const target = when === 'afterStops' ? TARGET : 1;
+    /** @param {ScrollRun} one */
+    const each = (one) => (when === 'afterStops' ? `${one.drops[when]} (${one.perStop[0] ?? 0}+${sum(one.perStop.slice(1))})` : `${one.drops[when]}`);
+    console.log(`  frames the display dropped ${title}${when === 'afterStops' ? ', each run (the first stop + the other stops)' : ', each run'}:`);
+    console.log(`    with photos:    ${runs.photos.map(each).join('  ')}; ${spread(counts.photos)}; ${sum(counts.photos)} in all`);
+    console.log(`    without photos: ${runs.none.map(each).join('  ')}; ${spread(counts.none)}; ${sum(counts.none)} in all`);
+    console.log(
+      `    with photos against without, all runs together: ${times(all)} (target ${target}x)${all > target ? ' OVER TARGET' : ''}; medians: ${times(middle)}; ` +
+        `most: ${times(ratio(Math.max(...counts.photos), Math.max(...counts.none)))}`,
+    );
+  }
   if (process.env.BENCH_VERBOSE) {
-    const rounded = (/** @type {ScrollRun[]} */ list) => list.map((one) => [one.through.intervals.map(Math.round), one.stepped.intervals.map(Math.round)]);
-    console.log(JSON.stringify({ photos: rounded(runs.photos), none: rounded(runs.none) }));
+    for (const kind of /** @type {const} */ (['photos', 'none'])) console.log(`  frames dropped at each stop, ${kind}: ${runs[kind].map((one) => one.perStop.join(' ')).join('  |  ')}`);
   }
 } catch (error) {
   console.error('list-scroll:', error);

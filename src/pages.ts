@@ -3,28 +3,18 @@
 import type { ScreenLoader } from './page';
 import { shellPages } from './shell/pages';
 import { studentPages } from './students/pages';
-import { studentRecordPages } from './students/pages-records';
-import { studentAffairPages } from './students/pages-affairs';
 import { pickerPages } from './pickers/pages';
 import { officePages } from './office/pages';
-import { officeDeskPages } from './office/pages-desk';
-import { teachingSigninPages } from './teaching/pages-signin';
-import { teachingSchoolPages } from './teaching/pages-school';
-import { teachingExamPages } from './teaching/pages-exams';
+import { teachingPages } from './teaching/pages';
 import { statisticsPages } from './statistics/pages';
 import { financePages } from './finance/pages';
 
 export const registry: Readonly<Record<string, ScreenLoader>> = {
   ...shellPages,
   ...studentPages,
-  ...studentRecordPages,
-  ...studentAffairPages,
   ...pickerPages,
   ...officePages,
-  ...officeDeskPages,
-  ...teachingSigninPages,
-  ...teachingSchoolPages,
-  ...teachingExamPages,
+  ...teachingPages,
   ...statisticsPages,
   ...financePages,
 };

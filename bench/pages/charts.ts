@@ -8,16 +8,16 @@
 import { init } from 'echarts/core';
 import { prepareOption, type ChartOption } from '../../src/kit/charts';
 import { registerMapDocument, useChinaMap } from '../../src/kit/china-map';
-import { PATHS } from '../../src/statistics/student-statistics';
-import { addedLine, advicesLine, consultationChart, messagesLine, messagesPie, overviewPie, regionMap, sexPie, studentBars } from '../../src/statistics/student-charts';
-import { LOGISTICS_PATHS } from '../../src/statistics/logistics-statistics';
-import { bedsPie, chargeBars, leaveBars, leaveStatusPie, leaveTypePie, roomsPie } from '../../src/statistics/logistics-charts';
-import { TEACHING_PATHS, classBars, worksLine, worksPie } from '../../src/statistics/teaching-statistics';
-import { FINANCE_PATHS, assetBars, financePie, pendingPies } from '../../src/statistics/finance-statistics';
-import { FIELD_PIES, PERSONNEL_PATHS, departmentPie, fieldPie, postsPie } from '../../src/statistics/personnel-statistics';
-import { ADMISSION_PAGE, SOURCE_PAGE } from '../../src/statistics/table-statistics';
-import { REGION_PATH, mapNameOf, provinceOption } from '../../src/statistics/province-map';
-import { slicesOf, tableBars } from '../../src/statistics/series';
+import { PATHS } from '../../src/statistics/charts/student-statistics';
+import { addedLine, advicesLine, consultationChart, messagesLine, messagesPie, overviewPie, regionMap, sexPie, studentBars } from '../../src/statistics/charts/student-charts';
+import { LOGISTICS_PATHS } from '../../src/statistics/charts/logistics-statistics';
+import { bedsPie, chargeBars, leaveBars, leaveStatusPie, leaveTypePie, roomsPie } from '../../src/statistics/charts/logistics-charts';
+import { TEACHING_PATHS, classBars, worksLine, worksPie } from '../../src/statistics/charts/teaching-statistics';
+import { FINANCE_PATHS, assetBars, financePie, pendingPies } from '../../src/statistics/charts/finance-statistics';
+import { FIELD_PIES, PERSONNEL_PATHS, departmentPie, fieldPie, postsPie } from '../../src/statistics/charts/personnel-statistics';
+import { ADMISSION_PAGE, SOURCE_PAGE } from '../../src/statistics/charts/table-statistics';
+import { REGION_PATH, mapNameOf, provinceOption } from '../../src/statistics/charts/province-map';
+import { slicesOf, tableBars } from '../../src/statistics/charts/series';
 
 /** An answer the screen was sent: its path under the API base, its query, its body. */
 export interface Sent {

@@ -7,9 +7,9 @@
 import { html, render } from 'lit-html';
 import { dateTimeFormat } from '../../src/core/formats';
 import type { TemplateHelpers } from '../../src/core/template-helpers';
-import { leaveRow } from '../../src/students/leave-rows';
+import { leaveRow } from '../../src/students/affairs/leave-rows';
 import { END_TEXT } from '../../src/kit/record-list';
-import type { LeaveRecord } from '../../src/students/affair-records';
+import type { LeaveRecord } from '../../src/students/affairs/affair-records';
 
 /** How near the end of the scroll the plain list asks its next page, as the client's list does. */
 const NEAR_BOTTOM = 60;

@@ -15,7 +15,7 @@ import type { TemplateHelpers } from '../../src/core/template-helpers';
 import { createRecordList, type RecordList } from '../../src/kit/record-list';
 import type { RowAction } from '../../src/kit/swipe';
 import { studentRow } from '../../src/students/student-rows';
-import type { Student } from '../../src/students/records';
+import type { Student } from '../../src/students/student-records';
 
 export const PAGE_SIZE = 100;
 

@@ -7,7 +7,7 @@ import { createBrowserRuntime } from '../../src/platform/browser';
 import { createMounter } from '../../src/mount';
 import { registry } from '../../src/pages';
 import { createNaviq } from '../../src/core/naviq';
-import { createPushRunner } from '../../src/shell/push';
+import { createPushRunner } from '../../src/shell/home/push';
 
 const container = document.getElementById('app') ?? document.body;
 const runtime = createBrowserRuntime({ mount: createMounter(registry), container, version: __APP_VERSION__ });

@@ -1,6 +1,7 @@
 // The login state: the bound school, the logged-in user, the granted modules, permission records
 // and module blacklist, all kept in the persistent store.
 
+import type { Id } from './answers';
 import type { DebugLogger } from './debug';
 import type { NetGroup } from './net';
 import type { PagesGroup } from './pages';
@@ -45,8 +46,6 @@ export interface LoginRequest {
   client_id: string;
   client_os: string;
 }
-
-type Id = number | string;
 
 export interface AccountGroup {
   uid(): Id | undefined;

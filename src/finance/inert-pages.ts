@@ -6,7 +6,9 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
 import { titleBar } from '../kit/title-bar';
 import { dateButton } from '../kit/date-button';
-import { formRow } from './parts';
+import { formRow } from '../kit/form-fields';
+import { closing } from '../kit/navigation';
+import { ROW } from './parts';
 
 export type InertField =
   | { kind: 'text' | 'area'; hint: string; label?: string }
@@ -17,18 +19,18 @@ export type InertField =
 export const inertSubmit = (): TemplateResult => html`<a class="nq-bar-side fin-link" role="button">提交</a>`;
 
 export function inertForm(page: Page, title: string, fields: InertField[]): void {
-  const { root, screen, runtime, naviq } = page;
+  const { root, runtime, naviq } = page;
   const picked = new Map<InertField, string>();
   const today = (): string => naviq.formats.dateTimeFormat(runtime.clock.now(), 'yyyy-MM-dd');
 
   const control = (field: InertField): TemplateResult => {
     switch (field.kind) {
       case 'text':
-        return html`<input class="fin-input" type="text" aria-label=${field.label ?? field.hint} placeholder=${field.hint} />`;
+        return html`<input class="nq-text" type="text" aria-label=${field.label ?? field.hint} placeholder=${field.hint} />`;
       case 'area':
-        return html`<textarea class="fin-area" rows="3" aria-label=${field.label ?? field.hint} placeholder=${field.hint}></textarea>`;
+        return html`<textarea class="nq-area fin-area" rows="3" aria-label=${field.label ?? field.hint} placeholder=${field.hint}></textarea>`;
       case 'select':
-        return html`<select class="fin-select" aria-label=${field.label}>${field.options.map((option) => html`<option>${option}</option>`)}</select>`;
+        return html`<select class="nq-select" aria-label=${field.label}>${field.options.map((option) => html`<option>${option}</option>`)}</select>`;
       case 'date':
         return dateButton({ runtime, kind: 'date', value: picked.get(field) ?? '', placeholder: field.placeholder, opensAt: today(), onPick: (date) => (picked.set(field, date.text), draw()) });
     }
@@ -36,8 +38,8 @@ export function inertForm(page: Page, title: string, fields: InertField[]): void
 
   const draw = (): void => {
     render(
-      html`${titleBar({ title, onBack: () => screen.close('slide-out-right'), right: inertSubmit() })}
-        <main class="fin-form">${fields.map((field) => formRow(field.label, control(field)))}</main>`,
+      html`${titleBar({ title, onBack: closing(page), right: inertSubmit() })}
+        <main class="fin-form">${fields.map((field) => formRow(field.label, control(field), ROW))}</main>`,
       root,
     );
   };

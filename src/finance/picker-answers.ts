@@ -2,8 +2,8 @@
 // the department teacher picker. The department picker's whole-department row answers no employee.
 
 import type { Page } from '../page';
-import { textOf } from './records';
-import { openBeside } from './parts';
+import { openScreen } from '../kit/navigation';
+import { recordOf, textOf } from '../core/answers';
 
 export interface Chosen {
   id: string;
@@ -16,10 +16,7 @@ export type PersonPicker = '../students' | '../teachers';
 
 const EVENTS: Record<PersonPicker, 'student_info' | 'teacher_info'> = { '../students': 'student_info', '../teachers': 'teacher_info' };
 
-function infoOf(payload: unknown): Record<string, unknown> | undefined {
-  const info = (payload as { info?: unknown } | null)?.info;
-  return info && typeof info === 'object' && !Array.isArray(info) ? (info as Record<string, unknown>) : undefined;
-}
+const infoOf = (payload: unknown): Record<string, unknown> | undefined => recordOf<Record<string, unknown>>((payload as { info?: unknown } | null)?.info);
 
 /** The person of a picker answer; NOBODY for the whole-department row. */
 export function chosenOf(picker: PersonPicker, payload: unknown): Chosen | undefined {
@@ -36,5 +33,5 @@ export function personPicker(page: Pick<Page, 'runtime' | 'screen'>, picker: Per
     const chosen = chosenOf(picker, payload);
     if (chosen) onChosen(chosen);
   });
-  return () => openBeside(page, picker, { model });
+  return () => openScreen(page, picker, { extras: { model } });
 }

@@ -52,6 +52,12 @@ describe('openScreen', () => {
     expect([form.id, form.path, form.opener, form.extras, form.visible]).toEqual(['form', 'tpls/home/x/form', list, { item_id: 3 }, true]);
     expect([top.path, top.opener]).toEqual(['tpls/login', undefined]);
   });
+
+  it('opens top-level screens for a caller without a screen of its own', () => {
+    const { page, opened } = recordingPage();
+    openScreen({ runtime: page.runtime }, 'home', { opener: null, hidden: true });
+    expect(opened).toEqual([['home', { id: 'home', hidden: true }, undefined]]);
+  });
 });
 
 describe('closeScreen, closing and showScreen', () => {

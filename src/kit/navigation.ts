@@ -25,7 +25,10 @@ export interface Transition {
 }
 
 /** Opens the page at `path` (relative to the opener's page path, `/…` from the root). */
-export function openScreen(page: Pick<Page, 'runtime' | 'screen'>, path: string, settings: OpenSettings = {}): Screen {
+export function openScreen(page: Pick<Page, 'runtime' | 'screen'>, path: string, settings?: OpenSettings): Screen;
+/** A caller without a screen of its own (the start-up checks, a pushed command) opens top-level screens only. */
+export function openScreen(page: Pick<Page, 'runtime'>, path: string, settings: OpenSettings & { opener: null }): Screen;
+export function openScreen(page: Pick<Page, 'runtime'> & Partial<Pick<Page, 'screen'>>, path: string, settings: OpenSettings = {}): Screen {
   const { extras, id = path, opener = page.screen, hidden, duration } = settings;
   const animation = settings.animation ?? (hidden ? undefined : 'slide-in-right');
   return page.runtime.screens.open(

@@ -179,7 +179,7 @@ export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R
     const { drawn: element, photos } = drawRow(record);
     return { record, key: key(record), element, photos };
   };
-  const photos = watchRowPhotos(() => (container.closest('.nq-root') as HTMLElement | null) ?? container, runtime.clock, () => drawn);
+  const photos = watchRowPhotos(() => (container.closest('.nq-root') as HTMLElement | null) ?? container, runtime, () => drawn);
 
   /** Brings the drawn rows in line with `records`; `again` rows (or all) are drawn anew even when unchanged. */
   const drawRows = (again: ReadonlySet<R> | 'all' = NONE): void => {

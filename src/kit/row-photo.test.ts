@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { coreOnMemory } from '../testing/core';
 import { createRecordList } from './record-list';
-import { rowPhoto } from './row-photo';
+import { GATHER_MS, PHOTOS_PER_FRAME, rowPhoto } from './row-photo';
 
 const ROW_HEIGHT = 60;
 const SCREEN_HEIGHT = 667;
@@ -32,6 +32,18 @@ function studentsWithPhotos(count: number) {
   return { rt, screen, asked };
 }
 
+// The browser's frames, one at a time when the test says so.
+function stepFrames() {
+  let waiting: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => waiting.push(callback));
+  return async () => {
+    const due = waiting;
+    waiting = [];
+    due.forEach((callback) => callback(performance.now()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+}
+
 const photos = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `/photos/${from + i}.png`);
 
 describe('row photos of a record list', () => {
@@ -51,6 +63,83 @@ describe('row photos of a record list', () => {
     expect(asked()).toHaveLength(23);
     await rt.clock.advance(20);
     expect(asked()).toEqual([...photos(0, 22), ...photos(88, 122)]);
+  });
+
+  it('show once loaded, together with those asked at the same rest, and a photo that cannot be loaded is never set', async () => {
+    layOut();
+    const { rt, screen, asked } = studentsWithPhotos(300);
+    rt.fakePictures.held = true;
+    rt.fakePictures.broken.add('/photos/2.png');
+    await rt.settle();
+    // Six load at once, those of the rows on the screen first; none shows before it has loaded.
+    expect(rt.fakePictures.asked).toEqual(photos(0, 5));
+    expect(asked()).toEqual([]);
+
+    // Each answer lets the next one load; the loaded photos wait for the others asked with them…
+    rt.fakePictures.release();
+    await rt.settle();
+    expect(rt.fakePictures.asked).toEqual(photos(0, 11));
+    expect(asked()).toEqual([]);
+    // … for a while at most.
+    await rt.clock.advance(GATHER_MS);
+    expect(asked()).toEqual(['/photos/0.png', '/photos/1.png', ...photos(3, 5)]);
+
+    rt.fakePictures.held = false;
+    rt.fakePictures.release();
+    await rt.settle();
+    expect(rt.fakePictures.asked).toEqual(photos(0, 22));
+    expect(asked()).toEqual(photos(0, 22).filter((src) => src !== '/photos/2.png'));
+    // The broken photo's row keeps its box as drawn: no address, so no broken picture.
+    expect(screen.root.querySelectorAll('img')[2].hasAttribute('src')).toBe(false);
+  });
+
+  it('asked and not yet loading when a scroll starts, go back to their rows; loaded ones wait for the rest', async () => {
+    layOut();
+    const { rt, screen, asked } = studentsWithPhotos(300);
+    rt.fakePictures.held = true;
+    await rt.settle();
+    expect(rt.fakePictures.asked).toEqual(photos(0, 5));
+
+    screen.root.scrollTop = 6000;
+    screen.root.dispatchEvent(new Event('scroll'));
+    rt.fakePictures.release();
+    await rt.clock.advance(100);
+    // Loaded while the list moves: not shown, and nothing more asked.
+    expect(rt.fakePictures.asked).toEqual(photos(0, 5));
+    expect(asked()).toEqual([]);
+
+    // At rest: the rows near the new view are asked, those in view first, and the rows left
+    // behind are not; the six loaded go in with the new ones.
+    await rt.clock.advance(20);
+    expect(rt.fakePictures.asked).toEqual([...photos(0, 5), ...photos(100, 105)]);
+    rt.fakePictures.held = false;
+    rt.fakePictures.release();
+    await rt.settle();
+    expect(rt.fakePictures.asked).toEqual([...photos(0, 5), ...photos(100, 111), ...photos(88, 99), ...photos(112, 122)]);
+    expect(asked()).toEqual([...photos(0, 5), ...photos(88, 122)]);
+  });
+
+  it(`are set at most ${PHOTOS_PER_FRAME} to a frame`, async () => {
+    layOut();
+    const nextFrame = stepFrames();
+    const { rt, screen, asked } = studentsWithPhotos(300);
+    await rt.settle();
+    // The frame after the rows are drawn asks the photos of the 23 rows near the view, the next shows them.
+    await nextFrame();
+    await rt.settle();
+    await nextFrame();
+    expect(asked()).toHaveLength(23);
+
+    // Resting in the middle: 35 rows near the view.
+    screen.root.scrollTop = 6000;
+    screen.root.dispatchEvent(new Event('scroll'));
+    await rt.clock.advance(120);
+    const shown: number[] = [];
+    for (let frame = 0; frame < 2; frame++) {
+      await nextFrame();
+      shown.push(asked().length);
+    }
+    expect(shown).toEqual([23 + PHOTOS_PER_FRAME, 23 + 35]);
   });
 
   it('drawn before the screen has a size, are asked for the rows a screen shows first', async () => {

@@ -5,12 +5,16 @@
 //
 // In a record list the photo is asked only once its row is near the view and the list rests: a
 // class of a thousand students asks the photos of the rows on screen, and photos arriving while a
-// finger scrolls the list do not take frames from the scrolling. Anywhere else the browser's own
-// lazy loading asks it.
+// finger scrolls the list do not take frames from the scrolling. The photos are loaded outside the
+// document first (`images.preload`), a few at a time, so that an answer costs the page no frame;
+// those asked at one rest then go into their rows together, in one frame, and the browser decodes
+// them for that frame away from the page's thread (`decoding="async"`). A photo that cannot be
+// loaded is never set: its row keeps the box as drawn. Anywhere else the browser's own lazy
+// loading asks the photo.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
-import type { Clock } from '../platform';
+import type { Runtime } from '../platform';
 
 export interface PendingPhoto {
   img: HTMLImageElement;
@@ -18,6 +22,9 @@ export interface PendingPhoto {
 }
 
 let gathering: PendingPhoto[] | undefined;
+/** The address each row photo was last drawn with: a photo loaded for an older one is not set. */
+const drawnSrc = new WeakMap<HTMLImageElement, string>();
+const isCurrent = ({ img, src }: PendingPhoto): boolean => drawnSrc.get(img) === src;
 
 class PhotoSource extends Directive {
   render(_src: string): typeof nothing {
@@ -26,6 +33,7 @@ class PhotoSource extends Directive {
 
   override update(part: ElementPart, [src]: [string]): typeof nothing {
     const img = part.element as HTMLImageElement;
+    drawnSrc.set(img, src);
     if (img.getAttribute('src') === src) return nothing;
     if (gathering) {
       gathering.push({ img, src });
@@ -44,7 +52,7 @@ export function rowPhoto(src: string, className: string, size: number): Template
   return html`<span class="nq-photo"><img class=${className} ${photoSource(src)} alt="" width=${size} height=${size} decoding="async" /></span>`;
 }
 
-/** Runs `draw` and answers the row photos it drew, which wait for `showPhotos`. */
+/** Runs `draw` and answers the row photos it drew, which wait for `watchRowPhotos` to ask them. */
 export function gatherPhotos<T>(draw: () => T): { drawn: T; photos: PendingPhoto[] } {
   const outer = gathering;
   const photos: PendingPhoto[] = [];
@@ -65,18 +73,92 @@ export interface PhotoRow {
 const REST_MS = 120;
 /** Rows drawn before the list has a size (its screen not shown yet): those a screen shows first. */
 const FIRST_ROWS = 30;
+/** Photos loading at once: as many as a browser fetches from one server at a time. */
+const LOADING_AT_ONCE = 6;
+/** How long loaded photos wait at most for the others asked with them. */
+export const GATHER_MS = 300;
+/** Photos set in one frame: the rows of three screens, the most that one rest asks. */
+export const PHOTOS_PER_FRAME = 32;
+
+interface Asked {
+  row: PhotoRow;
+  photo: PendingPhoto;
+}
 
 /**
  * Asks the waiting photos of the rows near the view of `scroller` (a screen's height above and
- * below it): after the frame that follows `check()` when nothing scrolls, and when a scroll comes
- * to rest.
+ * below it, those in view first): after the frame that follows `check()` when nothing scrolls, and
+ * when a scroll comes to rest. Photos asked and not yet loading when a scroll starts go back to
+ * their rows; loaded ones wait for the rest.
  */
-export function watchRowPhotos(scroller: () => HTMLElement, clock: Clock, rows: () => readonly PhotoRow[]): { check(): void } {
+export function watchRowPhotos(
+  scroller: () => HTMLElement,
+  { clock, images }: Pick<Runtime, 'clock' | 'images'>,
+  rows: () => readonly PhotoRow[],
+): { check(): void } {
   let lastScroll = -Infinity;
   let resting: number | undefined;
+  const asked: Asked[] = [];
+  let loading = 0;
+  // A loaded photo is held with what keeps its picture in the page until its row shows it.
+  const loaded: { photo: PendingPhoto; picture: unknown }[] = [];
+  let gatherTimer: number | undefined;
+  let framed = false;
 
-  const show = (row: PhotoRow): void => {
-    for (const { img, src } of row.photos.splice(0)) img.setAttribute('src', src);
+  const moving = (): boolean => resting !== undefined;
+
+  const show = (): void => {
+    if (framed || moving() || loaded.length === 0) return;
+    framed = true;
+    requestAnimationFrame(() => {
+      framed = false;
+      if (moving()) return;
+      for (const { photo } of loaded.splice(0, PHOTOS_PER_FRAME)) {
+        if (isCurrent(photo) && photo.img.getAttribute('src') !== photo.src) photo.img.setAttribute('src', photo.src);
+      }
+      show();
+    });
+  };
+
+  // The loaded photos are set together once all those asked have loaded or failed, or GATHER_MS
+  // after the first of them loaded: a frame paints the whole view again, and showing a screen's
+  // photos in one frame costs what one photo would.
+  const gather = (): void => {
+    if (loaded.length === 0) return;
+    if (loading === 0 && asked.length === 0) {
+      if (gatherTimer !== undefined) clock.clearTimeout(gatherTimer);
+      gatherTimer = undefined;
+      show();
+    } else {
+      gatherTimer ??= clock.setTimeout(() => {
+        gatherTimer = undefined;
+        show();
+      }, GATHER_MS);
+    }
+  };
+
+  const load = (): void => {
+    while (!moving() && loading < LOADING_AT_ONCE && asked.length > 0) {
+      const { photo } = asked.shift()!;
+      if (!isCurrent(photo)) continue;
+      loading++;
+      images
+        .preload(photo.src)
+        .then(
+          (picture) => void loaded.push({ photo, picture }),
+          () => {},
+        )
+        .finally(() => {
+          loading--;
+          load();
+          gather();
+        });
+    }
+  };
+
+  const ask = (near: readonly PhotoRow[]): void => {
+    for (const row of near) for (const photo of row.photos.splice(0)) asked.push({ row, photo });
+    load();
   };
 
   const showNear = (): void => {
@@ -84,7 +166,7 @@ export function watchRowPhotos(scroller: () => HTMLElement, clock: Clock, rows: 
     if (!all.some((row) => row.photos.length > 0)) return;
     const view = scroller().getBoundingClientRect();
     if (view.height === 0) {
-      all.slice(0, FIRST_ROWS).forEach(show);
+      ask(all.slice(0, FIRST_ROWS));
       return;
     }
     const top = view.top - view.height;
@@ -99,9 +181,14 @@ export function watchRowPhotos(scroller: () => HTMLElement, clock: Clock, rows: 
     }
     // All the rows are measured before any photo is asked: an address set dirties the layout, and
     // measuring after it would lay the whole list out again for every row.
-    let end = low;
-    while (end < all.length && all[end].element.getBoundingClientRect().top <= bottom) end++;
-    all.slice(low, end).forEach(show);
+    const inView: PhotoRow[] = [];
+    const beside: PhotoRow[] = [];
+    for (let end = low; end < all.length; end++) {
+      const box = all[end].element.getBoundingClientRect();
+      if (box.top > bottom) break;
+      (box.bottom > view.top && box.top < view.bottom ? inView : beside).push(all[end]);
+    }
+    ask([...inView, ...beside]);
   };
 
   const rest = (): void => {
@@ -112,24 +199,28 @@ export function watchRowPhotos(scroller: () => HTMLElement, clock: Clock, rows: 
     }
     resting = undefined;
     showNear();
+    load();
+    gather();
   };
 
   const onScroll = (): void => {
     lastScroll = clock.now();
-    resting ??= clock.setTimeout(rest, REST_MS);
+    if (resting !== undefined) return;
+    resting = clock.setTimeout(rest, REST_MS);
+    for (const { row, photo } of asked.splice(0)) if (isCurrent(photo) && !row.photos.some(({ img }) => img === photo.img)) row.photos.push(photo);
   };
   queueMicrotask(() => scroller().addEventListener('scroll', onScroll, { passive: true }));
 
   // After the next frame: the rows are laid out by then, and the photos' requests do not delay it.
-  let asked = false;
+  let checking = false;
   const afterFrame = (): void => {
-    asked = false;
-    if (resting === undefined) showNear();
+    checking = false;
+    if (!moving()) showNear();
   };
   return {
     check() {
-      if (asked) return;
-      asked = true;
+      if (checking) return;
+      checking = true;
       requestAnimationFrame(() => setTimeout(afterFrame, 0));
     },
   };

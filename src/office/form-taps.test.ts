@@ -1,11 +1,11 @@
+// Proves that the office's forms write once per tap: mail compose and reply, regulation add,
+// consultation add and its follow-up, school plan add, and bulletin add and edit.
+
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../platform/memory';
 import type { Screen } from '../platform';
-import type { TestApp } from '../testing/app';
-import { tap, type as typeInto } from '../testing/app';
-import { fill, loggedInApp } from '../testing';
-import { OFFICE, open, pickDay } from './desk-testing';
-import { typeArea } from './plans-testing';
+import { fill, loggedInApp, pickDay, tap, type as typeInto, type TestApp } from '../testing';
+import { OFFICE, open } from './desk/testing';
 
 const SETTING = 'tpls/home/setting_modules/';
 
@@ -47,7 +47,7 @@ const FORMS: [string, OfficeForm][] = [
       },
       fill: (_app, form) => {
         typeInto(form.root, '标题', '周会');
-        typeArea(form.root, '请输入消息内容', '三点开会');
+        fill(form.root, '请输入消息内容', '三点开会');
         tap(form.root, '赵四');
       },
       write: ['POST', '/messages'],
@@ -62,7 +62,7 @@ const FORMS: [string, OfficeForm][] = [
         const detail = await open(app, 'tpls/news/news_cont', 'news_cont', { item_id: 5 });
         return open(app, 'tpls/news/reply', 'reply', { sender_id: [4], sender_name: ['赵四'], title: '周会' }, detail);
       },
-      fill: (_app, form) => typeArea(form.root, '请输入消息内容', '收到'),
+      fill: (_app, form) => fill(form.root, '请输入消息内容', '收到'),
       write: ['POST', '/messages'],
       backAfter: 500,
     },
@@ -114,7 +114,7 @@ const FORMS: [string, OfficeForm][] = [
       open: (app) => open(app, 'tpls/home/lingdao_modules/gongzuojihua_add', 'gongzuojihua_add'),
       fill: async (app, form) => {
         typeInto(form.root, '标题', '期末');
-        typeArea(form.root, '请输入计划内容', '准备期末考试');
+        fill(form.root, '请输入计划内容', '准备期末考试');
         await pickDays(app, form, ['2026-12-01', '2026-12-08']);
       },
       write: ['POST', '/school_work_plans'],

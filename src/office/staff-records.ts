@@ -1,6 +1,6 @@
 // Staff members (`/employees`) as the contacts tab and the school plan forms read them.
 
-export type Id = number | string;
+import type { Id } from '../core/answers';
 
 export interface StaffMember {
   id: Id;

@@ -1,5 +1,7 @@
+// The class pickers: one class (banji), several classes (banji2), several of the whole school (banji3).
 import { describe, expect, it } from 'vitest';
-import { createTestApp, listOf, markedNames, openForm, openPicker, press, pullDown, pullUp, rowNames, rowTexts, sent, servePages, tapRow } from './testing';
+import { childOf, createTestApp, pullDown, pullUp, rowTexts, servePages, tapButton } from '../testing';
+import { markedNames, openForm, openPicker, rowNames, sent, tapRow } from './testing';
 
 const classes = [
   { id: 1, name: '美术一班', class_type: '专业班', is_expired: false },
@@ -38,7 +40,7 @@ describe('class pickers', () => {
     ['banji2', 'banji2', '/school_classes', { model: 33 }, '33'],
   ])('%s (screen id %s) asks %s page by page with rows 50 under the model', async (path, id, resource, extras, module) => {
     const { app, picker } = await classPicker(path, id, extras);
-    await pullUp(app, picker);
+    await pullUp(app, childOf(picker));
     expect(sent(app)).toEqual([
       { method: 'GET', path: resource, query: { page: '1', rows: '50' }, module },
       { method: 'GET', path: resource, query: { page: '2', rows: '50' }, module },
@@ -48,8 +50,8 @@ describe('class pickers', () => {
   it('shows each class with its kind beneath, and a page of expired classes does not end the list', async () => {
     const { app, picker } = await classPicker('banji', 'banji', undefined, [[classes[2]], [classes[0]]]);
     expect(rowNames(picker)).toEqual([]);
-    await pullUp(app, picker);
-    expect(rowTexts(picker)).toEqual(['美术一班 (专业班)']);
+    await pullUp(app, childOf(picker));
+    expect(rowTexts(childOf(picker))).toEqual(['美术一班 (专业班)']);
     expect(sent(app).map((request) => request.query.page)).toEqual(['1', '2']);
   });
 
@@ -62,7 +64,7 @@ describe('class pickers', () => {
 
   it('a second tap while the picker slides out answers nothing more', async () => {
     const { app, form, picker } = await classPicker('banji', 'banji');
-    const tile = listOf(picker).root.querySelector<HTMLElement>('.nq-row-content')!;
+    const tile = childOf(picker).root.querySelector<HTMLElement>('.nq-row-content')!;
     tile.click();
     tile.click();
     await app.rt.settle();
@@ -84,7 +86,7 @@ describe('class pickers', () => {
     const { app, form, picker } = await classPicker('banji3', 'banji3');
     for (const name of taps) await tapRow(app, picker, name);
     expect(form.answers.banji_info).toBeUndefined();
-    await press(app, picker, '确认');
+    await tapButton(app, picker, '确认');
     expect(form.answers.banji_info).toEqual([{ info }]);
     expect(picker.closed).toBe(true);
   });
@@ -93,16 +95,16 @@ describe('class pickers', () => {
     const { app, form, picker } = await classPicker('banji3', 'banji3');
     await tapRow(app, picker, '美术一班');
     expect(markedNames(picker)).toEqual(['美术一班']);
-    await pullDown(app, picker);
+    await pullDown(app, childOf(picker));
     expect([rowNames(picker).length, markedNames(picker)]).toEqual([3, []]);
-    await press(app, picker, '确认');
+    await tapButton(app, picker, '确认');
     expect(form.answers.banji_info).toEqual([{ info: [] }]);
   });
 
   it('"返回" closes the picker without an answer', async () => {
     const { app, form, picker } = await classPicker('banji', 'banji');
-    const list = listOf(picker);
-    await press(app, picker, '返回');
+    const list = childOf(picker);
+    await tapButton(app, picker, '返回');
     expect([picker.closed, list.closed, form.answers]).toEqual([true, true, {}]);
   });
 

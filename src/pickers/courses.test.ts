@@ -1,5 +1,7 @@
+// The course pickers: the whole school's courses in use (kecheng2) and every course (kecheng).
 import { describe, expect, it } from 'vitest';
-import { createTestApp, openForm, openPicker, pullUp, rowNames, sent, servePages, tapRow } from './testing';
+import { childOf, createTestApp, pullUp, servePages } from '../testing';
+import { openForm, openPicker, rowNames, sent, tapRow } from './testing';
 
 const courses = [
   { id: 1, name: '素描', status: 0 },
@@ -22,7 +24,7 @@ describe('course pickers', () => {
   ])('%s asks %s, ignores a model, and offers %j', async (name, resource, size, module, shown) => {
     const { app, picker } = await coursePicker(name, resource, [courses], { model: 56 });
     expect(rowNames(picker)).toEqual(shown);
-    await pullUp(app, picker);
+    await pullUp(app, childOf(picker));
     expect(sent(app)).toEqual([
       { method: 'GET', path: resource, query: { page: '1', ...size }, module },
       { method: 'GET', path: resource, query: { page: '2', ...size }, module },
@@ -32,7 +34,7 @@ describe('course pickers', () => {
   it('a page of disabled courses only adds no tile and does not end the list', async () => {
     const { app, picker } = await coursePicker('kecheng2', '/curriculums/with_school', [[courses[1]], [courses[2]]]);
     expect(rowNames(picker)).toEqual([]);
-    await pullUp(app, picker);
+    await pullUp(app, childOf(picker));
     expect(rowNames(picker)).toEqual(['色彩']);
   });
 

@@ -1,7 +1,8 @@
+// The department teacher picker: its department list and the teacher list a department opens.
 import { describe, expect, it } from 'vitest';
 import type { Screen } from '../platform';
-import { visibleText, type TestApp } from '../testing/app';
-import { createTestApp, listOf, markedNames, openForm, openPicker, press, pullDown, pullUp, rowNames, sent, servePages, tapRow } from './testing';
+import { childOf, createTestApp, firstPage, pullDown, pullUp, servePages, tapButton, type TestApp, visibleText } from '../testing';
+import { markedNames, openForm, openPicker, rowNames, sent, tapRow } from './testing';
 import { WHOLE_DEPARTMENT } from './departments';
 
 const departments = [
@@ -29,13 +30,12 @@ async function departmentPicker(model: unknown = 79, employeePages: unknown[][] 
 
 async function openDepartment(app: TestApp, picker: Screen, name: string): Promise<Screen> {
   await tapRow(app, picker, name);
-  await app.rt.clock.advance(500);
-  await app.rt.settle();
+  await firstPage(app);
   return app.screen('teacher')!;
 }
 
-const firstRow = (teachers: Screen) => visibleText(listOf(teachers).root.querySelector('.nq-row')!);
-const wholeRow = (teachers: Screen) => listOf(teachers).root.querySelector<HTMLElement>('.picker-whole')!;
+const firstRow = (teachers: Screen) => visibleText(childOf(teachers).root.querySelector('.nq-row')!);
+const wholeRow = (teachers: Screen) => childOf(teachers).root.querySelector<HTMLElement>('.picker-whole')!;
 
 describe('department teacher picker', () => {
   it.each([[79], [55], [76]])('lists the departments in use under model %s, and their employees always under 79', async (model) => {
@@ -55,9 +55,9 @@ describe('department teacher picker', () => {
     const { app, picker } = await departmentPicker(79, [[employees[4]], [employees[1]]]);
     const teachers = await openDepartment(app, picker, '教务处');
     expect(rowNames(teachers)).toEqual([]);
-    await pullUp(app, teachers);
+    await pullUp(app, childOf(teachers));
     expect(rowNames(teachers)).toEqual(['李老师']);
-    await pullDown(app, teachers);
+    await pullDown(app, childOf(teachers));
     expect(firstRow(teachers)).toBe(WHOLE_DEPARTMENT);
     expect(rowNames(teachers)).toEqual([]);
   });
@@ -111,9 +111,9 @@ describe('department teacher picker', () => {
   it('"返回" leads from the teacher list to the departments and from there to the form, answering nothing', async () => {
     const { app, form, picker } = await departmentPicker();
     const teachers = await openDepartment(app, picker, '教务处');
-    await press(app, teachers, '返回');
+    await tapButton(app, teachers, '返回');
     expect([teachers.closed, app.visible().at(-1)]).toEqual([true, '../teachers']);
-    await press(app, picker, '返回');
+    await tapButton(app, picker, '返回');
     expect([picker.closed, app.visible(), form.answers]).toEqual([true, ['form'], {}]);
   });
 });

@@ -6,10 +6,12 @@
 import { html } from 'lit-html';
 import type { Page } from '../page';
 import type { Screen } from '../platform';
+import { openScreen } from '../kit/navigation';
 import { createRecordList } from '../kit/record-list';
 import { checkMark, createMarks, dropMarksOnReload, markedClass, personRow } from './marks';
 import { answer, modelOf, pickerExtras, pickerLayout, stemOf } from './stem';
-import { idText, isLeft, sameId, type Department, type Employee, type RecipientChoice, type TeacherChoice } from './records';
+import { sameId, textOf } from '../core/answers';
+import { isLeft, type Department, type Employee, type RecipientChoice, type TeacherChoice } from './records';
 
 export const WHOLE_DEPARTMENT = '默认（选择整个部门）';
 /** Employees of a department are always asked under the school plans module. */
@@ -29,11 +31,7 @@ export function departmentList(page: Page): void {
   };
   const openTeachers = (department: Department): void => {
     closeTeachers();
-    teachers = runtime.screens.open(
-      TEACHER_SCREEN,
-      { id: TEACHER_SCREEN, extras: { model: EMPLOYEE_MODULE, maid: idText(department.id), mame: String(department.name ?? '') }, animation: 'slide-in-right' },
-      page.screen,
-    );
+    teachers = openScreen(page, TEACHER_SCREEN, { extras: { model: EMPLOYEE_MODULE, maid: textOf(department.id), mame: textOf(department.name) } });
   };
 
   const { body } = pickerLayout(page.root);
@@ -43,8 +41,8 @@ export function departmentList(page: Page): void {
     path: '/departments',
     model: modelOf(extras),
     keep: (department) => !isLeft(department),
-    key: (department) => idText(department.id),
-    row: (department) => html`<div class="picker-department"><span class="picker-name">${String(department.name ?? '')}</span></div>`,
+    key: (department) => textOf(department.id),
+    row: (department) => html`<div class="picker-department"><span class="picker-name">${textOf(department.name)}</span></div>`,
     onTap: openTeachers,
   });
 
@@ -61,8 +59,8 @@ export function teacherList(page: Page): void {
   const extras = pickerExtras(page);
   const departments = stemOf(page).opener;
   const form = (): Screen | undefined => departments?.parent?.opener ?? runtime.screens.byId('../teachers')?.opener;
-  const departmentId = idText(extras.maid);
-  const departmentName = String(extras.mame ?? '');
+  const departmentId = textOf(extras.maid);
+  const departmentName = textOf(extras.mame);
   const marks = createMarks();
   let wholeMarked = false;
 
@@ -78,13 +76,13 @@ export function teacherList(page: Page): void {
     marks.only(employee);
     wholeMarked = false;
     list.redraw();
-    const name = String(employee.name ?? '');
+    const name = textOf(employee.name);
     const info: RecipientChoice & TeacherChoice = {
-      recipient_id: idText(employee.id),
+      recipient_id: textOf(employee.id),
       recipient_type: 'User',
       depart_name: departmentName,
       teacher_name: name,
-      teacher_id: idText(employee.id),
+      teacher_id: textOf(employee.id),
     };
     answer(form(), 'teacher_info', info);
     departments?.fire('old_back');
@@ -98,14 +96,14 @@ export function teacherList(page: Page): void {
     model: EMPLOYEE_MODULE,
     params: () => ({ rows: 100 }),
     keep: (employee) => employee.department !== null && employee.department !== undefined && sameId(employee.department.id, departmentId) && !isLeft(employee),
-    key: (employee) => idText(employee.id),
+    key: (employee) => textOf(employee.id),
     header: () =>
       html`<div class="nq-row ${markedClass(wholeMarked)}">
         <div class="nq-row-content picker-whole" role="button" @click=${chooseWhole}>
           <span class="picker-name">${WHOLE_DEPARTMENT}</span>${checkMark(wholeMarked)}
         </div>
       </div>`,
-    row: (employee) => personRow(helpers.addServerPath(employee.photo), String(employee.name ?? ''), marks.has(employee)),
+    row: (employee) => personRow(helpers.addServerPath(employee.photo), textOf(employee.name), marks.has(employee)),
     rowClass: (employee) => markedClass(marks.has(employee)),
     onPage: (added, pageNumber) => {
       dropMarksOnReload(marks)(added, pageNumber);

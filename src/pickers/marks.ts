@@ -3,7 +3,7 @@
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { rowPhoto } from '../kit/row-photo';
-import { idText } from './records';
+import { textOf } from '../core/answers';
 
 export interface Marks {
   has(record: { id: unknown }): boolean;
@@ -20,23 +20,23 @@ export interface Marks {
 export function createMarks(): Marks {
   const keys = new Set<string>();
   return {
-    has: (record) => keys.has(idText(record.id)),
+    has: (record) => keys.has(textOf(record.id)),
     toggle(record) {
-      const key = idText(record.id);
+      const key = textOf(record.id);
       if (!keys.delete(key)) keys.add(key);
     },
     only(record) {
       keys.clear();
-      keys.add(idText(record.id));
+      keys.add(textOf(record.id));
     },
     clear: () => keys.clear(),
     markAll(records) {
-      for (const record of records) keys.add(idText(record.id));
+      for (const record of records) keys.add(textOf(record.id));
     },
     get size() {
       return keys.size;
     },
-    inOrder: (records) => records.filter((record) => keys.has(idText(record.id))),
+    inOrder: (records) => records.filter((record) => keys.has(textOf(record.id))),
   };
 }
 

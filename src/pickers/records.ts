@@ -1,7 +1,9 @@
 // The records the pickers read and the choice records they answer. Ids in choices are always text,
 // whatever type the server answered them in.
 
-export type Id = number | string;
+import type { Naviq } from '../core/naviq';
+import type { ModelId } from '../core/net';
+import { objectsOf, textOf, type Id } from '../core/answers';
 
 /** The extra with which the bed form opens the student picker: a chosen bed holder leaves the old bed first. */
 export const VACATE_BED = 'vacate_bed';
@@ -36,6 +38,10 @@ export interface Department {
   name: string;
   status?: number | string;
 }
+
+/** `GET /departments` under the opener's module: the departments, records only. */
+export const fetchDepartments = (naviq: Pick<Naviq, 'net'>, model: ModelId, onDepartments: (departments: Department[]) => void): void =>
+  naviq.net.web_get<unknown>('/departments', {}, model, (answer) => onDepartments(objectsOf<Department>(answer)));
 
 export interface Employee {
   id: Id;
@@ -80,38 +86,31 @@ export interface SigninTeacher {
   banji_name: string;
 }
 
-export const idText = (id: unknown): string => (id === undefined || id === null ? '' : String(id));
-
-/** Ids compared by value: 7 equals "7". */
-export const sameId = (a: unknown, b: unknown): boolean => idText(a) !== '' && idText(a) === idText(b);
-
-const nameText = (name: unknown): string => (name === undefined || name === null ? '' : String(name));
-
 /** Status 1 marks a record that is left (employees) or switched off (departments). */
 export const isLeft = (record: { status?: unknown }): boolean => String(record.status) === '1';
 
 export const classChoice = (record: SchoolClass): ClassChoice => ({
-  banji_id: idText(record.id),
-  banji_name: nameText(record.name),
-  banji_type: nameText(record.class_type),
+  banji_id: textOf(record.id),
+  banji_name: textOf(record.name),
+  banji_type: textOf(record.class_type),
 });
 
 export const courseChoice = (record: Curriculum): CourseChoice => ({
-  kecheng_id: idText(record.id),
-  kecheng_name: nameText(record.name),
+  kecheng_id: textOf(record.id),
+  kecheng_name: textOf(record.name),
 });
 
 export const studentChoice = (record: Student): StudentChoice => ({
-  student_id: idText(record.id),
-  student_name: nameText(record.name),
+  student_id: textOf(record.id),
+  student_name: textOf(record.name),
 });
 
 export const teacherChoice = (record: Employee): TeacherChoice => ({
-  teacher_id: idText(record.id),
-  teacher_name: nameText(record.name),
+  teacher_id: textOf(record.id),
+  teacher_name: textOf(record.name),
 });
 
 export const signinTeacher = (record: Employee): SigninTeacher => ({
-  banji_id: idText(record.id),
-  banji_name: nameText(record.name),
+  banji_id: textOf(record.id),
+  banji_name: textOf(record.name),
 });

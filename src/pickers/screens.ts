@@ -1,13 +1,14 @@
 // The picker screens: each one's title, buttons and list. The lists live beside them in this folder.
 
 import type { Screen } from '../platform';
+import { closeScreen } from '../kit/navigation';
 import { answer, pickerStem } from './stem';
 
 /** "取消选择" of the class-teacher picker: the form empties its field. */
 function answerReset(stem: Screen): void {
   if (stem.closed) return;
   answer(stem.opener, 'teacher_info', 'reset');
-  stem.close('slide-out-right');
+  closeScreen(stem);
 }
 
 const confirm = { label: '确认', signal: 'tp' };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Screen } from '../platform';
-import { commitSearch } from '../kit/search';
-import { createTestApp, listOf, openForm, openPicker, press, sent, servePages, tapRow } from './testing';
+import { childOf, commitSearch, createTestApp, firstPage, servePages, tapButton, type TestApp } from '../testing';
+import { openForm, openPicker, sent, tapRow } from './testing';
 
 // A keyword typed into a picker's search field counts once the field is left. The tap that leaves
 // it may be the one that answers a row or closes the picker: the browser then delivers the field's
@@ -15,17 +15,17 @@ interface PickerCase {
   id: string;
   search: string;
   /** What answers the form: a tap on a row, or the confirm button. */
-  answer: (app: ReturnType<typeof createTestApp>, picker: Screen) => Promise<void>;
+  answer: (app: TestApp, picker: Screen) => Promise<void>;
 }
 
 const PICKERS: PickerCase[] = [
   { name: 'students', id: '../students', search: 'students_search', answer: (app, picker) => tapRow(app, picker, '李华') },
-  { name: 'students2', id: 'students2', search: 'students_search2', answer: (app, picker) => press(app, picker, '确认选择') },
+  { name: 'students2', id: 'students2', search: 'students_search2', answer: (app, picker) => tapButton(app, picker, '确认选择') },
   { name: 'teachers3', id: '../teachers3', search: 'teachers_search3', answer: (app, picker) => tapRow(app, picker, '王芳') },
-  { name: 'qiandao_teacher', id: 'qiandao_teacher', search: 'teachers_search', answer: (app, picker) => press(app, picker, '确认') },
+  { name: 'qiandao_teacher', id: 'qiandao_teacher', search: 'teachers_search', answer: (app, picker) => tapButton(app, picker, '确认') },
 ];
 
-const back = async (app: ReturnType<typeof createTestApp>, picker: Screen) => {
+const back = async (app: TestApp, picker: Screen) => {
   picker.root.querySelector<HTMLElement>('.nq-bar-back-text')!.click();
   await app.rt.settle();
 };
@@ -48,15 +48,14 @@ describe.each(PICKERS)('the search field of the picker $name', (pickerCase) => {
     servePages(app, '/departments', [[{ id: 1, name: '教务处' }]]);
     const form = await openForm(app);
     const picker = await openPicker(app, form, pickerCase.name, pickerCase.id, { model: 33 });
-    const field = listOf(picker).root;
+    const field = childOf(picker).root;
     for (const step of steps) {
       if (step === 'type' || step === 'leave') commitSearch(field, '李', 'leaving');
       else if (step === 'answer') await pickerCase.answer(app, picker);
       else await back(app, picker);
       await app.rt.settle();
     }
-    await app.rt.clock.advance(500);
-    await app.rt.settle();
+    await firstPage(app);
     const search = app.screen(pickerCase.search);
     const answers = Object.values(form.answers).flat();
     expect({ answers: answers.length, searchOpen: search !== undefined && !search.closed }).toEqual(expected);

@@ -1,7 +1,8 @@
+// The sign-in teacher picker (a department choice over its employees) and its search.
 import { describe, expect, it } from 'vitest';
 import type { Screen } from '../platform';
-import { commitSearch } from '../kit/search';
-import { createTestApp, listOf, markedNames, openForm, openPicker, press, rowNames, sent, servePages, tapRow } from './testing';
+import { childOf, commitSearch, createTestApp, firstPage, servePages, tapButton, type TestApp } from '../testing';
+import { markedNames, openForm, openPicker, rowNames, sent, tapRow } from './testing';
 import { SIGNIN_LIMIT_TEXT } from './signin-teachers';
 
 const departments = [
@@ -35,9 +36,9 @@ async function signinPicker(extras: Record<string, unknown> = { model: 33 }) {
   return { app, form, picker };
 }
 
-const choiceOf = (picker: Screen) => listOf(picker).root.querySelector('select')!;
+const choiceOf = (picker: Screen) => childOf(picker).root.querySelector('select')!;
 
-async function chooseDepartment(app: ReturnType<typeof createTestApp>, picker: Screen, id: string) {
+async function chooseDepartment(app: TestApp, picker: Screen, id: string) {
   const select = choiceOf(picker);
   select.value = id;
   select.dispatchEvent(new Event('change'));
@@ -65,7 +66,7 @@ describe('sign-in teacher picker', () => {
     expect([rowNames(picker), markedNames(picker)]).toEqual([['吴敏'], []]);
     expect(sent(app).at(-1)).toEqual({ method: 'GET', path: '/employees', query: { page: '1', rows: '100' }, module: '33' });
     await tapRow(app, picker, '吴敏');
-    await press(app, picker, '确认');
+    await tapButton(app, picker, '确认');
     expect(form.answers.teacher_info).toEqual([{ info: [{ banji_id: '6', banji_name: '吴敏' }] }]);
     expect(picker.closed).toBe(true);
   });
@@ -96,7 +97,7 @@ describe('sign-in teacher picker', () => {
   ])('"确认" with %s answers the marked employees in list order', async (_name, taps, info) => {
     const { app, form, picker } = await signinPicker();
     for (const name of taps) await tapRow(app, picker, name);
-    await press(app, picker, '确认');
+    await tapButton(app, picker, '确认');
     expect(form.answers.teacher_info).toEqual([{ info }]);
   });
 
@@ -119,12 +120,11 @@ describe('sign-in teacher picker', () => {
   ])('its search with leng %s answers a one-record list and closes the picker: %s', async (leng, answered) => {
     const { app, form, picker } = await signinPicker({ model: 33, leng });
     app.rt.http.on('GET', '/employees/with_school', { body: [employee(3, '张伟', 1, 1)] });
-    commitSearch(listOf(picker).root, ' 张 ');
+    commitSearch(childOf(picker).root, ' 张 ');
     await app.rt.settle();
     const search = app.screen('teachers_search')!;
     expect([search.path, search.extras]).toEqual(['tpls/home/teachers_search', { keyword: '张', model: 33, leng }]);
-    await app.rt.clock.advance(500);
-    await app.rt.settle();
+    await firstPage(app);
     await tapRow(app, search, '张伟');
     expect(form.answers.teacher_info).toEqual(answered ? [{ info: [{ banji_id: '3', banji_name: '张伟' }] }] : undefined);
     expect([search.closed, picker.closed]).toEqual([answered, answered]);

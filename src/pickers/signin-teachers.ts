@@ -5,10 +5,12 @@
 import { html, render } from 'lit-html';
 import type { Page } from '../page';
 import { createRecordList, FIRST_LOAD_DELAY } from '../kit/record-list';
+import { selectField } from '../kit/form-fields';
 import { searchField } from '../kit/search';
 import { createMarks, dropMarksOnReload, markedClass, personRow } from './marks';
 import { answerAndClose, modelOf, openSearch, pickerExtras, pickerLayout } from './stem';
-import { idText, isLeft, sameId, signinTeacher, type Department, type Employee } from './records';
+import { sameId, textOf } from '../core/answers';
+import { fetchDepartments, isLeft, signinTeacher, type Department, type Employee } from './records';
 
 export const SIGNIN_LIMIT = 3;
 export const SIGNIN_LIMIT_TEXT = '最多选择三位教师';
@@ -37,8 +39,8 @@ export function signinTeacherPicker(page: Page): void {
     list.pullDown();
   };
 
-  const choose = (event: Event): void => {
-    chosen = (event.currentTarget as HTMLSelectElement).value;
+  const choose = (value: string): void => {
+    chosen = value;
     reload();
   };
 
@@ -49,9 +51,12 @@ export function signinTeacherPicker(page: Page): void {
       })}
       <label class="picker-choice">
         <span>部门选择:</span>
-        <select @change=${choose}>
-          ${departments.map((department) => html`<option value=${idText(department.id)} ?selected=${idText(department.id) === chosen}>${String(department.name ?? '')}</option>`)}
-        </select>
+        ${selectField({
+          label: '部门选择',
+          choices: departments.map((department) => ({ value: textOf(department.id), text: textOf(department.name) })),
+          value: chosen ?? '',
+          onChange: choose,
+        })}
       </label>`;
 
   const layout = pickerLayout(page.root);
@@ -69,8 +74,8 @@ export function signinTeacherPicker(page: Page): void {
     firstLoad: 'manual',
     keep: (employee) =>
       chosen !== undefined && !isLeft(employee) && employee.department !== null && employee.department !== undefined && sameId(employee.department_id, chosen),
-    key: (employee) => idText(employee.id),
-    row: (employee) => personRow(page.helpers.addServerPath(employee.photo), String(employee.name ?? ''), marks.has(employee)),
+    key: (employee) => textOf(employee.id),
+    row: (employee) => personRow(page.helpers.addServerPath(employee.photo), textOf(employee.name), marks.has(employee)),
     rowClass: (employee) => markedClass(marks.has(employee)),
     onPage: dropMarksOnReload(marks),
     onTap: (employee) => {
@@ -83,11 +88,11 @@ export function signinTeacherPicker(page: Page): void {
     },
   });
 
-  naviq.net.web_get<Department[]>('/departments', {}, model, (answer) => {
-    departments = Array.isArray(answer) ? answer.filter((department) => department !== null && typeof department === 'object') : [];
+  fetchDepartments(naviq, model, (records) => {
+    departments = records;
     // The choice shows its first department, so that one is chosen from the start.
     if (chosen === undefined && departments.length > 0) {
-      chosen = idText(departments[0].id);
+      chosen = textOf(departments[0].id);
       if (started) reload();
     }
     drawTop();

@@ -8,6 +8,7 @@ import type { Page } from '../page';
 import type { Screen } from '../platform';
 import type { ModelId } from '../core/net';
 import { moduleScreen } from '../kit/module-screen';
+import { closeScreen } from '../kit/navigation';
 import { openSearchScreen } from '../kit/search';
 import './pickers.css';
 
@@ -64,7 +65,7 @@ export function answerAndClose(page: Pick<Page, 'screen'>, event: AnswerEvent, i
   // Taps that arrive while the picker slides out must not answer a second time.
   if (stem.closed) return;
   answer(stem.opener, event, info);
-  stem.close('slide-out-right');
+  closeScreen(stem);
 }
 
 /** From a search list: answers the form of the picker the search was started from, closes both. */
@@ -73,7 +74,7 @@ export function answerFromSearch(page: Pick<Page, 'screen'>, event: AnswerEvent,
   if (search.closed) return;
   const picker = search.opener;
   answer(picker?.opener, event, info);
-  search.close('slide-out-right');
+  closeScreen(search);
   picker?.close();
 }
 

@@ -1,6 +1,7 @@
+// The multi-student picker and its search.
 import { describe, expect, it } from 'vitest';
-import { commitSearch } from '../kit/search';
-import { createTestApp, listOf, markedNames, openForm, openPicker, press, pullDown, rowNames, sent, servePages, tapRow } from './testing';
+import { childOf, commitSearch, createTestApp, firstPage, pullDown, servePages, tapButton } from '../testing';
+import { markedNames, openForm, openPicker, rowNames, sent, tapRow } from './testing';
 
 const students = [
   { id: 1, name: '王小明', photo: null, dormitory_bunk: { id: 7, dormitory_name: '男生101' } },
@@ -34,48 +35,46 @@ describe('multi-student picker', () => {
   ])('with %s, "确认选择" answers the marked students in list order', async (_name, taps, buttons, info) => {
     const { app, form, picker } = await multiPicker();
     for (const name of taps) await tapRow(app, picker, name);
-    for (const label of buttons) await press(app, picker, label);
+    for (const label of buttons) await tapButton(app, picker, label);
     expect(form.answers.student_info).toBeUndefined();
-    await press(app, picker, '确认选择');
+    await tapButton(app, picker, '确认选择');
     expect(form.answers.student_info).toEqual([{ info }]);
     expect(picker.closed).toBe(true);
   });
 
   it('a pull-down drops the marks', async () => {
     const { app, picker } = await multiPicker();
-    await press(app, picker, '全选');
+    await tapButton(app, picker, '全选');
     expect(markedNames(picker)).toEqual(['王小明', '李华', '张丽']);
-    await pullDown(app, picker);
+    await pullDown(app, childOf(picker));
     expect(markedNames(picker)).toEqual([]);
   });
 
   it('its search asks under 19 with the keyword only and answers its own marks, closing the picker too', async () => {
     const { app, form, picker } = await multiPicker({ model: 56 });
     await tapRow(app, picker, '王小明');
-    commitSearch(listOf(picker).root, ' 李 ');
+    commitSearch(childOf(picker).root, ' 李 ');
     await app.rt.settle();
     const search = app.screen('students_search2')!;
     expect([search.path, search.extras]).toEqual(['tpls/home/students_search2', { keyword: '李' }]);
-    await app.rt.clock.advance(500);
-    await app.rt.settle();
+    await firstPage(app);
     expect(sent(app).at(-1)).toEqual({ method: 'GET', path: '/students/being', query: { page: '1', keyword: '李' }, module: '19' });
     await tapRow(app, search, '李华');
-    await press(app, search, '确认选择');
+    await tapButton(app, search, '确认选择');
     expect(form.answers.student_info).toEqual([{ info: [choice(2, '李华')] }]);
     expect([search.closed, picker.closed]).toEqual([true, true]);
   });
 
   it('"全选" in the search marks its rows; confirming with nothing marked answers an empty list', async () => {
     const { app, form, picker } = await multiPicker();
-    commitSearch(listOf(picker).root, '');
+    commitSearch(childOf(picker).root, '');
     await app.rt.settle();
     const search = app.screen('students_search2')!;
-    await app.rt.clock.advance(500);
-    await app.rt.settle();
-    await press(app, search, '全选');
+    await firstPage(app);
+    await tapButton(app, search, '全选');
     expect(markedNames(search)).toEqual(['王小明', '李华', '张丽']);
-    await press(app, search, '全选');
-    await press(app, search, '确认选择');
+    await tapButton(app, search, '全选');
+    await tapButton(app, search, '确认选择');
     expect(form.answers.student_info).toEqual([{ info: [] }]);
   });
 });

@@ -7,7 +7,8 @@ import { createRecordList } from '../kit/record-list';
 import { searchField } from '../kit/search';
 import { createMarks, dropMarksOnReload, markedClass, personRow } from './marks';
 import { answerAndClose, answerFromSearch, openSearch, pickerExtras, pickerLayout } from './stem';
-import { idText, studentChoice, type Student } from './records';
+import { textOf } from '../core/answers';
+import { studentChoice, type Student } from './records';
 
 const STUDENT_MODULE = 19;
 
@@ -25,9 +26,9 @@ function multiStudentList(page: Page, search: boolean): void {
     container: body,
     path: '/students/being',
     model: STUDENT_MODULE,
-    params: () => (search ? { keyword: String(extras.keyword ?? '') } : { row: 100 }),
-    key: (student) => idText(student.id),
-    row: (student) => personRow(page.helpers.addServerPath(student.photo), String(student.name ?? ''), marks.has(student)),
+    params: () => (search ? { keyword: textOf(extras.keyword) } : { row: 100 }),
+    key: (student) => textOf(student.id),
+    row: (student) => personRow(page.helpers.addServerPath(student.photo), textOf(student.name), marks.has(student)),
     rowClass: (student) => markedClass(marks.has(student)),
     onPage: dropMarksOnReload(marks),
     onTap: (student) => {

@@ -1,7 +1,8 @@
+// The student picker (a bed holder leaves the old bed first, from the bed form) and its search.
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../platform/memory';
-import { commitSearch } from '../kit/search';
-import { createTestApp, listOf, markedNames, openForm, openPicker, pullDown, pullUp, rowNames, rowTexts, sent, servePages, tapRow } from './testing';
+import { childOf, commitSearch, createTestApp, firstPage, pressDialog, pullDown, pullUp, rowTexts, servePages } from '../testing';
+import { markedNames, openForm, openPicker, rowNames, sent, tapRow } from './testing';
 import { BED_QUESTION } from './students';
 
 const student = (id: number | string, name: string, bed?: { id: number | string; dormitory_name: string }) => ({
@@ -33,12 +34,12 @@ describe('student picker', () => {
 
   it('keeps students without a bed above every bed holder across pages, each once after a pull-down', async () => {
     const { app, picker } = await studentPicker();
-    expect(rowTexts(picker)).toEqual(['李华', '王小明 已入住寝室男生101', '张丽 已入住寝室女生201']);
-    await pullUp(app, picker);
+    expect(rowTexts(childOf(picker))).toEqual(['李华', '王小明 已入住寝室男生101', '张丽 已入住寝室女生201']);
+    await pullUp(app, childOf(picker));
     expect(rowNames(picker)).toEqual(['李华', '刘强', '王小明', '张丽', '周婷']);
-    await pullDown(app, picker);
+    await pullDown(app, childOf(picker));
     expect(rowNames(picker)).toEqual(['李华', '王小明', '张丽']);
-    expect(listOf(picker).root.querySelector('img')?.getAttribute('src')).toBe('http://api.test/uploads/2.jpg');
+    expect(childOf(picker).root.querySelector('img')?.getAttribute('src')).toBe('http://api.test/uploads/2.jpg');
   });
 
   it('a student without a bed is answered at once and the picker closes', async () => {
@@ -59,7 +60,7 @@ describe('student picker', () => {
   ])('opened with %j (%s) it answers a bed holder at once, and the student keeps the bed', async (extras) => {
     const { app, form, picker } = await studentPicker(extras);
     app.rt.http.on('PUT', '/dormitory_bunks/*/quit', { body: { id: 7 } });
-    expect(rowTexts(picker)).toEqual(['李华', '王小明 已入住寝室男生101', '张丽 已入住寝室女生201']);
+    expect(rowTexts(childOf(picker))).toEqual(['李华', '王小明 已入住寝室男生101', '张丽 已入住寝室女生201']);
     await tapRow(app, picker, '王小明');
     expect(form.answers.student_info).toEqual([{ info: { student_id: '1', student_name: '王小明' } }]);
     expect(app.rt.dialogs.shown.filter((dialog) => dialog.kind === 'confirm')).toEqual([]);
@@ -93,22 +94,20 @@ describe('student picker', () => {
     await tapRow(app, picker, '王小明');
     await tapRow(app, picker, '王小明');
     expect(app.rt.dialogs.shown.filter((dialog) => dialog.kind === 'confirm')).toHaveLength(1);
-    app.rt.dialogs.press('是');
-    await app.rt.settle();
+    await pressDialog(app, '是');
     expect(sent(app, (request) => request.method === 'PUT').map((request) => request.path)).toEqual(['/dormitory_bunks/7%2F..%2F1/quit']);
   });
 
   it('its search opens with the trimmed keyword and model, and answers a bed holder without the question', async () => {
     const { app, form, picker } = await studentPicker({ model: 56 });
     app.rt.http.on('GET', '/students/being', (request) => ({ body: request.query.get('keyword') === '王' && request.query.get('page') === '1' ? [page1[0]] : [] }));
-    commitSearch(listOf(picker).root, '  王 ');
+    commitSearch(childOf(picker).root, '  王 ');
     await app.rt.settle();
     const search = app.screen('students_search')!;
     expect([search.path, search.extras]).toEqual(['tpls/home/students_search', { keyword: '王', model: 56 }]);
-    expect(listOf(picker).root.querySelector('input')!.value).toBe('');
-    await app.rt.clock.advance(500);
-    await app.rt.settle();
-    expect(rowTexts(search)).toEqual(['王小明']);
+    expect(childOf(picker).root.querySelector('input')!.value).toBe('');
+    await firstPage(app);
+    expect(rowTexts(childOf(search))).toEqual(['王小明']);
     expect(sent(app).at(-1)).toEqual({ method: 'GET', path: '/students/being', query: { page: '1', keyword: '王' }, module: '56' });
     await tapRow(app, search, '王小明');
     expect(form.answers.student_info).toEqual([{ info: { student_id: '1', student_name: '王小明' } }]);
@@ -118,7 +117,7 @@ describe('student picker', () => {
 
   it('a search left with "返回" answers nothing and leaves the picker open', async () => {
     const { app, form, picker } = await studentPicker();
-    commitSearch(listOf(picker).root, '');
+    commitSearch(childOf(picker).root, '');
     await app.rt.settle();
     const search = app.screen('students_search')!;
     expect(search.extras).toEqual({ keyword: '', model: undefined });

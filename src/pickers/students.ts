@@ -11,12 +11,12 @@ import { createTapGuard } from '../kit/guard';
 import { searchField } from '../kit/search';
 import { createMarks, dropMarksOnReload, markedClass, personRow } from './marks';
 import { answerAndClose, answerFromSearch, modelOf, openSearch, pickerExtras, pickerLayout } from './stem';
-import { VACATE_BED, idText, studentChoice, type Student } from './records';
+import { textOf } from '../core/answers';
+import { vacateBed } from '../students/affairs/affair-records';
+import { VACATE_BED, studentChoice, type Student } from './records';
 
 export const BED_QUESTION = '确认将该学生退出之前寝室并重新安排？';
 export const BED_VACATED = '退出之前寝室成功';
-/** Beds are vacated under the dormitory module. */
-const DORMITORY_MODULE = 47;
 
 const holdsBed = (student: Student): boolean => student.dormitory_bunk !== null && student.dormitory_bunk !== undefined;
 
@@ -48,11 +48,10 @@ export function studentPicker(page: Page): void {
           done();
           return;
         }
-        const bed = idText(student.dormitory_bunk?.id);
-        naviq.net.web_put(
-          `/dormitory_bunks/${encodeURIComponent(bed)}/quit`,
-          { id: idText(student.id) },
-          DORMITORY_MODULE,
+        vacateBed(
+          naviq,
+          student.dormitory_bunk?.id,
+          student.id,
           () => {
             runtime.dialogs.toast(BED_VACATED);
             choose(student);
@@ -71,13 +70,13 @@ export function studentPicker(page: Page): void {
     path: '/students/being',
     model: modelOf(extras),
     params: () => ({ row: 100 }),
-    key: (student) => idText(student.id),
+    key: (student) => textOf(student.id),
     // Two groups: every student without a bed above every bed holder, each in answer order.
     sortAll: (a, b) => Number(holdsBed(a)) - Number(holdsBed(b)),
     row: (student) =>
       personRow(
         helpers.addServerPath(student.photo),
-        String(student.name ?? ''),
+        textOf(student.name),
         marks.has(student),
         holdsBed(student) ? html`<span class="picker-bed">已入住寝室${student.dormitory_bunk?.dormitory_name ?? ''}</span>` : undefined,
       ),
@@ -96,9 +95,9 @@ export function studentSearch(page: Page): void {
     container: body,
     path: '/students/being',
     model: modelOf(extras),
-    params: () => ({ keyword: String(extras.keyword ?? '') }),
-    key: (student) => idText(student.id),
-    row: (student) => personRow(page.helpers.addServerPath(student.photo), String(student.name ?? ''), marks.has(student)),
+    params: () => ({ keyword: textOf(extras.keyword) }),
+    key: (student) => textOf(student.id),
+    row: (student) => personRow(page.helpers.addServerPath(student.photo), textOf(student.name), marks.has(student)),
     rowClass: (student) => markedClass(marks.has(student)),
     onPage: dropMarksOnReload(marks),
     onTap: (student) => {

@@ -1,6 +1,8 @@
+// The employee pickers: the class-teacher picker (teachers3) with its search, and the school's
+// employee picker (teachers2) with its search.
 import { describe, expect, it } from 'vitest';
-import { commitSearch } from '../kit/search';
-import { createTestApp, listOf, openForm, openPicker, press, rowNames, sent, servePages, tapRow } from './testing';
+import { childOf, commitSearch, createTestApp, firstPage, servePages, tapButton, type TestApp } from '../testing';
+import { openForm, openPicker, rowNames, sent, tapRow } from './testing';
 
 const employees = [
   { id: 3, name: '王芳', status: 0, department: null },
@@ -18,12 +20,11 @@ async function teacherPicker(name: string, extras?: Record<string, unknown>) {
   return { app, form, picker };
 }
 
-async function searchFrom(app: ReturnType<typeof createTestApp>, picker: Awaited<ReturnType<typeof teacherPicker>>['picker'], id: string) {
-  commitSearch(listOf(picker).root, ' 王 ');
+async function searchFrom(app: TestApp, picker: Awaited<ReturnType<typeof teacherPicker>>['picker'], id: string) {
+  commitSearch(childOf(picker).root, ' 王 ');
   await app.rt.settle();
   const search = app.screen(id)!;
-  await app.rt.clock.advance(500);
-  await app.rt.settle();
+  await firstPage(app);
   return search;
 }
 
@@ -81,7 +82,7 @@ describe('the employee picker no screen opens', () => {
   it('"返回" on the search leaves the picker open', async () => {
     const { app, form, picker } = await teacherPicker('teachers2');
     const search = await searchFrom(app, picker, 'teachers_search2');
-    await press(app, search, '返回');
+    await tapButton(app, search, '返回');
     expect([search.closed, picker.closed, form.answers]).toEqual([true, false, {}]);
   });
 });

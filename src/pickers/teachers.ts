@@ -7,13 +7,14 @@ import { createRecordList } from '../kit/record-list';
 import { searchField } from '../kit/search';
 import { createMarks, dropMarksOnReload, markedClass, personRow } from './marks';
 import { answerAndClose, answerFromSearch, modelOf, openSearch, pickerExtras, pickerLayout } from './stem';
-import { idText, isLeft, signinTeacher, teacherChoice, type Employee } from './records';
+import { textOf } from '../core/answers';
+import { isLeft, signinTeacher, teacherChoice, type Employee } from './records';
 import { SIGNIN_LIMIT, SIGNIN_LIMIT_TEXT, teachersOnForm } from './signin-teachers';
 
 /** Employee ids already on the form: a list of numbers or texts; absent counts as none. */
 export function chosenIds(value: unknown): Set<string> {
   const ids = Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value];
-  return new Set(ids.map(idText));
+  return new Set(ids.map(textOf));
 }
 
 export interface EmployeeListOptions {
@@ -36,9 +37,9 @@ export function employeeList({ path, search }: EmployeeListOptions) {
       container: body,
       path,
       model: modelOf(extras),
-      keep: (employee) => !isLeft(employee) && !chosen.has(idText(employee.id)),
-      key: (employee) => idText(employee.id),
-      row: (employee) => personRow(page.helpers.addServerPath(employee.photo), String(employee.name ?? ''), marks.has(employee)),
+      keep: (employee) => !isLeft(employee) && !chosen.has(textOf(employee.id)),
+      key: (employee) => textOf(employee.id),
+      row: (employee) => personRow(page.helpers.addServerPath(employee.photo), textOf(employee.name), marks.has(employee)),
       rowClass: (employee) => markedClass(marks.has(employee)),
       onPage: dropMarksOnReload(marks),
       onTap: (employee) => {
@@ -66,9 +67,9 @@ export function teacherSearchList({ path }: TeacherSearchOptions) {
       container: body,
       path,
       model: modelOf(extras),
-      params: () => ({ keyword: String(extras.keyword ?? '') }),
-      key: (employee) => idText(employee.id),
-      row: (employee) => personRow(page.helpers.addServerPath(employee.photo), String(employee.name ?? ''), marks.has(employee)),
+      params: () => ({ keyword: textOf(extras.keyword) }),
+      key: (employee) => textOf(employee.id),
+      row: (employee) => personRow(page.helpers.addServerPath(employee.photo), textOf(employee.name), marks.has(employee)),
       rowClass: (employee) => markedClass(marks.has(employee)),
       onPage: dropMarksOnReload(marks),
       onTap: (employee) => {

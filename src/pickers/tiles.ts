@@ -7,7 +7,7 @@ import type { ModelId } from '../core/net';
 import { createRecordList } from '../kit/record-list';
 import { createMarks, dropMarksOnReload, markedClass, tileRow } from './marks';
 import { answerAndClose, pickerLayout, type AnswerEvent } from './stem';
-import { idText, type Id } from './records';
+import { textOf, type Id } from '../core/answers';
 
 export interface TileListOptions<R extends { id: Id; name: string }> {
   path: string;
@@ -32,8 +32,8 @@ export function tileList<R extends { id: Id; name: string }>(page: Page, options
     model: options.model,
     params: () => ({ ...options.params }),
     keep: options.keep,
-    key: (record) => idText(record.id),
-    row: (record) => tileRow(String(record.name ?? ''), marks.has(record), options.kind?.(record)),
+    key: (record) => textOf(record.id),
+    row: (record) => tileRow(textOf(record.name), marks.has(record), options.kind?.(record)),
     rowClass: (record) => markedClass(marks.has(record)),
     onPage: dropMarksOnReload(marks),
     onTap: (record) => {

@@ -377,6 +377,12 @@ export interface Images {
   toBase64(path: string): Promise<string>;
   /** The picture of the file drawn anew as a PNG, as a data URL ("data:image/png;base64,…"); rejects when it is missing or no image. */
   toPngDataUrl(path: string): Promise<string>;
+  /**
+   * Loads the picture at an address into the page without drawing anything, so that an image given
+   * the address afterwards shows it without waiting; rejects when it cannot be loaded. What it
+   * answers keeps the picture in the page while it is held.
+   */
+  preload(src: string): Promise<unknown>;
 }
 
 export interface UploadRequest {

@@ -2,13 +2,14 @@
 
 import { html, render } from 'lit-html';
 import type { Page } from '../page';
+import { closing } from '../kit/navigation';
 
 export default function missingPage({ root, screen }: Page): void {
   render(
     html`<header class="nq-bar">
         ${screen.parent
           ? html`<span class="nq-bar-side"></span>`
-          : html`<button class="nq-bar-side nq-bar-back" aria-label="返回" @click=${() => screen.close('slide-out-right')}>‹</button>`}
+          : html`<button class="nq-bar-side nq-bar-back" aria-label="返回" @click=${closing(screen)}>‹</button>`}
         <h1 class="nq-bar-title">暂未开放</h1>
         <span class="nq-bar-side"></span>
       </header>

@@ -1,36 +1,13 @@
-import type { ScreenLoader } from '../page';
-import type { CategoryName } from './category';
-// The first page of every launch comes with the boot script, not one round trip after it.
-import launch from './launch';
+// The shell's pages: its families' registries joined, and the debug screen.
 
-const category =
-  (name: CategoryName): ScreenLoader =>
-  () =>
-    import('./category').then((module) => ({ default: module.categoryScreen(name) }));
+import type { ScreenLoader } from '../page';
+import { shellStartPages } from './start/pages';
+import { shellHomePages } from './home/pages';
+import { shellMePages } from './me/pages';
 
 export const shellPages: Record<string, ScreenLoader> = {
-  init: async () => ({ default: launch }),
-  guide: () => import('./guide'),
-  school_token: () => import('./school-token'),
-  'tpls/my/rjshouquan': () => import('./binding'),
-  'tpls/login': () => import('./login'),
-  index: () => import('./shell'),
-  'tpls/home/index': () => import('./dashboard'),
-  'tpls/home/gonggao': () => import('./bulletins').then((module) => ({ default: module.bulletinList })),
-  'tpls/home/gonggao_content': () => import('./bulletins').then((module) => ({ default: module.bulletinDetail })),
-  'tpls/home/bangong/index': category('office'),
-  'tpls/home/caiwu/index': category('finance'),
-  'tpls/home/houqin/index': category('logistics'),
-  'tpls/home/lingdao/index': category('leadership'),
-  'tpls/home/renshi/index': category('personnel'),
-  'tpls/home/xuesheng/index': category('students'),
-  'tpls/home/jiaoxue/index': category('teaching'),
-  'tpls/home/news/index': category('messages'),
-  'tpls/home/setting/index': category('system'),
-  'tpls/my/index': () => import('./personal').then((module) => ({ default: (page) => module.meTab(page) })),
-  'tpls/my/set': () => import('./personal').then((module) => ({ default: module.changePassword })),
-  'tpls/my/xitongtongzhi': () => import('./personal').then((module) => ({ default: module.systemNotices })),
-  'tpls/my/xttz_content': () => import('./personal').then((module) => ({ default: module.noticeDetail })),
-  'tpls/my/about': () => import('./personal').then((module) => ({ default: (page) => module.about(page) })),
+  ...shellStartPages,
+  ...shellHomePages,
+  ...shellMePages,
   debug: () => import('./debug-page'),
 };

@@ -1,7 +1,8 @@
+// The launch page with its start-up checks and the loads that follow them, and the first-run guide.
 import { describe, expect, it } from 'vitest';
-import { createTestApp } from '../testing/app';
+import { TEACHER, createTestApp, pathOf, requests } from '../testing';
 
-const login = { user: { id: 7, name: '王老师', school_id: 1 }, access_token: 'tok' };
+const login = { user: TEACHER, access_token: 'tok' };
 
 function arrange({ token, loggedIn, blacklist, models }: { token: boolean; loggedIn: boolean; blacklist: boolean; models?: unknown }) {
   const app = createTestApp({ storage: { launchFlag: 'true' } });
@@ -28,7 +29,7 @@ describe('start-up checks', () => {
     await app.launch();
     await app.rt.settle();
     expect(app.visible()).toEqual(shown);
-    expect(app.rt.http.requests.map((r) => r.path.replace('/api/v1', '')).sort()).toEqual([...asked].sort());
+    expect(requests(app).map(pathOf).sort()).toEqual([...asked].sort());
   });
 
   it('sends the blacklist query and drops blacklisted modules from the stored list', async () => {

@@ -3,8 +3,10 @@
 
 import type { Runtime } from '../platform';
 import type { Naviq } from '../core/naviq';
-import type { ModuleRecord, PermissionRecord } from '../core/account';
+import type { ModuleRecord } from '../core/account';
 import { not_black } from '../core/gates';
+import { openScreen } from '../kit/navigation';
+import { fetchBlacklist, fetchPermissions } from './records';
 import { SHELL_ROAD } from './tabs';
 
 export const SHELL_PAGE = 'index';
@@ -26,7 +28,7 @@ export function loadBlacklist(naviq: Naviq, runtime: Runtime): void {
   // The resource version is an asynchronous query of the runtime; the request waits for it.
   void Promise.resolve().then(() => {
     if (naviq.account.app_blacklist() !== undefined) return;
-    naviq.net.web_get<(number | string)[]>('/app/model_blacklist', blacklistParams(runtime), '', (list) => {
+    fetchBlacklist(naviq, blacklistParams(runtime), (list) => {
       if (!Array.isArray(list)) return;
       naviq.account.set_app_blacklist(list);
       const models = naviq.account.models();
@@ -40,7 +42,7 @@ export function loadBlacklist(naviq: Naviq, runtime: Runtime): void {
 export function loadPermissions(naviq: Naviq): void {
   const uid = naviq.account.uid();
   if (uid === undefined) return;
-  naviq.net.web_get<PermissionRecord[]>(`/users/${encodeURIComponent(String(uid))}/permissions`, {}, '', (list) => {
+  fetchPermissions(naviq, uid, (list) => {
     if (Array.isArray(list)) naviq.account.set_edits(list);
   });
 }
@@ -57,14 +59,14 @@ export function closeSessionScreens(runtime: Runtime): void {
 
 /** Creates the school-binding and login screens hidden, once. */
 export function createGateScreens(runtime: Runtime): void {
-  runtime.screens.open(SCHOOL_TOKEN_PAGE, { id: SCHOOL_TOKEN_PAGE, hidden: true });
-  runtime.screens.open(LOGIN_PAGE, { id: LOGIN_PAGE, hidden: true });
+  openScreen({ runtime }, SCHOOL_TOKEN_PAGE, { opener: null, hidden: true });
+  openScreen({ runtime }, LOGIN_PAGE, { opener: null, hidden: true });
 }
 
 export function openShell(runtime: Runtime): void {
   // The dashboard's code comes with the shell's, not after it.
   runtime.screens.fetchCode(SHELL_ROAD);
-  runtime.screens.open(SHELL_PAGE, { id: SHELL_ID });
+  openScreen({ runtime }, SHELL_PAGE, { id: SHELL_ID, opener: null, animation: 'none' });
 }
 
 /**

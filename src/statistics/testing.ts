@@ -1,46 +1,27 @@
-// Test support of the statistics screens: a logged-in client on the memory runtime at a given local
-// time, the requests it sent, and the drawing in each chart area.
+// Fixtures of the statistics tests: the principal logged in at a given local time, the screens of
+// the leadership folder opened as its category opens them, and the statistics' reading of requests
+// (path, query and module of the main server's requests). Everything else comes from the test kit
+// (src/testing).
 
-import { createTestApp, type TestApp } from '../testing/app';
-import type { Screen } from '../platform';
-import { chartOf, type ChartOption } from '../kit/charts';
+import type { Extras, Screen } from '../platform';
+import { loggedInApp, openPage, sent as sentAs, type TestApp } from '../testing';
 
 export const AT = 'tpls/home/lingdao_modules/';
 
+export const PRINCIPAL = { id: 7, name: '王校长', school_id: 1 };
+
+/** The extras a screen of the category gets: the category's id and no permission records. */
+export const FROM_CATEGORY: Extras = { parent_id: '108', edits: null };
+
+/** The principal logged in, the phone's clock at `now` (local time). */
 export function statisticsApp(now = new Date(2024, 4, 7, 9, 5, 3)): TestApp {
-  const app = createTestApp({ now: now.getTime() });
-  app.naviq.account.setLogin({ user: { id: 7, name: '王校长', school_id: 1 }, access_token: 'tok' });
-  return app;
+  return loggedInApp({ user: PRINCIPAL, now: now.getTime() });
 }
 
-export async function openPage(app: TestApp, name: string, extras: Record<string, unknown> = { parent_id: '108', edits: null }): Promise<Screen> {
-  const screen = app.rt.screens.open(`${AT}${name}`, { id: name, extras });
-  await app.rt.settle();
-  return screen;
-}
+/** Opens the page of that name in the leadership folder under its name as id. */
+export const openStatistics = (app: TestApp, name: string, extras: Extras = FROM_CATEGORY): Promise<Screen> => openPage(app, `${AT}${name}`, { id: name, extras });
 
-export interface Sent {
-  path: string;
-  query: Record<string, string>;
-  module: string | undefined;
-}
+const STATISTICS_READING = { fields: ['path', 'query', 'module'] } as const;
 
-export const sent = (app: TestApp): Sent[] =>
-  app.rt.http.requests
-    .filter((request) => request.path.includes('/api/v1/'))
-    .map((request) => ({ path: request.path.replace(/^.*\/api\/v1/, ''), query: Object.fromEntries(request.query), module: request.headers['Access-Module'] }));
-
-export const areaOf = (screen: Screen, name: string): HTMLElement => screen.root.querySelector<HTMLElement>(`[data-area="${name}"]`)!;
-export const optionIn = (screen: Screen, name: string): ChartOption | undefined => chartOf(areaOf(screen, name).querySelector('.stat-chart'))?.option;
-export const loadingIn = (screen: Screen, name: string): boolean => chartOf(areaOf(screen, name).querySelector('.stat-chart'))?.loading ?? false;
-export const emptyIn = (screen: Screen, name: string): string | undefined => {
-  const block = areaOf(screen, name).querySelector('.stat-empty');
-  return block ? `${block.querySelector('strong')!.textContent}/${block.querySelector('p')!.textContent}` : undefined;
-};
-
-/** The series of a drawing as a list. */
-export const seriesOf = (option: ChartOption | undefined): Record<string, unknown>[] => {
-  const series = option?.series;
-  return (Array.isArray(series) ? series : series ? [series] : []) as Record<string, unknown>[];
-};
-export const titleOf = (option: ChartOption | undefined): { text?: string; subtext?: string } => (Array.isArray(option?.title) ? option.title[0] : option?.title) ?? {};
+/** Requests to the main server: path below the API base, query as a record, module id. */
+export const sent = (app: TestApp) => sentAs(app, { server: 'main' }, STATISTICS_READING);

@@ -1,23 +1,13 @@
-// The student screens by page path. The two searches of the in-school students share one result
-// list, told apart by whether it keeps only the searched class.
+// The student screens by page path: the registries of the families joined (in-school students,
+// student records, student affairs and logistics).
 
 import type { ScreenLoader } from '../page';
-
-const AT = 'tpls/home/xuesheng_modules/';
+import { studentInSchoolPages } from './in-school/pages';
+import { studentRecordPages } from './records/pages';
+import { studentAffairPages } from './affairs/pages';
 
 export const studentPages: Record<string, ScreenLoader> = {
-  [`${AT}zaixiaosheng_cont`]: () => import('./student-detail'),
-  [`${AT}xinsheng_content`]: () => import('./new-student-detail'),
-  [`${AT}zaixiaosheng_classes`]: () => import('./classes').then((m) => ({ default: m.classesScreen })),
-  [`${AT}zaixiaosheng_classes_list`]: () => import('./classes').then((m) => ({ default: m.classGrid })),
-  [`${AT}zaixiaosheng`]: () => import('./class-students').then((m) => ({ default: m.classScreen })),
-  [`${AT}zaixiaosheng_list`]: () => import('./class-students').then((m) => ({ default: m.classStudents })),
-  [`${AT}zaixiaosheng_class_search`]: () => import('./searches').then((m) => ({ default: m.classSearchScreen })),
-  [`${AT}zaixiaosheng_class_search_list`]: () => import('./searches').then((m) => ({ default: m.searchList(true) })),
-  [`${AT}zaixiaosheng_search`]: () => import('./searches').then((m) => ({ default: m.allSearchScreen })),
-  [`${AT}zaixiaosheng_search_list`]: () => import('./searches').then((m) => ({ default: m.searchList(false) })),
-  [`${AT}zaixiaosheng_shaixuan`]: () => import('./student-filter'),
-  [`${AT}zaixiaosheng_shaixuan_sub`]: () => import('./filter-results').then((m) => ({ default: m.filterResultScreen })),
-  [`${AT}zaixiaosheng_shaixuan_list`]: () => import('./filter-results').then((m) => ({ default: m.filterResultList })),
-  [`${AT}zaixiaosheng_sx`]: () => import('./filter-sample'),
+  ...studentInSchoolPages,
+  ...studentRecordPages,
+  ...studentAffairPages,
 };

@@ -10,7 +10,9 @@ import type { PermissionRecord } from '../core/account';
 import { createRecordList, type FirstLoad, type RecordList } from '../kit/record-list';
 import { gated } from '../kit/rights';
 import { rowPhoto } from '../kit/row-photo';
-import { isFalse, isTrue, textOf, type Student } from './records';
+import { openScreen } from '../kit/navigation';
+import { isFalse, isTrue, textOf } from '../core/answers';
+import { type Student } from './student-records';
 import defaultHead from './images/head.svg';
 import './students.css';
 
@@ -53,7 +55,7 @@ export function studentRow(helpers: Page['helpers'], student: Student, right: st
 /** Opens the student detail with the student's id, when `data_view` allows it. */
 export function openDetail(page: Pick<Page, 'runtime' | 'screen'>, edits: PermissionRecord | undefined, student: Student): void {
   gated(page.runtime.dialogs, edits, 'data_view', () =>
-    page.runtime.screens.open(DETAIL_PAGE, { id: DETAIL_PAGE, extras: { item_id: textOf(student.id) }, animation: 'slide-in-right' }, page.screen),
+    openScreen(page, DETAIL_PAGE, { extras: { item_id: textOf(student.id) } }),
   );
 }
 

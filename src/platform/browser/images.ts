@@ -26,8 +26,21 @@ function encodeJpeg(bitmap: ImageBitmap, width: number, height: number, quality:
   );
 }
 
+// An image outside the document: its answer is received and its size read, and nothing on the
+// screen is laid out, painted or committed for it (a detached image's decode() would ask the
+// compositor for a frame of its own).
+function preloadPicture(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const picture = new Image();
+    picture.onload = () => resolve(picture);
+    picture.onerror = () => reject(new Error(`no picture at ${src}`));
+    picture.src = src;
+  });
+}
+
 export function createCanvasImages(files: FileSystem): Images {
   return {
+    preload: preloadPicture,
     async compress(request) {
       const source = await readOrFail(files, request.src);
       const bitmap = await createImageBitmap(source);

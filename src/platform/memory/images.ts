@@ -17,8 +17,38 @@ async function readImage(files: FileSystem, path: string): Promise<Blob> {
   return blob;
 }
 
-export function createMemoryImages(files: FileSystem): Images {
+/** Pictures loaded ahead of showing: each is answered at once unless held; a broken address fails. */
+export interface MemoryPictures {
+  /** The addresses asked, in order. */
+  asked: string[];
+  broken: Set<string>;
+  /** While set, the loads wait for `release()`. */
+  held: boolean;
+  /** Answers the loads that wait. */
+  release(): void;
+}
+
+export function createMemoryPictures(): MemoryPictures & Pick<Images, 'preload'> {
+  const waiting: (() => void)[] = [];
+  const pictures = {
+    asked: [] as string[],
+    broken: new Set<string>(),
+    held: false,
+    release: () => waiting.splice(0).forEach((answer) => answer()),
+    preload: (src: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        pictures.asked.push(src);
+        const answer = (): void => (pictures.broken.has(src) ? reject(new Error(`no picture at ${src}`)) : resolve(src));
+        if (pictures.held) waiting.push(answer);
+        else answer();
+      }),
+  };
+  return pictures;
+}
+
+export function createMemoryImages(files: FileSystem, pictures: Pick<Images, 'preload'> = createMemoryPictures()): Images {
   return {
+    preload: pictures.preload,
     async compress(request) {
       const source = await readImage(files, request.src);
       if (!imageMimeOf(request.src)) throw new Error(`not an image: ${request.src}`);

@@ -11,7 +11,7 @@ import { createMemoryPickers, type MemoryPickers } from './pickers';
 import { createMemoryInstaller, createMemoryOverlays, type MemoryInstaller, type MemoryOverlays } from './update';
 import { createMemoryFileSystem, type MemoryFileSystem } from './files';
 import { createMemoryDownloader, createMemoryUploader } from './transfers';
-import { createMemoryImages } from './images';
+import { createMemoryImages, createMemoryPictures, type MemoryPictures } from './images';
 
 export interface MemoryDevice {
   connection: ConnectionType;
@@ -72,6 +72,8 @@ export interface MemoryRuntime extends Runtime {
   overlays: MemoryOverlays;
   /** Pictures saved into the gallery; `refuse` makes the next saves fail. */
   fakeGallery: { saved: string[]; refuse: boolean };
+  /** Pictures loaded ahead of showing (`images.preload`). */
+  fakePictures: MemoryPictures;
   /** What the camera and the gallery answer next: a file path, or an error. */
   fakeCamera: { next: { path: string } | { error: unknown } | undefined; asked: ('camera' | 'gallery')[] };
   /** What the next position fix answers: a fix, or an error; nothing is answered while it is undefined. */
@@ -171,12 +173,14 @@ export function createMemoryRuntime(options: MemoryRuntimeOptions = {}): MemoryR
   const fakePosition: MemoryRuntime['fakePosition'] = { next: undefined, asked: 0 };
   const http = createMemoryHttp(clock);
   const files = createMemoryFileSystem();
+  const fakePictures = createMemoryPictures();
   const runtime: MemoryRuntime = {
     clock,
     files,
     downloader: createMemoryDownloader(http, files),
     uploader: createMemoryUploader(http, files),
-    images: createMemoryImages(files),
+    images: createMemoryImages(files, fakePictures),
+    fakePictures,
     installer: createMemoryInstaller(
       files,
       () => options.updatePublicKey ?? '',
@@ -266,3 +270,4 @@ export type { MemoryDialogs, ShownDialog } from './dialogs';
 export type { MemoryPickers, OpenPicker } from './pickers';
 export type { MemoryFileSystem } from './files';
 export type { MemoryHttp, RecordedRequest, FakeAnswer, FakeHandler } from './http';
+export type { MemoryPictures } from './images';
