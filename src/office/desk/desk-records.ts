@@ -264,17 +264,15 @@ export interface ClaimLoad extends LoadState {
 export function loadClaim(naviq: Net, path: string, model: ModelId, onClaim: (claim: Receipt) => void): ClaimLoad {
   const load = createLoadState();
   let claim: Receipt | undefined;
-  naviq.net.web_get<unknown>(
+  fetchRecord<Receipt>(
+    naviq,
     path,
-    {},
     model,
-    (answer) => {
-      if (!isRecord<Receipt>(answer)) return;
-      claim = answer;
-      onClaim(answer);
+    (record) => {
+      claim = record;
+      onClaim(record);
     },
-    undefined,
-    () => load.end(claim !== undefined),
+    { onSettled: () => load.end(claim !== undefined) },
   );
   return {
     get phase() {
