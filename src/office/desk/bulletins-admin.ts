@@ -7,7 +7,7 @@ import { plainText } from '../../core/answers';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
-import type { RowAction } from '../../kit/swipe';
+import { editAction } from '../../kit/edit-action';
 import type { Choice } from '../../kit/form-fields';
 import { openScreen } from '../../kit/navigation';
 import './desk.css';
@@ -39,13 +39,12 @@ export function bulletinsModule(page: Page): void {
 
 /** `gonggao_list` (and `tpls/gonggao_list`). */
 export function bulletinList(page: Page): void {
-  const edit: RowAction<Bulletin> = {
-    label: '编辑',
-    onTap: (row) => {
-      row.close();
-      openScreen(page, `${AT}gonggao_set`, { id: 'gonggao_set', extras: { data: plainText(row.record.id) } });
-    },
-  };
+  const edit = editAction<Bulletin>({
+    runtime: page.runtime,
+    edits: undefined,
+    flag: null,
+    open: (row) => openScreen(page, `${AT}gonggao_set`, { id: 'gonggao_set', extras: { data: plainText(row.record.id) } }),
+  });
   const remove = deleteAction<Bulletin>({
     page,
     edits: undefined,

@@ -8,6 +8,7 @@ import type { PermissionRecord } from '../../core/account';
 import { plainText, type Id } from '../../core/answers';
 import { createRecordList, type RecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
+import { editAction } from '../../kit/edit-action';
 import { editsOf, gated, REFUSED_ACTION, REFUSED_DETAIL } from '../../kit/rights';
 import { searchField } from '../../kit/search';
 import type { RowAction } from '../../kit/swipe';
@@ -44,20 +45,15 @@ export function familyList<R extends { id: Id }>(page: Page, options: FamilyList
   const actions: RowAction<R>[] = [];
   if (options.edit) {
     const { page: form, idAs } = options.edit;
-    actions.push({
-      label: '编辑',
-      onTap: (row) =>
-        gated(
-          runtime.dialogs,
-          edits,
-          'data_edit',
-          () => {
-            row.close();
-            openScreen(page, form, { extras: { [idAs]: plainText(row.record.id) } });
-          },
-          refusedAction,
-        ),
-    });
+    actions.push(
+      editAction<R>({
+        runtime,
+        edits,
+        flag: 'data_edit',
+        refusal: refusedAction,
+        open: (row) => openScreen(page, form, { extras: { [idAs]: plainText(row.record.id) } }),
+      }),
+    );
   }
   if (options.remove) {
     actions.push(

@@ -7,9 +7,9 @@ import { plainText } from '../../core/answers';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
+import { editAction } from '../../kit/edit-action';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import type { RowAction } from '../../kit/swipe';
 import { formRow, textArea, textField } from '../../kit/form-fields';
 import { closing, openScreen, pullDownList } from '../../kit/navigation';
 import './desk.css';
@@ -70,13 +70,12 @@ export function templatesScreen(page: Page): void {
 
 /** `muban_list`: a deleted template leaves the list before the server answers. */
 export function templateList(page: Page): void {
-  const edit: RowAction<SmsTemplate> = {
-    label: '编辑',
-    onTap: (row) => {
-      row.close();
-      openScreen(page, 'muban_add', { extras: { item: plainText(row.record.id) } });
-    },
-  };
+  const edit = editAction<SmsTemplate>({
+    runtime: page.runtime,
+    edits: undefined,
+    flag: null,
+    open: (row) => openScreen(page, 'muban_add', { extras: { item: plainText(row.record.id) } }),
+  });
   const remove = deleteAction<SmsTemplate>({
     page,
     edits: undefined,

@@ -6,6 +6,7 @@ import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
 import { createRecordList, type RecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
+import { editAction } from '../../kit/edit-action';
 import { editsOf, gated } from '../../kit/rights';
 import { plainScreen } from '../../kit/module-screen';
 import type { RowAction } from '../../kit/swipe';
@@ -21,14 +22,12 @@ export function personalPlanList(page: Page): void {
   // One write per plan: a second tap on "完成" while the first is under way sends nothing.
   const completing = new Set<string>();
 
-  const edit: RowAction<WorkPlan> = {
-    label: '编辑',
-    onTap: (row) =>
-      gated(runtime.dialogs, edits, 'data_edit', () => {
-        row.close();
-        openScreen(page, 'jihua_content', { extras: { set_id: row.record.id } });
-      }),
-  };
+  const edit = editAction<WorkPlan>({
+    runtime,
+    edits,
+    flag: 'data_edit',
+    open: (row) => openScreen(page, 'jihua_content', { extras: { set_id: row.record.id } }),
+  });
   const remove = deleteAction<WorkPlan>({
     page,
     edits,

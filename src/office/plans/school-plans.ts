@@ -7,9 +7,9 @@ import { html } from 'lit-html';
 import type { Page } from '../../page';
 import { createRecordList, type RecordListOptions } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
+import { editAction } from '../../kit/edit-action';
 import { editsOf, gated } from '../../kit/rights';
 import { moduleScreen, plainScreen } from '../../kit/module-screen';
-import type { RowAction } from '../../kit/swipe';
 import { openScreen } from '../../kit/navigation';
 import { parsedRecord, plainSegment, plainText, sameId } from '../../core/answers';
 import { SCHOOL_PLANS_PATH, SCHOOL_PLAN_MODULE, byStatus, dayOf, planPath, type SchoolWorkPlan } from './plan-records';
@@ -36,14 +36,12 @@ function schoolPlanList(page: Page, departure: ListDeparture): void {
   const edits = editsOf(screen.parent?.extras ?? page.extras);
   const data = (plan: SchoolWorkPlan) => ({ data: helpers.toJsonString(plan) });
 
-  const edit: RowAction<SchoolWorkPlan> = {
-    label: '编辑',
-    onTap: (row) =>
-      gated(runtime.dialogs, edits, 'data_edit', () => {
-        row.close();
-        openScreen(page, EDIT_PAGE, { id: 'gongzuojihua_set', extras: data(row.record) });
-      }),
-  };
+  const edit = editAction<SchoolWorkPlan>({
+    runtime,
+    edits,
+    flag: 'data_edit',
+    open: (row) => openScreen(page, EDIT_PAGE, { id: 'gongzuojihua_set', extras: data(row.record) }),
+  });
   const remove = deleteAction<SchoolWorkPlan>({
     page,
     edits,

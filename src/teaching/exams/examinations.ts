@@ -9,6 +9,7 @@ import { openScreen } from '../../kit/navigation';
 import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
+import { editAction } from '../../kit/edit-action';
 import { editsOf, gated, REFUSED_ACTION } from '../../kit/rights';
 import { searchField } from '../../kit/search';
 import { createTapGuard } from '../../kit/guard';
@@ -63,14 +64,7 @@ export function examList(page: Page): void {
     );
 
   const actions = (exam: Examination): RowAction<Examination>[] => [
-    {
-      label: '编辑',
-      onTap: (row) =>
-        gated(runtime.dialogs, edits, 'data_edit', () => {
-          row.close();
-          open('kaoshi_set', { item_id: textOf(row.record.id) });
-        }),
-    },
+    editAction<Examination>({ runtime, edits, flag: 'data_edit', open: (row) => open('kaoshi_set', { item_id: textOf(row.record.id) }) }),
     deleteAction<Examination>({ page, edits, path: (record) => examPath(record.id), model: EXAM_MODULE, message: '确认删除该条记录？', title: '删除' }),
     ...(isEnded(exam) ? [] : [{ label: '结束', tone: 'muted' as const, onTap: (row: RowHandle<Examination>) => gated(runtime.dialogs, edits, 'data_edit', () => endExam(row)) }]),
   ];

@@ -13,7 +13,8 @@ import { swipeRow, type RowHandle } from '../../kit/swipe';
 import { listOf, recordPath, textOf } from '../../core/answers';
 import { CLASS_TIMES_MODEL, shownTime, CLASS_TIMES_PATH, type ClassTime } from './school-records';
 import { openScreen } from '../../kit/navigation';
-import { DELETE_MESSAGE, DELETE_TITLE, editAction } from './school-parts';
+import { editAction } from '../../kit/edit-action';
+import { DELETE_MESSAGE, DELETE_TITLE } from './school-parts';
 
 export const CLASS_TIMES_LIST = 'shangkeshijian_list';
 const ADD = 'shangkeshijian_add';

@@ -11,7 +11,8 @@ import { loadAllPages } from '../../kit/all-pages';
 import { recordPath, textOf } from '../../core/answers';
 import { CLASSES_MODEL, hasAmount, SEMESTERS_PATH, SCHOOL_CLASSES_PATH, fetchSchoolClass, type SchoolClass, type Semester } from './school-records';
 import { openScreen } from '../../kit/navigation';
-import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, detailRows, editAction } from './school-parts';
+import { editAction } from '../../kit/edit-action';
+import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, detailRows } from './school-parts';
 
 const TITLE = '班级管理';
 const LIST = 'banjiguanli_list';

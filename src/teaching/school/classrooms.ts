@@ -11,7 +11,8 @@ import { recordPath, textOf } from '../../core/answers';
 import { CLASSROOMS_MODEL, CLASSROOMS_PATH, fetchClassroom, type Classroom } from './school-records';
 import { formRow, textArea, textField } from '../../kit/form-fields';
 import { openScreen, pullDownList } from '../../kit/navigation';
-import { AREA_ROW, DELETE_MESSAGE, DELETE_TITLE, detailRows, drawForm, editAction, rowOf } from './school-parts';
+import { editAction } from '../../kit/edit-action';
+import { AREA_ROW, DELETE_MESSAGE, DELETE_TITLE, detailRows, drawForm, rowOf } from './school-parts';
 
 const TITLE = '教室管理';
 const LIST = 'jiaoshiguanli_list';

@@ -13,7 +13,8 @@ import { recordPath, textOf } from '../../core/answers';
 import { COURSES_MODEL, COURSE_DISABLED, COURSE_ENABLED, courseStatusText, isEnabledCourse, COURSES_PATH, fetchCourse, type Curriculum } from './school-records';
 import { formRow, selectField, textArea, textField } from '../../kit/form-fields';
 import { openScreen, pullDownList } from '../../kit/navigation';
-import { AREA_ROW, DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, detailRows, drawForm, editAction, rowOf } from './school-parts';
+import { editAction } from '../../kit/edit-action';
+import { AREA_ROW, DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, detailRows, drawForm, rowOf } from './school-parts';
 
 const LIST = 'kechengguanli_list';
 const ADD = 'kechengguanli_add';

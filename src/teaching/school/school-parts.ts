@@ -1,16 +1,12 @@
 // What the screens of classes, classrooms, courses, semesters, class times and works share: the
-// header row and the three cells of a list row, the "编辑" swipe button, the form screen with its
-// title bar, the settings of the kit's form rows in the school's look, and the detail rows.
+// header row and the three cells of a list row, the form screen with its title bar, the settings
+// of the kit's form rows in the school's look, and the detail rows.
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
-import type { Runtime } from '../../platform';
 import type { FormRowSettings } from '../../kit/form-fields';
 import { closing } from '../../kit/navigation';
-import type { PermissionRecord } from '../../core/account';
 import { titleBar } from '../../kit/title-bar';
-import { gated, type RightFlag } from '../../kit/rights';
-import type { RowAction } from '../../kit/swipe';
 import './school.css';
 
 export const SUBMIT = '提交';
@@ -24,30 +20,6 @@ export const columnsHeader = (labels: readonly string[]): TemplateResult =>
 /** A list row of three cells: left, middle, right. */
 export const columnsRow = (cells: readonly (string | TemplateResult)[]): TemplateResult =>
   html`<div class="tch-cells">${cells.map((cell) => html`<span class="tch-cell">${cell}</span>`)}</div>`;
-
-export interface EditActionOptions {
-  runtime: Pick<Runtime, 'dialogs'>;
-  edits: PermissionRecord | undefined;
-  /** null: the module consults no permission record. */
-  flag: RightFlag | null;
-  refusal?: string;
-  open: () => void;
-}
-
-/** The swipe button "编辑"; it closes the swipe when it opens the edit form. */
-export function editAction<R>({ runtime, edits, flag, refusal, open }: EditActionOptions): RowAction<R> {
-  return {
-    label: '编辑',
-    onTap: (row) => {
-      const go = (): void => {
-        row.close();
-        open();
-      };
-      if (flag === null) go();
-      else gated(runtime.dialogs, edits, flag, go, refusal);
-    },
-  };
-}
 
 /** Draws a form screen: the title bar with back and "提交", and the fields. */
 export function drawForm(page: Pick<Page, 'root' | 'screen'>, title: string, onSubmit: () => void, body: TemplateResult): void {

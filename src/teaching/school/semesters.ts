@@ -14,7 +14,8 @@ import { recordPath, textOf } from '../../core/answers';
 import { SEMESTERS_MODEL, SEMESTERS_PATH, fetchSemester, type Semester } from './school-records';
 import { formRow, textField } from '../../kit/form-fields';
 import { openScreen, pullDownList } from '../../kit/navigation';
-import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, drawForm, editAction, rowOf } from './school-parts';
+import { editAction } from '../../kit/edit-action';
+import { DELETE_MESSAGE, DELETE_TITLE, columnsHeader, columnsRow, drawForm, rowOf } from './school-parts';
 
 const TITLE = '学期管理';
 const LIST = 'xueqiguanli_list';

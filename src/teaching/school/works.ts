@@ -14,7 +14,8 @@ import { rowPhoto } from '../../kit/row-photo';
 import { recordPath, textOf } from '../../core/answers';
 import { WORKS_MODEL, WORKS_PATH, type Production } from './school-records';
 import { openScreen } from '../../kit/navigation';
-import { DELETE_MESSAGE, DELETE_TITLE, editAction } from './school-parts';
+import { editAction } from '../../kit/edit-action';
+import { DELETE_MESSAGE, DELETE_TITLE } from './school-parts';
 import { WORKS_LIST } from './work-form';
 
 const SEARCH = 'zuoping_search';
