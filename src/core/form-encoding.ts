@@ -2,6 +2,8 @@
 // as the caller wrote them, bracketed ones included; a list or record value is spelt out in the
 // bracket form the server reads (`name[]`, `name[field]`, `name[][field]`).
 
+import { isRecord } from './answers';
+
 export type Params = Record<string, unknown>;
 
 export function toPairs(params: Params | undefined | null): [string, string][] {
@@ -25,10 +27,6 @@ function addPairs(pairs: [string, string][], name: string, value: unknown): void
     return;
   }
   pairs.push([name, scalarText(value)]);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function scalarText(value: unknown): string {

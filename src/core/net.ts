@@ -4,6 +4,7 @@
 
 import type { Dialogs, Http, HttpMethod, HttpOutcome } from '../platform';
 import { formEncode, type Params } from './form-encoding';
+import { isRecord, textOf } from './answers';
 
 export const REQUEST_TIMEOUT = 30_000;
 
@@ -84,10 +85,8 @@ const STANDARD_PHRASES: Record<number, string> = {
 };
 
 export function isErrorAnswer(answer: unknown): answer is ErrorAnswer {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer) && Boolean((answer as ErrorAnswer).error);
+  return isRecord<ErrorAnswer>(answer) && Boolean(answer.error);
 }
-
-const tokenText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Runs a screen's callback; a fault in it stays in that callback. */
 function call<T>(callback: ((value: T) => void) | undefined, value: T): void {
@@ -159,10 +158,10 @@ export function createNet(deps: NetDeps): NetGroup {
   const web_query: NetGroup['web_query'] = (path, params, model, onSuccess, onError, method, isRaw = false, onSettled) => {
     let url = deps.apiBaseUrl() + path;
     const headers: Record<string, string> = {
-      'School-Token': tokenText(deps.schoolToken()),
+      'School-Token': textOf(deps.schoolToken()),
       'App-Token': deps.appToken(),
-      'Access-Token': tokenText(deps.accessToken()),
-      'Access-Module': tokenText(model),
+      'Access-Token': textOf(deps.accessToken()),
+      'Access-Module': textOf(model),
     };
     let body: string | undefined;
     if (isRaw) {

@@ -2,6 +2,7 @@
 // All screens share one document, so element ids are looked up inside the calling screen only.
 
 import type { Runtime, Screen } from '../platform';
+import { textOf } from './answers';
 
 export const MASK_COLOR = 'rgba(0,0,0,0.5)';
 
@@ -51,7 +52,7 @@ export function formatToRailsParams(params: Record<string, unknown>, name: strin
 export function key_value_to_object(list: readonly NameValuePair[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const pair of list ?? []) {
-    const name = pair?.name === undefined || pair.name === null ? '' : String(pair.name);
+    const name = textOf(pair?.name);
     if (name !== '') out[name] = pair.value;
   }
   return out;
@@ -64,7 +65,7 @@ export function createUtils(deps: UtilsDeps): UtilsGroup {
     const element = elementById(scope(), id);
     return element instanceof HTMLSelectElement ? element : undefined;
   };
-  const url_for = (path: string): string => deps.assetsBaseUrl() + (path === undefined || path === null ? '' : String(path));
+  const url_for = (path: string): string => deps.assetsBaseUrl() + textOf(path);
 
   return {
     alert: (text) => dialogs.alert(String(text)),
@@ -87,7 +88,7 @@ export function createUtils(deps: UtilsDeps): UtilsGroup {
     setSelectedValue(id, value) {
       const list = choiceList(id);
       if (!list) return;
-      const wanted = value === undefined || value === null ? '' : String(value);
+      const wanted = textOf(value);
       const match = [...list.options].find((option) => option.value === wanted);
       if (match) match.selected = true;
     },

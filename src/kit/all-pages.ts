@@ -4,6 +4,7 @@
 import type { Naviq } from '../core/naviq';
 import type { Params } from '../core/form-encoding';
 import type { ModelId } from '../core/net';
+import { arrayOf } from '../core/answers';
 
 export function loadAllPages<R>(
   naviq: Naviq,
@@ -11,7 +12,7 @@ export function loadAllPages<R>(
     path,
     model,
     params = {},
-    recordsOf = (answer) => (Array.isArray(answer) ? (answer as R[]) : []),
+    recordsOf = arrayOf<R>,
     onPage,
   }: {
     path: string;

@@ -2,10 +2,11 @@
 // a contact without a number gives "对方暂无电话号码".
 
 import type { Runtime } from '../platform';
+import { plainText } from '../core/answers';
 
 export const NO_NUMBER = '对方暂无电话号码';
 
-const numberText = (number: unknown): string => (typeof number === 'string' || typeof number === 'number' ? String(number).trim() : '');
+const numberText = (number: unknown): string => plainText(number).trim();
 
 /** The dial confirmation of contact rows; `ask: false` skips the first question (search results). */
 export function confirmDial(runtime: Pick<Runtime, 'dialogs' | 'app'>, number: unknown, { ask = true }: { ask?: boolean } = {}): void {

@@ -8,6 +8,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { Directive, directive, type ChildPart } from 'lit-html/directive.js';
 import { live } from 'lit-html/directives/live.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { textOf } from '../core/answers';
 import './form-fields.css';
 
 export interface Choice {
@@ -206,6 +207,6 @@ export const shownChoice = (choices: readonly Choice[], value: string): string =
 
 /** The value a select or radio choice shows for a record's value: its own when offered, else `fallback`. */
 export const choiceFor = (choices: readonly Choice[], value: unknown, fallback: string): string => {
-  const wanted = value === undefined || value === null ? '' : String(value);
+  const wanted = textOf(value);
   return choices.some((choice) => choice.value === wanted) ? wanted : fallback;
 };

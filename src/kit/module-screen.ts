@@ -7,6 +7,7 @@ import type { Page } from '../page';
 import type { Screen } from '../platform';
 import { titleBar } from './title-bar';
 import { editsOf, gated, REFUSED_ACTION } from './rights';
+import { closing, openScreen } from './navigation';
 
 export interface ModuleScreenOptions {
   title: string;
@@ -25,7 +26,7 @@ export function moduleScreen(page: Page, options: ModuleScreenOptions): { list: 
   const openAdd = (): void => {
     const add = options.add!;
     const open = (): void =>
-      void runtime.screens.open(add.path, { id: add.id ?? add.path, extras: { edits, ...(typeof add.extras === 'function' ? add.extras() : add.extras) }, animation: 'slide-in-right' }, screen);
+      void openScreen(page, add.path, { id: add.id ?? add.path, extras: { edits, ...(typeof add.extras === 'function' ? add.extras() : add.extras) } });
     if ((add.gate ?? 'data_add') === 'none') open();
     else gated(runtime.dialogs, edits, 'data_add', open, add.refusal ?? REFUSED_ACTION);
   };
@@ -33,7 +34,7 @@ export function moduleScreen(page: Page, options: ModuleScreenOptions): { list: 
     render(
       titleBar({
         title: options.title,
-        onBack: () => screen.close('slide-out-right'),
+        onBack: closing(page),
         backText: options.backText,
         action: options.add ? { label: options.add.label ?? '新增', onTap: openAdd } : undefined,
         right: options.right,
@@ -53,5 +54,5 @@ export function moduleScreen(page: Page, options: ModuleScreenOptions): { list: 
 
 /** Renders a plain screen: title bar with "返回" and the body. */
 export function plainScreen(page: Pick<Page, 'root' | 'screen'>, title: string, body: TemplateResult, right?: TemplateResult): void {
-  render(html`${titleBar({ title, onBack: () => page.screen.close('slide-out-right'), right })}${body}`, page.root);
+  render(html`${titleBar({ title, onBack: closing(page), right })}${body}`, page.root);
 }

@@ -7,6 +7,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../page';
 import type { Params } from '../core/form-encoding';
 import type { ModelId } from '../core/net';
+import { arrayOf } from '../core/answers';
 import { drawSwipeRow, watchSwipes, type RowAction, type RowHandle } from './swipe';
 import { watchPulls } from './pulls';
 import { gatherPhotos, watchRowPhotos, type PendingPhoto } from './row-photo';
@@ -89,14 +90,12 @@ interface DrawnRow<R> {
 
 const NONE: ReadonlySet<never> = new Set();
 
-const defaultRecords = (answer: unknown): unknown[] => (Array.isArray(answer) ? answer : []);
-
 export function createRecordList<R>(options: RecordListOptions<R>): RecordList<R> {
   const { page } = options;
   const { runtime, naviq, screen } = page;
   const container = options.container ?? page.root;
   const key = options.key ?? ((record: R) => (record as { id?: unknown })?.id);
-  const recordsOf = options.recordsOf ?? (defaultRecords as (answer: unknown) => R[]);
+  const recordsOf = options.recordsOf ?? arrayOf<R>;
   let records: R[] = [];
   let nextPage = 1;
   let ended = false;

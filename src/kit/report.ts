@@ -4,6 +4,7 @@
 // (null, false or 0: the server has none for the period) shows "暂无数据信息" in place of both.
 
 import { html, type TemplateResult } from 'lit-html';
+import { isRecord, objectsOf, textOf } from '../core/answers';
 import './report.css';
 
 export interface ReportLine {
@@ -26,21 +27,14 @@ export const NO_REPORT = '暂无数据信息';
 export const EMPTY_REPORT: IncomeExpenseReport = { shou: [], zhi: [] };
 
 /** Whether an answer holds a report (a record); null, false, 0 and anything else do not. */
-export function isReport(answer: unknown): answer is IncomeExpenseReport {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer);
-}
-
-const linesOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value as unknown[]).filter((item): item is T => typeof item === 'object' && item !== null) : [];
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+export const isReport = (answer: unknown): answer is IncomeExpenseReport => isRecord<IncomeExpenseReport>(answer);
 
 function section(heading: string, entries: unknown, money: (amount: unknown) => string): TemplateResult {
   const row = (line: ReportLine): TemplateResult =>
     html`<div class="nq-report-row"><span class="nq-report-text">${textOf(line.text)}</span><span class="nq-report-money">${money(line.money)}</span></div>`;
   return html`<section class="nq-report-section">
     <h2 class="nq-report-heading">${heading}</h2>
-    ${linesOf<ReportEntry>(entries).map((entry) => html`${row(entry)}${linesOf<ReportLine>(entry.children).map(row)}`)}
+    ${objectsOf<ReportEntry>(entries).map((entry) => html`${row(entry)}${objectsOf<ReportLine>(entry.children).map(row)}`)}
   </section>`;
 }
 

@@ -9,6 +9,7 @@ import type { ValidatorField } from '../core/validator';
 import { createTapGuard } from './guard';
 import { SAVE_FAILED, errorText } from './error-text';
 import type { LoadState } from './load-state';
+import { closing } from './navigation';
 
 export interface SaveOptions<A = unknown> {
   page: Pick<Page, 'runtime' | 'naviq' | 'screen'>;
@@ -70,7 +71,7 @@ export function createSaveFlow<A = unknown>(options: SaveOptions<A>): SaveFlow {
   const goBack = (): void => {
     const delay = options.backAfter === undefined ? 500 : options.backAfter;
     if (delay === null) return;
-    const back = options.back ?? (() => screen.close('slide-out-right'));
+    const back = options.back ?? closing(screen);
     if (delay === 0) back();
     else runtime.clock.setTimeout(back, delay);
   };
