@@ -1,7 +1,7 @@
 // The placement list, the placement form and the teaching folder's static copy of both.
 
 import { describe, expect, it } from 'vitest';
-import { answerPicker, childOf, firstPage, loggedInApp, openModule, pressRowAction, servePages, submit, swipeButtons, type TestApp } from '../../testing';
+import { answerPicker, childOf, firstPage, loggedInApp, openModule, pressDialog, pressRowAction, servePages, submit, swipeButtons, type TestApp } from '../../testing';
 import { GRANTED, AT } from '../testing';
 import { servePanel, sentOf, named, rowNames } from './testing';
 import type { Screen } from '../../platform';
@@ -103,8 +103,7 @@ describe('placement form', () => {
 
     const pages = () => app.rt.http.find('GET', '/students/newborn').length;
     expect(pages()).toBe(1);
-    app.rt.dialogs.press('确定');
-    await app.rt.settle();
+    await pressDialog(app, '确定');
     expect(pages()).toBe(2);
     expect(rowNames(list)).toEqual(['马超', '朱琳']);
     await app.rt.clock.advance(499);
@@ -154,8 +153,7 @@ describe('placement form', () => {
     await answerPicker(app, form, 'banji_info', ART);
     await pickDate(app, form, 'start', '2024-09-01');
     await submit(app, form);
-    app.rt.dialogs.press('确定');
-    await app.rt.settle();
+    await pressDialog(app, '确定');
     const reloads = app.rt.http.find('GET', '/students/newborn').map((request) => request.headers['Access-Module']);
     expect(reloads).toEqual(['38', '19', '19']);
   });
