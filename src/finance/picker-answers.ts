@@ -2,7 +2,7 @@
 // the department teacher picker. The department picker's whole-department row answers no employee.
 
 import type { Page } from '../page';
-import { openScreen } from '../kit/navigation';
+import { answerInfo, openScreen } from '../kit/navigation';
 import { recordOf, textOf } from '../core/answers';
 
 export interface Chosen {
@@ -16,11 +16,9 @@ export type PersonPicker = '../students' | '../teachers';
 
 const EVENTS: Record<PersonPicker, 'student_info' | 'teacher_info'> = { '../students': 'student_info', '../teachers': 'teacher_info' };
 
-const infoOf = (payload: unknown): Record<string, unknown> | undefined => recordOf<Record<string, unknown>>((payload as { info?: unknown } | null)?.info);
-
 /** The person of a picker answer; NOBODY for the whole-department row. */
 export function chosenOf(picker: PersonPicker, payload: unknown): Chosen | undefined {
-  const info = infoOf(payload);
+  const info = recordOf<Record<string, unknown>>(answerInfo(payload));
   if (!info) return undefined;
   if (picker === '../students') return { id: textOf(info.student_id), name: textOf(info.student_name) };
   const id = textOf(info.teacher_id);

@@ -64,3 +64,6 @@ export function showScreen(screen: Screen, { animation = 'slide-in-right', durat
 
 /** Starts the pull-down of the list screen of that id, wherever it stands. */
 export const pullDownList = (runtime: Pick<Runtime, 'screens'>, id: string): void => runtime.screens.byId(id)?.fire('pulldown');
+
+/** The `info` a picker's answer event carries into the form that opened it (`{ info }`). */
+export const answerInfo = (payload: unknown): unknown => (payload as { info?: unknown } | null | undefined)?.info;

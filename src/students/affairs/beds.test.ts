@@ -1,7 +1,7 @@
 // The bed grid of a dormitory and the bed form it opens.
 
 import { describe, expect, it } from 'vitest';
-import { answerPicker, loggedInApp, openPage, sent, submit, tap, type TestApp, visibleText, writes } from '../../testing';
+import { answerPicker, loggedInApp, openPage, pressDialog, sent, submit, tap, type TestApp, visibleText, writes } from '../../testing';
 import { LOGISTICS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
 import type { Screen } from '../../platform';
@@ -62,8 +62,7 @@ describe('bed grid', () => {
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'actionSheet', buttons: ['取消', '退出床位', '设置寝室长', '分配钥匙'] });
     app.rt.dialogs.press('退出床位');
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'confirm', message: QUIT_QUESTION, title: '确认', buttons: ['确认', '取消'] });
-    app.rt.dialogs.press('确认');
-    await app.rt.settle();
+    await pressDialog(app, '确认');
     expect(writes(app)).toEqual([{ method: 'PUT', path: '/dormitory_bunks/12/quit', query: {}, module: '47', body: { id: '22' } }]);
     expect([app.rt.dialogs.toasts(), loads()]).toEqual([['退出成功'], 2]);
   });
@@ -72,8 +71,7 @@ describe('bed grid', () => {
     const { app, tapBed, loads } = await bedGrid({ body: { error: true, code: 'BUNK_EMPTY', msg: '该床位没有学生' } });
     await tapBed(2);
     app.rt.dialogs.press('退出床位');
-    app.rt.dialogs.press('确认');
-    await app.rt.settle();
+    await pressDialog(app, '确认');
     expect([app.rt.dialogs.toasts(), loads()]).toEqual([[], 1]);
   });
 
@@ -96,8 +94,7 @@ describe('bed grid', () => {
   it('a refused setting closes the waiting dialog and leaves the beds as they were', async () => {
     const { app, tapBed, loads } = await bedGrid({ body: { error: true, code: 'BAD', msg: '设置失败' } });
     await tapBed(1);
-    app.rt.dialogs.press('分配钥匙');
-    await app.rt.settle();
+    await pressDialog(app, '分配钥匙');
     expect([app.rt.dialogs.isWaiting(), loads(), app.rt.dialogs.toasts()]).toEqual([false, 1, ['设置失败']]);
   });
 

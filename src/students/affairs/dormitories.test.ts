@@ -1,7 +1,7 @@
 // The dormitory list, its add and edit forms and the dormitory detail.
 
 import { describe, expect, it } from 'vitest';
-import { answerPicker, childOf, commitSearch, fill, firstPage, loggedInApp, openPage, pressRowAction, rowTexts, sent, submit, swipeButtons, tap, writes } from '../../testing';
+import { answerPicker, childOf, commitSearch, fill, firstPage, loggedInApp, openPage, pressDialog, pressRowAction, rowTexts, sent, submit, swipeButtons, tap, writes } from '../../testing';
 import { ALL_RIGHTS, LOGISTICS } from './testing';
 import type { FakeAnswer, RecordedRequest } from '../../platform/memory';
 import type { Screen } from '../../platform';
@@ -61,8 +61,7 @@ describe('dormitory list', () => {
     expect(app.screen('qinshi_set')!.extras).toEqual({ item_id: '1' });
     await pressRowAction(app, list, '2号楼201', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除？', title: '删除', buttons: ['确认', '取消'] });
-    app.rt.dialogs.press('确认');
-    await app.rt.settle();
+    await pressDialog(app, '确认');
     expect(writes(app)).toEqual([{ method: 'DELETE', path: '/dormitories/2', query: {}, module: '47' }]);
     expect(rowTexts(list)).toHaveLength(2);
   });
@@ -185,8 +184,7 @@ describe('dormitory forms', () => {
       { method: 'PUT', path: '/dormitories/1', query: {}, module: '47', body: { id: '1', name: '1号楼101', quantity: '2', administrator_id: '7', remark: '靠近楼梯' } },
     ]);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '修改成功！', title: '成功' });
-    app.rt.dialogs.press('确定');
-    await app.rt.settle();
+    await pressDialog(app, '确定');
     expect(app.rt.http.find('GET', '/dormitories')).toHaveLength(1);
     await app.rt.clock.advance(500);
     expect([screen.closed, list.closed]).toEqual([true, false]);

@@ -12,7 +12,7 @@ import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
 import { openScreen } from '../../kit/navigation';
-import { listOf, segment, textOf } from '../../core/answers';
+import { listOf, recordPath, textOf } from '../../core/answers';
 import { DORMITORY_MODULE, fetchDormitory, fetchDormitoryPage, type Bed, type Dormitory } from './affair-records';
 import './affairs.css';
 
@@ -96,7 +96,7 @@ export function dormitoryList(page: Page): void {
   const remove = deleteAction<Dormitory>({
     page,
     edits,
-    path: (room) => `/dormitories/${segment(room.id)}`,
+    path: (room) => recordPath('/dormitories', room.id),
     model: DORMITORY_MODULE,
     message: '确认删除？',
     title: '删除',

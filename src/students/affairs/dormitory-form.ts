@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import { segment, textOf } from '../../core/answers';
+import { recordPath, textOf } from '../../core/answers';
 import { DORMITORY_MODULE, fetchDormitory } from './affair-records';
 import { formRow, pickButton, textArea, textField } from '../../kit/form-fields';
 import { closing, pullDownList } from '../../kit/navigation';
@@ -35,7 +35,7 @@ export function dormitoryForm(kind: 'add' | 'edit') {
     const flow = createSaveFlow({
       page,
       method: kind === 'add' ? 'POST' : 'PUT',
-      path: kind === 'add' ? '/dormitories' : `/dormitories/${segment(itemId)}`,
+      path: kind === 'add' ? '/dormitories' : recordPath('/dormitories', itemId),
       model: DORMITORY_MODULE,
       precheck: () => {
         if (teacher.id) return true;

@@ -3,7 +3,7 @@
 
 import type { Page } from '../../page';
 import type { FormRowSettings } from '../../kit/form-fields';
-import { openScreen } from '../../kit/navigation';
+import { answerInfo, openScreen } from '../../kit/navigation';
 import { recordOf, textOf } from '../../core/answers';
 
 /** A labelled row of an affairs form. */
@@ -14,7 +14,7 @@ export const PICK_CLASS = 'affair-pick';
 
 /** The `info` record of a picker answer event, when it is one. */
 export function pickedInfo(payload: unknown): Record<string, unknown> | undefined {
-  return recordOf<Record<string, unknown>>((payload as { info?: unknown } | null)?.info);
+  return recordOf<Record<string, unknown>>(answerInfo(payload));
 }
 
 export interface Chosen {

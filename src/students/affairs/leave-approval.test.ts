@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fill, loggedInApp, openPage, sent, tap, writes } from '../../testing';
+import { fill, loggedInApp, openPage, pressDialog, sent, tap, writes } from '../../testing';
 import { LOGISTICS, STUDENTS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
 
@@ -59,8 +59,7 @@ describe('leave approval', () => {
     await app.rt.settle();
     expect(sent(app).map((request) => `${request.method} ${request.path}`)).toEqual(['POST /leaves/31%2F2/audit', 'GET /leaves']);
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'alert', message: '审批成功！', title: '信息', buttons: ['确定'] });
-    app.rt.dialogs.press('确定');
-    await app.rt.settle();
+    await pressDialog(app, '确定');
     expect([screen.root.querySelector('.approval-name')!.textContent, remark().value]).toEqual(['', '']);
     await app.rt.clock.advance(499);
     expect(screen.closed).toBe(false);

@@ -2,7 +2,7 @@
 // student detail opens.
 
 import { describe, expect, it } from 'vitest';
-import { answerPicker, fill, loggedInApp, openPage, submit, tap, type TestApp, writes } from '../../testing';
+import { answerPicker, fill, loggedInApp, openPage, pressDialog, submit, tap, type TestApp, writes } from '../../testing';
 import { USER_ID } from '../testing';
 import { LOGISTICS, STUDENTS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
@@ -87,8 +87,7 @@ describe('leave add forms', () => {
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'alert', message: '添加成功！', title: '成功' });
     const pulls = () => app.rt.http.find('GET', '/leaves').length;
     expect([pulls(), app.rt.dialogs.isWaiting()]).toEqual([0, false]);
-    app.rt.dialogs.press('确定');
-    await app.rt.settle();
+    await pressDialog(app, '确定');
     expect(pulls()).toBe(1);
     await app.rt.clock.advance(499);
     expect(screen.closed).toBe(false);
@@ -169,8 +168,7 @@ describe('preset leave form', () => {
     await submit(app, screen);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '添加成功！', title: '成功' });
     expect(detail.root).toBe(before);
-    app.rt.dialogs.press('确定');
-    await app.rt.settle();
+    await pressDialog(app, '确定');
     expect([screen.closed, detail.closed, detail.root !== before]).toEqual([true, false, true]);
     expect(app.rt.http.find('GET', '/leaves')).toEqual([]);
   });

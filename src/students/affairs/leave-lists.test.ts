@@ -1,7 +1,7 @@
 // The leave record lists of both categories and the leave search results.
 
 import { describe, expect, it } from 'vitest';
-import { childOf, commitSearch, firstPage, loggedInApp, openPage, pressRowAction, rowTexts, rowWith, sent, servePages, swipeButtons, tap, writes } from '../../testing';
+import { childOf, commitSearch, firstPage, loggedInApp, openPage, pressDialog, pressRowAction, rowTexts, rowWith, sent, servePages, swipeButtons, tap, writes } from '../../testing';
 import { ALL_RIGHTS, LOGISTICS, STUDENTS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
 
@@ -92,8 +92,7 @@ describe('leave record list', () => {
     app.rt.http.on('DELETE', '/leaves/*', { body: { id: 1 } });
     await pressRowAction(app, list, '学生1', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ kind: 'confirm', message: '确认删除该条记录？', title: '删除', buttons: ['确认', '取消'] });
-    app.rt.dialogs.press('确认');
-    await app.rt.settle();
+    await pressDialog(app, '确认');
     expect(writes(app)).toEqual([{ method: 'DELETE', path: '/leaves/1', query: {}, module: '46' }]);
     expect(rowTexts(list).map((text) => text.slice(0, 3))).toEqual(['学生2']);
     expect(app.rt.dialogs.toasts()).toEqual(['删除成功']);

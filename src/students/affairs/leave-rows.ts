@@ -13,7 +13,7 @@ import { gated } from '../../kit/rights';
 import { createTapGuard } from '../../kit/guard';
 import type { RowAction } from '../../kit/swipe';
 import { openScreen } from '../../kit/navigation';
-import { isTrue, segment, textOf } from '../../core/answers';
+import { isTrue, recordPath, textOf } from '../../core/answers';
 import { endLeave, type LeaveRecord } from './affair-records';
 import './affairs.css';
 
@@ -76,7 +76,7 @@ export function leaveList({ page, container, module, edits, params, withApplican
   const remove = deleteAction<LeaveRecord>({
     page,
     edits,
-    path: (leave) => `/leaves/${segment(leave.id)}`,
+    path: (leave) => recordPath('/leaves', leave.id),
     model: module,
     message: '确认删除该条记录？',
     title: '删除',

@@ -6,7 +6,7 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow, type SaveOptions } from '../../kit/save';
-import { segment, textOf } from '../../core/answers';
+import { recordPath, textOf } from '../../core/answers';
 import { fetchReward, REWARD_MODULE } from './affair-records';
 import { formRow, pickButton, radioChoices, textArea } from '../../kit/form-fields';
 import { closing, pullDownList } from '../../kit/navigation';
@@ -44,7 +44,7 @@ export function rewardForm(kind: RewardFormKind) {
     const flow = createSaveFlow({
       page,
       method: kind === 'edit' ? 'PUT' : 'POST',
-      path: kind === 'edit' ? `/rewards/${segment(itemId)}` : '/rewards',
+      path: kind === 'edit' ? recordPath('/rewards', itemId) : '/rewards',
       model: REWARD_MODULE,
       waiting: 'none',
       body: () => ({

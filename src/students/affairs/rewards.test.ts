@@ -1,7 +1,7 @@
 // The rewards and penalties list and its add, preset and edit forms.
 
 import { describe, expect, it } from 'vitest';
-import { answerPicker, childOf, commitSearch, fill, firstPage, loggedInApp, openPage, pressRowAction, rowTexts, rowWith, sent, submit, swipeButtons, tap, writes } from '../../testing';
+import { answerPicker, childOf, commitSearch, fill, firstPage, loggedInApp, openPage, pressDialog, pressRowAction, rowTexts, rowWith, sent, submit, swipeButtons, tap, writes } from '../../testing';
 import { ALL_RIGHTS, STUDENTS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
 
@@ -67,8 +67,7 @@ describe('rewards and penalties list', () => {
     app.rt.http.on('DELETE', '/rewards/*', { body: {} });
     await pressRowAction(app, list, '学生2', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除该条记录？', title: '删除', buttons: ['确认', '取消'] });
-    app.rt.dialogs.press('确认');
-    await app.rt.settle();
+    await pressDialog(app, '确认');
     expect(writes(app)).toEqual([{ method: 'DELETE', path: '/rewards/2', query: {}, module: '23' }]);
     expect(() => rowWith(list, '学生2')).toThrow();
   });
@@ -126,8 +125,7 @@ describe('rewards and penalties forms', () => {
     expect(writes(app)).toEqual([{ method: 'POST', path: '/rewards', query: {}, module: '23', body: { student_id: '4', reward_type: '惩罚', reason: ' 迟到 ', content: '警告一次' } }]);
     expect(app.rt.dialogs.top()).toMatchObject({ message: '添加成功！', title: '成功' });
     const list = await openPage(app, `${STUDENTS}jiangfa_list`, { extras: { edits: EDITS } });
-    app.rt.dialogs.press('确定');
-    await app.rt.settle();
+    await pressDialog(app, '确定');
     expect(app.rt.http.find('GET', '/rewards')).toHaveLength(1);
     await app.rt.clock.advance(500);
     expect([screen.closed, list.closed]).toEqual([true, false]);
@@ -141,8 +139,7 @@ describe('rewards and penalties forms', () => {
     fill(screen.root, { selector: '.reward-content' }, '校展一等奖');
     await submit(app, screen);
     expect(writes(app)[0].body).toEqual({ student_id: '7', reward_type: '奖励', reason: '作品获奖', content: '校展一等奖' });
-    app.rt.dialogs.press('确定');
-    await app.rt.settle();
+    await pressDialog(app, '确定');
     expect([screen.closed, detail!.root !== before, app.rt.http.find('GET', '/rewards')]).toEqual([true, true, []]);
   });
 

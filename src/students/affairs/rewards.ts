@@ -10,7 +10,7 @@ import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import type { RowAction } from '../../kit/swipe';
 import { openScreen } from '../../kit/navigation';
-import { segment, textOf } from '../../core/answers';
+import { recordPath, textOf } from '../../core/answers';
 import { REWARD_MODULE, type RewardRecord } from './affair-records';
 import './affairs.css';
 
@@ -76,7 +76,7 @@ export function rewardList(page: Page): void {
   const remove = deleteAction<RewardRecord>({
     page,
     edits,
-    path: (reward) => `/rewards/${segment(reward.id)}`,
+    path: (reward) => recordPath('/rewards', reward.id),
     model: REWARD_MODULE,
     message: '确认删除该条记录？',
     title: '删除',

@@ -1,7 +1,7 @@
 // The water and electricity entry form, the utilities query list and its detail.
 
 import { describe, expect, it } from 'vitest';
-import { childOf, chooseText, commitSearch, fill, firstPage, loggedInApp, openPage, pressRowAction, rowTexts, rowWith, sent, submit, swipeButtons, type TestApp, writes } from '../../testing';
+import { childOf, chooseText, commitSearch, fill, firstPage, loggedInApp, openPage, pressDialog, pressRowAction, rowTexts, rowWith, sent, submit, swipeButtons, type TestApp, writes } from '../../testing';
 import { ALL_RIGHTS, LOGISTICS } from './testing';
 import type { FakeAnswer } from '../../platform/memory';
 import type { Screen } from '../../platform';
@@ -128,8 +128,7 @@ describe('utilities query', () => {
     expect([swipeButtons(list, '男生101'), swipeButtons(list, '女生201')]).toEqual([['删除'], []]);
     await pressRowAction(app, list, '男生101', '删除');
     expect(app.rt.dialogs.top()).toMatchObject({ message: '确认删除？', title: '删除', buttons: ['确认', '取消'] });
-    app.rt.dialogs.press('确认');
-    await app.rt.settle();
+    await pressDialog(app, '确认');
     expect(writes(app)).toEqual([{ method: 'DELETE', path: '/utilities_infos/1', query: {}, module: '52' }]);
     expect(rowTexts(list)).toHaveLength(1);
   });

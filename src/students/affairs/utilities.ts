@@ -10,7 +10,7 @@ import { searchField } from '../../kit/search';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import { openScreen } from '../../kit/navigation';
-import { segment, textOf } from '../../core/answers';
+import { recordPath, textOf } from '../../core/answers';
 import { fetchUtilitiesInfo, UTILITIES_QUERY_MODULE as QUERY_MODULE, type UtilitiesInfo } from './affair-records';
 import './affairs.css';
 
@@ -43,7 +43,7 @@ export function utilitiesList(page: Page): void {
   const remove = deleteAction<UtilitiesInfo>({
     page,
     edits,
-    path: (charge) => `/utilities_infos/${segment(charge.id)}`,
+    path: (charge) => recordPath('/utilities_infos', charge.id),
     model: QUERY_MODULE,
     message: '确认删除？',
     title: '删除',

@@ -6,7 +6,7 @@ import type { Page } from '../../page';
 import { moduleScreen } from '../../kit/module-screen';
 import { openSearchScreen, searchField } from '../../kit/search';
 import { editsOf } from '../../kit/rights';
-import { listOf, segment, textOf } from '../../core/answers';
+import { listOf, recordPath, textOf } from '../../core/answers';
 import { type ClassWithStudents, type Student } from '../student-records';
 import { maskedNumber, studentList } from '../student-rows';
 
@@ -27,7 +27,7 @@ export function classStudents(page: Page): void {
 
   studentList(page, {
     container: root.querySelector<HTMLElement>('.student-list')!,
-    path: `/school_classes/${segment(extras.banji_id)}`,
+    path: recordPath('/school_classes', extras.banji_id),
     edits,
     firstLoad: 'immediate',
     whole: { recordsOf: (answer) => listOf<Student>((answer as ClassWithStudents | null)?.students), waiting: '请等待...' },

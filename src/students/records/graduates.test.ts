@@ -1,7 +1,7 @@
 // The graduate lists: the module list, the search results and the filter results.
 
 import { describe, expect, it } from 'vitest';
-import { commitSearch, loggedInApp, openModule, pressRowAction, servePages, swipeButtons, tap, tapRow } from '../../testing';
+import { commitSearch, loggedInApp, openModule, pressDialog, pressRowAction, servePages, swipeButtons, tap, tapRow } from '../../testing';
 import { GRANTED, AT, names } from '../testing';
 import { servePanel, sentOf, listSent, named, rowTexts } from './testing';
 
@@ -35,8 +35,7 @@ describe('graduate lists', () => {
     expect(listSent(app)).toEqual([{ path: '/students/past', query: { page: '1', ...query }, module: '19' }]);
     await pressRowAction(app, list, named('孔明'), '删除');
     expect([app.rt.dialogs.top()!.message, app.rt.dialogs.top()!.title]).toEqual(['确认删除该学生？', '删除']);
-    app.rt.dialogs.press('确认');
-    await app.rt.settle();
+    await pressDialog(app, '确认');
     expect(sentOf(app, { method: 'DELETE' })[0]).toEqual({ path: '/students/16', query: {}, module: '4' });
     expect(app.rt.dialogs.toasts()).toEqual(['删除成功']);
     expect(names(list)).toEqual(['钱多多']);
@@ -54,8 +53,7 @@ describe('graduate lists', () => {
   it('"取消" sends nothing and keeps the row', async () => {
     const { app, list } = await graduates('chaxun', { edits: GRANTED });
     await pressRowAction(app, list, named('孔明'), '删除');
-    app.rt.dialogs.press('取消');
-    await app.rt.settle();
+    await pressDialog(app, '取消');
     expect(app.rt.http.find('DELETE', '')).toEqual([]);
     expect(names(list)).toEqual(['钱多多', '孔明']);
   });

@@ -7,7 +7,7 @@ import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, REFUSED_DETAIL } from '../../kit/rights';
-import { segment, textOf } from '../../core/answers';
+import { recordPath, textOf } from '../../core/answers';
 import { type Student } from '../student-records';
 import { openDetail } from '../student-rows';
 import { listParams, personRow, searchHead, type ListKind } from './directory';
@@ -45,7 +45,7 @@ export function graduateList(kind: ListKind) {
       deleteAction<Student>({
         page,
         edits,
-        path: (student) => `/students/${segment(student.id)}`,
+        path: (student) => recordPath('/students', student.id),
         model: DELETE_MODEL,
         message: '确认删除该学生？',
         title: '删除',

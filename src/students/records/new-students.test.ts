@@ -1,7 +1,7 @@
 // The new-student lists: the module list, the search results and the filter results.
 
 import { describe, expect, it } from 'vitest';
-import { commitSearch, loggedInApp, openModule, pressRowAction, servePages, swipeButtons, tap, tapRow } from '../../testing';
+import { commitSearch, loggedInApp, openModule, pressDialog, pressRowAction, servePages, swipeButtons, tap, tapRow } from '../../testing';
 import { GRANTED, AT, names } from '../testing';
 import { servePanel, sentOf, listSent, named, rowTexts } from './testing';
 
@@ -29,8 +29,7 @@ describe('new-student lists', () => {
     await pressRowAction(app, list, named('马超'), '删除');
     const confirm = app.rt.dialogs.top()!;
     expect([confirm.message, confirm.title, confirm.buttons]).toEqual(['确认删除该学生？', '删除', ['确认', '取消']]);
-    app.rt.dialogs.press('确认');
-    await app.rt.settle();
+    await pressDialog(app, '确认');
     expect(sentOf(app, { method: 'DELETE' })[0]).toEqual({ path: deleted, query: {}, module });
     expect(app.rt.dialogs.toasts()).toEqual(['删除成功']);
     expect(names(list)).toEqual(['朱琳']);

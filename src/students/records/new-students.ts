@@ -8,7 +8,7 @@ import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
 import { openScreen } from '../../kit/navigation';
-import { segment, textOf } from '../../core/answers';
+import { recordPath, textOf } from '../../core/answers';
 import { type Student } from '../student-records';
 import { listParams, personRow, searchHead, type ListKind } from './directory';
 import { placementAction } from './placement';
@@ -44,7 +44,7 @@ export function newStudentList(kind: ListKind) {
     // Built once, so that each button keeps its guard against a second tap across redraws.
     const actions = [
       placementAction(page),
-      deleteAction<Student>({ page, edits, path: (student) => `/students/${segment(student.id)}`, model, message: '确认删除该学生？', title: '删除' }),
+      deleteAction<Student>({ page, edits, path: (student) => recordPath('/students', student.id), model, message: '确认删除该学生？', title: '删除' }),
     ];
 
     const openDetail = (student: Student): void =>

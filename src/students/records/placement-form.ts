@@ -9,7 +9,7 @@ import type { ClassChoice } from '../../pickers/records';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { dateButton } from '../../kit/date-button';
-import { closing, openScreen } from '../../kit/navigation';
+import { answerInfo, closing, openScreen } from '../../kit/navigation';
 import { recordOf, segment, textOf } from '../../core/answers';
 import './placement.css';
 
@@ -32,7 +32,7 @@ interface PlacementFields {
 
 /** The class choice of a picker answer, when it is one. */
 function choiceOf(payload: unknown): Partial<ClassChoice> | undefined {
-  return recordOf<Partial<ClassChoice>>((payload as { info?: unknown } | null | undefined)?.info);
+  return recordOf<Partial<ClassChoice>>(answerInfo(payload));
 }
 
 export default function placementForm(page: Page): void {

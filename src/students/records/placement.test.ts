@@ -1,7 +1,7 @@
 // The placement list, the placement form and the teaching folder's static copy of both.
 
 import { describe, expect, it } from 'vitest';
-import { childOf, loggedInApp, openModule, pressRowAction, servePages, swipeButtons, type TestApp } from '../../testing';
+import { answerPicker, childOf, firstPage, loggedInApp, openModule, pressDialog, pressRowAction, servePages, submit, swipeButtons, type TestApp } from '../../testing';
 import { GRANTED, AT } from '../testing';
 import { servePanel, sentOf, named, rowNames } from './testing';
 import type { Screen } from '../../platform';
@@ -17,9 +17,7 @@ const CULTURE = { banji_id: '3', banji_name: '文化一班', banji_type: '非专
 async function placementList(app: TestApp = loggedInApp()) {
   servePages(app, '/students/newborn', [NEWCOMERS]);
   const screen = app.rt.screens.open('tpls/home/xinshengpaiban', { id: 'xinshengpaiban' });
-  await app.rt.settle();
-  await app.rt.clock.advance(500);
-  await app.rt.settle();
+  await firstPage(app);
   return { app, screen, list: childOf(screen) };
 }
 
@@ -31,20 +29,9 @@ async function placementForm() {
   return { app, list, form: app.screen('xinshengpaiban_add')! };
 }
 
-/** The class picker's answer, as it reaches the form. */
-async function answerClass(app: TestApp, form: Screen, info: object) {
-  form.fire('banji_info', { info });
-  await app.rt.settle();
-}
-
 async function pickDate(app: TestApp, form: Screen, field: 'start' | 'end', text: string) {
   form.root.querySelector<HTMLElement>(`.placement-${field} .nq-date`)!.click();
   app.rt.pickers.pickDate(text);
-  await app.rt.settle();
-}
-
-async function save(app: TestApp, form: Screen) {
-  form.root.querySelector<HTMLElement>('.nq-bar-action')!.click();
   await app.rt.settle();
 }
 
@@ -90,9 +77,9 @@ describe('placement form', () => {
     ['only a professional class', [ART], [], '开始时间必选'],
   ])('with %s chosen "保存" shows what is missing, one per line, and sends nothing', async (_name, classes, dates, message) => {
     const { app, form } = await placementForm();
-    for (const info of classes) await answerClass(app, form, info);
+    for (const info of classes) await answerPicker(app, form, 'banji_info', info);
     for (const date of dates) await pickDate(app, form, 'start', date);
-    await save(app, form);
+    await submit(app, form);
     const alert = app.rt.dialogs.top()!;
     expect([alert.message, alert.title, alert.buttons]).toEqual([message, '错误！', ['确定']]);
     expect(app.rt.dialogs.waiting.shown).toEqual([undefined]);
@@ -102,11 +89,11 @@ describe('placement form', () => {
 
   it('sends the last professional class and empty texts for what was left out; after "确定" the list reloads and the form goes back', async () => {
     const { app, list, form } = await placementForm();
-    await answerClass(app, form, ART);
-    await answerClass(app, form, ART_TWO);
+    await answerPicker(app, form, 'banji_info', ART);
+    await answerPicker(app, form, 'banji_info', ART_TWO);
     await pickDate(app, form, 'start', '2024-09-01');
     expect(chosen(form)).toEqual(['美术二班', '', '2024-09-01', '']);
-    await save(app, form);
+    await submit(app, form);
 
     const [request] = posted(app);
     expect(sentOf(app, { method: 'POST' })[0]).toMatchObject({ path: '/students/14%2Fx/paiban', module: '33' });
@@ -116,8 +103,7 @@ describe('placement form', () => {
 
     const pages = () => app.rt.http.find('GET', '/students/newborn').length;
     expect(pages()).toBe(1);
-    app.rt.dialogs.press('确定');
-    await app.rt.settle();
+    await pressDialog(app, '确定');
     expect(pages()).toBe(2);
     expect(rowNames(list)).toEqual(['马超', '朱琳']);
     await app.rt.clock.advance(499);
@@ -128,11 +114,11 @@ describe('placement form', () => {
 
   it('sends both classes and both dates when all are chosen', async () => {
     const { app, form } = await placementForm();
-    await answerClass(app, form, CULTURE);
-    await answerClass(app, form, ART);
+    await answerPicker(app, form, 'banji_info', CULTURE);
+    await answerPicker(app, form, 'banji_info', ART);
     await pickDate(app, form, 'start', '2024-09-01');
     await pickDate(app, form, 'end', '2025-07-01');
-    await save(app, form);
+    await submit(app, form);
     expect(Object.fromEntries(new URLSearchParams(posted(app)[0].body))).toEqual({
       id: '14/x',
       start_date: '2024-09-01',
@@ -145,9 +131,9 @@ describe('placement form', () => {
   it('an error answer shows its message titled "错误！" and keeps the form as filled', async () => {
     const { app, form } = await placementForm();
     app.rt.http.on('POST', '/students/*/paiban', { body: { error: true, code: 'INVALID', msg: '该学生已排班' } });
-    await answerClass(app, form, ART);
+    await answerPicker(app, form, 'banji_info', ART);
     await pickDate(app, form, 'start', '2024-09-01');
-    await save(app, form);
+    await submit(app, form);
     const alert = app.rt.dialogs.top()!;
     expect([alert.message, alert.title, app.rt.dialogs.isWaiting()]).toEqual(['该学生已排班', '错误！', false]);
     app.rt.dialogs.press('确定');
@@ -164,11 +150,10 @@ describe('placement form', () => {
     app.rt.http.on('POST', '/students/*/paiban', { body: {} });
     await pressRowAction(app, list, named('马超'), '排班');
     const form = app.screen('xinshengpaiban_add')!;
-    await answerClass(app, form, ART);
+    await answerPicker(app, form, 'banji_info', ART);
     await pickDate(app, form, 'start', '2024-09-01');
-    await save(app, form);
-    app.rt.dialogs.press('确定');
-    await app.rt.settle();
+    await submit(app, form);
+    await pressDialog(app, '确定');
     const reloads = app.rt.http.find('GET', '/students/newborn').map((request) => request.headers['Access-Module']);
     expect(reloads).toEqual(['38', '19', '19']);
   });
@@ -185,7 +170,7 @@ describe("the teaching folder's static copy", () => {
     const form = app.screen('xinshengpaiban_add')!;
     expect([form.path, form.extras]).toEqual(['tpls/home/jiaoxue_modules/xinshengpaiban_add', {}]);
     expect([...form.root.querySelectorAll('.nq-date')].map((button) => button.textContent)).toEqual(['学习开始时间', '学习结束时间']);
-    await save(app, form);
+    await submit(app, form);
     expect([app.rt.http.requests, app.rt.dialogs.shown, form.closed]).toEqual([[], [], false]);
   });
 });
