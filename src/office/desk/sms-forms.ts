@@ -6,7 +6,7 @@ import type { Page } from '../../page';
 import { objectOf, objectsOf, plainText } from '../../core/answers';
 import { titleBar } from '../../kit/title-bar';
 import { formRow, selectField, textArea, textField, type Choice } from '../../kit/form-fields';
-import { closing, openScreen } from '../../kit/navigation';
+import { answerInfo, closing, openScreen } from '../../kit/navigation';
 import './desk.css';
 import { fetchSmsTemplates, type SmsTemplate } from './desk-records';
 
@@ -19,7 +19,6 @@ const NAME_SEPARATOR = '|';
 const NOTE = '短信内容单条在70个中文字符以内，超出则会拆分为多条发送，内容中使用（name）替换学生姓名。选择模板后可以修改内容，';
 const WARNING = '注意：请勿发送广告信息，或包含[招生热线]，（黄、赌、毒等敏感词汇）否则将无法送达！';
 
-const infoOf = (payload: unknown): unknown => (payload as { info?: unknown } | null | undefined)?.info;
 
 /** `tpls/home/news_modules/xuesheng`. */
 export function studentSms(page: Page): void {
@@ -70,12 +69,12 @@ export function studentSms(page: Page): void {
   };
 
   screen.on('banji_info', (payload) => {
-    const choice = objectOf<{ banji_id?: unknown; banji_name?: unknown }>(infoOf(payload));
+    const choice = objectOf<{ banji_id?: unknown; banji_name?: unknown }>(answerInfo(payload));
     if (!choice) return;
     change({ classId: plainText(choice.banji_id), className: plainText(choice.banji_name) });
   });
   screen.on('student_info', (payload) => {
-    const chosen = infoOf(payload);
+    const chosen = answerInfo(payload);
     if (!Array.isArray(chosen)) return;
     change({ names: objectsOf<{ student_name?: unknown }>(chosen).map((student) => plainText(student.student_name)).join(NAME_SEPARATOR) });
   });

@@ -7,7 +7,7 @@ import type { Page } from '../../page';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
 import { formRow } from '../../kit/form-fields';
-import { closing, openScreen } from '../../kit/navigation';
+import { answerInfo, closing, openScreen } from '../../kit/navigation';
 import type { RecipientChoice, TeacherChoice } from '../../pickers/records';
 import { parsedRecord, plainText, recordOf } from '../../core/answers';
 import { refreshOpenerList } from './opener-list';
@@ -22,7 +22,7 @@ const NO_BREAK_SPACE = '\u00a0';
 
 type PickerAnswer = Partial<RecipientChoice & TeacherChoice>;
 
-const answerOf = (payload: unknown): PickerAnswer | undefined => recordOf<PickerAnswer>((payload as { info?: unknown } | undefined)?.info);
+const answerOf = (payload: unknown): PickerAnswer | undefined => recordOf<PickerAnswer>(answerInfo(payload));
 
 interface FormParts {
   page: Page;

@@ -3,10 +3,10 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
-import { openScreen } from '../../kit/navigation';
+import { answerInfo, openScreen } from '../../kit/navigation';
 import { formRow, type FormRowSettings } from '../../kit/form-fields';
 import type { ClassChoice, RecipientChoice, TeacherChoice } from '../../pickers/records';
-import { listOf, objectOf, recordOf, textOf } from '../../core/answers';
+import { listOf, recordOf, textOf } from '../../core/answers';
 import type { ClassRef } from './exam-records';
 import './exams.css';
 
@@ -51,15 +51,14 @@ export function openTeacherPicker(page: Pick<Page, 'runtime' | 'screen'>): void 
   openScreen(page, TEACHER_PICKER.path, { id: TEACHER_PICKER.id, extras: { model: TEACHER_PICKER.model } });
 }
 
-const infoOf = (payload: unknown): unknown => objectOf<{ info?: unknown }>(payload)?.info;
 
 /** The classes of a multi-class picker answer, in the answered order. */
 export const answeredClasses = (payload: unknown): ClassRef[] =>
-  listOf<Partial<ClassChoice>>(infoOf(payload)).map((choice) => ({ id: textOf(choice.banji_id), name: textOf(choice.banji_name) }));
+  listOf<Partial<ClassChoice>>(answerInfo(payload)).map((choice) => ({ id: textOf(choice.banji_id), name: textOf(choice.banji_name) }));
 
 /** The teacher of a teacher picker answer; a whole department carries no teacher id. */
 export function answeredTeacher(payload: unknown): Invigilator | undefined {
-  const choice = recordOf<Partial<TeacherChoice & RecipientChoice>>(infoOf(payload));
+  const choice = recordOf<Partial<TeacherChoice & RecipientChoice>>(answerInfo(payload));
   if (!choice) return undefined;
   return { id: textOf(choice.teacher_id), name: textOf(choice.teacher_name) };
 }

@@ -4,7 +4,7 @@
 
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
-import { openScreen } from '../../kit/navigation';
+import { answerInfo, openScreen } from '../../kit/navigation';
 import { selectField } from '../../kit/form-fields';
 import type { Naviq } from '../../core/naviq';
 import type { ErrorAnswer } from '../../core/net';
@@ -12,7 +12,7 @@ import type { Runtime } from '../../platform';
 import type { StudentChoice } from '../../pickers/records';
 import { plainScreen } from '../../kit/module-screen';
 import { SAVE_FAILED, errorText } from '../../kit/error-text';
-import { objectOf, recordOf, sameId, textOf } from '../../core/answers';
+import { recordOf, sameId, textOf } from '../../core/answers';
 import { EXAM_MODULE, examContextOf, fetchExamStudent, subjectChoices, type ClassRef, type ExamContext, type ExamStudent } from './exam-records';
 import './exams.css';
 
@@ -94,7 +94,7 @@ const STUDENT_PICKER = { path: '../students', id: '../students' };
 
 /** The answer of the student picker, if it names a student. */
 export function answeredStudent(payload: unknown): { id: string; name: string } | undefined {
-  const info = recordOf<Partial<StudentChoice>>(objectOf<{ info?: unknown }>(payload)?.info);
+  const info = recordOf<Partial<StudentChoice>>(answerInfo(payload));
   if (!info) return undefined;
   return { id: textOf(info.student_id), name: textOf(info.student_name) };
 }

@@ -3,6 +3,7 @@
 // so a teacher replaced or reset in one field is free again for the others.
 
 import { textOf } from '../../core/answers';
+import { answerInfo } from '../../kit/navigation';
 
 export const TEACHER_SLOTS = ['teacher_id', 'teacher2_id', 'teacher3_id', 'teacher4_id'] as const;
 export type TeacherSlot = (typeof TEACHER_SLOTS)[number];
@@ -30,7 +31,7 @@ const held = (id: unknown, name: unknown): HeldTeacher | undefined => (textOf(id
  * form and may answer again.
  */
 export function withAnswer(fields: TeacherFields, tapped: TeacherSlot, payload: unknown): TeacherFields {
-  const info = (payload as { info?: unknown } | null)?.info;
+  const info = answerInfo(payload);
   if (info === 'reset') return { ...fields, [tapped]: undefined };
   if (!info || typeof info !== 'object') return fields;
   const choice = info as { teacher_id?: unknown; teacher_name?: unknown; recipient_type?: unknown };

@@ -10,7 +10,7 @@ import { createPhotoAttachment } from '../../kit/photo';
 import { recordPath, textOf } from '../../core/answers';
 import { WORKS_MODEL, WORKS_PATH, fetchWork } from './school-records';
 import { formRow, selectField, shownChoice, textArea, textField, type Choice } from '../../kit/form-fields';
-import { closeScreen, openScreen, pullDownList } from '../../kit/navigation';
+import { answerInfo, closeScreen, openScreen, pullDownList } from '../../kit/navigation';
 import { AREA_ROW, drawForm, rowOf } from './school-parts';
 
 export const WORKS_LIST = 'zuopinguanli_list';
@@ -32,7 +32,7 @@ interface Student {
 }
 
 function studentOf(payload: unknown): Student | undefined {
-  const info = (payload as { info?: unknown } | null)?.info as { student_id?: unknown; student_name?: unknown } | undefined;
+  const info = answerInfo(payload) as { student_id?: unknown; student_name?: unknown } | undefined;
   if (!info || typeof info !== 'object' || textOf(info.student_id) === '') return undefined;
   return { id: textOf(info.student_id), name: textOf(info.student_name) };
 }

@@ -5,7 +5,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../../page';
-import { closing, openScreen } from '../../kit/navigation';
+import { answerInfo, closing, openScreen } from '../../kit/navigation';
 import { formRow, type FormRowSettings } from '../../kit/form-fields';
 import type { PickerItem } from '../../platform';
 import { titleBar } from '../../kit/title-bar';
@@ -149,10 +149,10 @@ export function signinCreation(entry: SigninEntry) {
       });
     };
 
-    screen.on('banji_info', (payload) => update(withClasses(form, choicesOf((payload as { info?: unknown } | null)?.info))));
-    screen.on('teacher_info', (payload) => update(withTeachers(form, choicesOf((payload as { info?: unknown } | null)?.info))));
+    screen.on('banji_info', (payload) => update(withClasses(form, choicesOf(answerInfo(payload)))));
+    screen.on('teacher_info', (payload) => update(withTeachers(form, choicesOf(answerInfo(payload)))));
     screen.on('kecheng_info', (payload) => {
-      const course = courseOf((payload as { info?: unknown } | null)?.info);
+      const course = courseOf(answerInfo(payload));
       if (course) update({ ...form, course });
     });
 
