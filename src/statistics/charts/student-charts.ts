@@ -2,7 +2,7 @@
 
 import type { ChartOption } from '../../kit/charts';
 import { CHINA_MAP } from '../../kit/china-map';
-import { TITLE_TOP, categoryBars, count, dailyLine, pieChart, slicesOf, subtitleTotal } from './series';
+import { TITLE_TOP, categoryBars, count, dailyLine, listsOf, pieChart, slicesOf, subtitleTotal } from './series';
 import type { AdviceOverview, MessageOverview, SeriesLists, StudentOverview } from './records';
 
 /** Slices labelled inside (the earlier page's overview pies), or the frame's pie texts. */
@@ -42,9 +42,6 @@ export function sexPie(title: '新生' | '在校生', counts: StudentOverview['n
     shortLines: true,
   });
 }
-
-const listsOf = (answer: SeriesLists): { labels: unknown[]; values: unknown[] } | undefined =>
-  Array.isArray(answer.series?.labels) && Array.isArray(answer.series?.values) ? { labels: answer.series.labels, values: answer.series.values } : undefined;
 
 export function addedLine(answer: SeriesLists, title = '每日学生增加量'): ChartOption | undefined {
   const lists = listsOf(answer);
