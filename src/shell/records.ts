@@ -6,7 +6,7 @@ import type { Naviq } from '../core/naviq';
 import type { ErrorCallback, SettledCallback } from '../core/net';
 import type { ModuleRecord, PermissionRecord } from '../core/account';
 import type { SchoolAnswer } from '../core/stored-school';
-import { arrayOf, segment, type Id } from '../core/answers';
+import { arrayOf, recordPath, type Id } from '../core/answers';
 
 type Net = Pick<Naviq, 'net'>;
 
@@ -40,7 +40,7 @@ export interface ModulesAnswer {
 
 /** `GET /schools/{token}`: the school a binding token names (its answer as it came). */
 export const fetchSchool = (naviq: Net, token: string, onSchool: (answer: SchoolAnswer) => void, onError?: ErrorCallback, onSettled?: SettledCallback): void =>
-  naviq.net.web_get<SchoolAnswer>(`/schools/${segment(token)}`, {}, '', onSchool, onError, onSettled);
+  naviq.net.web_get<SchoolAnswer>(recordPath('/schools', token), {}, '', onSchool, onError, onSettled);
 
 /** `GET /models`: the modules granted to the user who logged in (the answer as it came). */
 export const fetchModules = (naviq: Net, onAnswer: (answer: ModulesAnswer) => void): void => naviq.net.web_get<ModulesAnswer>('/models', {}, '', onAnswer);
@@ -51,7 +51,7 @@ export const fetchTopModules = (naviq: Net, onModules: (modules: ModuleRecord[])
 
 /** `GET /models/{id}/sub`: the groups of a top module or the items of a group; `parentId` as the path writes it. */
 export const fetchSubModules = (naviq: Net, parentId: string, onModules: (modules: ModuleRecord[]) => void, onSettled?: SettledCallback): void =>
-  naviq.net.web_get<ModulesAnswer>(`/models/${encodeURIComponent(parentId)}/sub`, {}, '', (answer) => onModules(arrayOf(answer?.models)), undefined, onSettled);
+  naviq.net.web_get<ModulesAnswer>(`${recordPath('/models', parentId)}/sub`, {}, '', (answer) => onModules(arrayOf(answer?.models)), undefined, onSettled);
 
 /** `GET /app/model_blacklist`: the modules this version of the client leaves out (the answer as it came). */
 export const fetchBlacklist = (naviq: Net, params: Record<string, string>, onAnswer: (answer: (number | string)[]) => void): void =>
@@ -59,7 +59,7 @@ export const fetchBlacklist = (naviq: Net, params: Record<string, string>, onAns
 
 /** `GET /users/{uid}/permissions`: the user's permission records (the answer as it came). */
 export const fetchPermissions = (naviq: Net, uid: Id, onAnswer: (answer: PermissionRecord[]) => void): void =>
-  naviq.net.web_get<PermissionRecord[]>(`/users/${encodeURIComponent(String(uid))}/permissions`, {}, '', onAnswer);
+  naviq.net.web_get<PermissionRecord[]>(`${recordPath('/users', uid)}/permissions`, {}, '', onAnswer);
 
 /** `GET /users/dash`: the school bulletins of the user's dashboard, as a list. */
 export const fetchBulletins = (naviq: Net, onBulletins: (bulletins: Bulletin[]) => void): void =>
@@ -77,7 +77,7 @@ export const resetPassword = (
   onDone: () => void,
   onError?: ErrorCallback,
   onSettled?: SettledCallback,
-): void => naviq.net.web_post(`/users/${encodeURIComponent(uid)}/resetpassword`, { id: uid, old_password: old, new_password: fresh }, '', onDone, onError, onSettled);
+): void => naviq.net.web_post(`${recordPath('/users', uid)}/resetpassword`, { id: uid, old_password: old, new_password: fresh }, '', onDone, onError, onSettled);
 
 const UPDATE_PATHS = { full: '/app/update', wgt: '/app/wgt_update' } as const;
 

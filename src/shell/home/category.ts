@@ -6,11 +6,11 @@ import { html, render } from 'lit-html';
 import type { Page } from '../../page';
 import type { ModuleRecord, PermissionRecord } from '../../core/account';
 import { textOf } from '../../core/answers';
-import { findModel } from '../../core/models-config';
 import { closing, openScreen } from '../../kit/navigation';
 import { titleBar } from '../../kit/title-bar';
 import { tile } from '../../kit/tile';
 import { fetchSubModules } from '../records';
+import { withEntry, type ModuleTile } from './module-tiles';
 
 export interface FixedTile {
   name: string;
@@ -61,16 +61,10 @@ export const CATEGORIES = {
 
 export type CategoryName = keyof typeof CATEGORIES;
 
-interface Item extends ModuleRecord {
-  url?: string;
-  icon?: string;
-  color?: string;
-}
-
 interface Group {
   id: ModuleRecord['id'];
   name: string;
-  items: Item[];
+  items: ModuleTile[];
 }
 
 /** The permission record for a module id: the last stored one that matches, compared as text. */
@@ -85,10 +79,10 @@ export function categoryScreen(name: CategoryName) {
     const { root, screen, runtime, naviq, extras } = page;
     let groups: Group[] = [];
 
-    const label = (item: Item): string =>
+    const label = (item: ModuleTile): string =>
       config.relabelById?.[Number(item.id)] ?? config.relabelByName?.[String(item.name)] ?? textOf(item.name);
 
-    const openItem = (item: Item): void => {
+    const openItem = (item: ModuleTile): void => {
       if (!item.url) return;
       const params: Record<string, unknown> = { parent_id: String(item.id) };
       if (config.whitelist) {
@@ -107,7 +101,7 @@ export function categoryScreen(name: CategoryName) {
         group.items = items
           .filter((item) => item && naviq.not_black(item.id))
           .filter((item) => !config.whitelist || config.whitelist.includes(Number(item.id)))
-          .map((item) => ({ ...item, ...pickEntry(item.id) }));
+          .map(withEntry);
         draw();
       });
     };
@@ -160,9 +154,4 @@ export function categoryScreen(name: CategoryName) {
     draw();
     if (!config.fixedOnly) loadGroups();
   };
-}
-
-function pickEntry(id: unknown): Pick<Item, 'url' | 'icon' | 'color'> {
-  const entry = findModel(id);
-  return entry ? { url: entry.url, icon: entry.icon, color: entry.color } : {};
 }

@@ -5,10 +5,10 @@ import type { Page } from '../../page';
 import type { Screen } from '../../platform';
 import type { ModuleRecord } from '../../core/account';
 import { textOf } from '../../core/answers';
-import { findModel } from '../../core/models-config';
 import { openScreen } from '../../kit/navigation';
 import { tile } from '../../kit/tile';
 import { fetchBulletins, fetchTopModules, type Bulletin } from '../records';
+import { withEntry, type ModuleTile } from './module-tiles';
 import { startTicker, tickerLines } from './ticker';
 import { startSelfUpdate } from './update';
 import './dashboard.css';
@@ -23,15 +23,9 @@ const QUICK_ACTIONS = [
   { label: '新生排班', module: 38, url: 'xinshengpaiban', icon: 'M4 5h16v15H4z M4 10h16 M9 5v15' },
 ];
 
-interface TopModule extends ModuleRecord {
-  url?: string;
-  icon?: string;
-  color?: string;
-}
-
 export default function dashboard(page: Page): void {
   const { root, screen, runtime, naviq } = page;
-  let modules: TopModule[] = [];
+  let modules: ModuleTile[] = [];
   let loaded = false;
   let bulletins: Bulletin[] | undefined;
 
@@ -40,7 +34,7 @@ export default function dashboard(page: Page): void {
     return Array.isArray(list) && list.some((model: ModuleRecord) => Number(model.id) === id);
   };
 
-  const openModule = (module: TopModule): void => {
+  const openModule = (module: ModuleTile): void => {
     if (Number(module.id) === MESSAGE_PLATFORM) {
       runtime.dialogs.toast('暂未支持该功能,敬请期待');
       return;
@@ -100,7 +94,7 @@ export default function dashboard(page: Page): void {
     );
   };
 
-  const loadTopModules = (): void => {
+  const loadModuleTiles = (): void => {
     runtime.dialogs.showWaiting();
     fetchTopModules(
       naviq,
@@ -109,10 +103,7 @@ export default function dashboard(page: Page): void {
         modules = list
           .filter((module) => module && naviq.not_black(module.id))
           .filter((module) => showSystem || Number(module.id) !== SYSTEM_MANAGEMENT)
-          .map((module) => {
-            const entry = findModel(module.id);
-            return entry ? { ...module, url: entry.url, icon: entry.icon, color: entry.color } : { ...module };
-          });
+          .map(withEntry);
         loaded = true;
         draw();
         runtime.dialogs.closeWaiting();
@@ -135,7 +126,7 @@ export default function dashboard(page: Page): void {
   };
 
   draw();
-  loadTopModules();
+  loadModuleTiles();
   loadBulletins();
   startSelfUpdate({ naviq, runtime });
 }

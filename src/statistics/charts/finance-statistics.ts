@@ -10,8 +10,8 @@ import type { ChartOption } from '../../kit/charts';
 import { areasIn } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';
-import { categoryHeight, count, groupedBars, groupedLayout, pieChart, slicesOf, tableBars, type CategoryLayout, type Slice } from './series';
-import { askStatistics, type FixedAssetsOverview, type ItemDistribution, type PendingItems, type SeriesLists, type TableForm } from './records';
+import { categoryHeight, count, groupedBars, groupedLayout, itemsOf, pieChart, slicesOf, tableBars, type CategoryLayout, type Slice } from './series';
+import { askStatistics, type FixedAssetsOverview, type ItemDistribution, type PendingItems, type TableForm } from './records';
 
 export const FINANCE_PATHS = {
   balance: '/statistics/finance_statistics',
@@ -26,8 +26,6 @@ const ITEMS_DELAY = 500;
 /** The pies of this screen: no series name, no unit, the share right after the value. */
 export const financePie = (title: string, slices: Slice[]): ChartOption =>
   pieChart({ title, slices, unit: '', tooltipUnit: '', shareGap: '', radius: '45%', center: ['50%', '65%'] });
-
-const itemsOf = (part: SeriesLists | undefined): unknown[] | undefined => (Array.isArray(part?.series?.name_values) ? part.series.name_values : undefined);
 
 export function pendingPies(answer: PendingItems): [ChartOption | undefined, ChartOption | undefined] {
   const income = answer.shouru;

@@ -3,11 +3,8 @@
 
 import { objectOf } from '../../core/answers';
 import type { ChartOption } from '../../kit/charts';
-import { count, groupedBars, localDay, pieChart, subtitleTotal, type Slice } from './series';
-import type { ChargeLists, DormitoryOverview, LeaveOverview, LeaveVolume, SeriesLists } from './records';
-
-const listsOf = (answer: SeriesLists | undefined): { labels: unknown[]; values: unknown[] } | undefined =>
-  Array.isArray(answer?.series?.labels) && Array.isArray(answer.series.values) ? { labels: answer.series.labels, values: answer.series.values } : undefined;
+import { count, groupedBars, listsOf, localDay, pieChart, subtitleTotal, type Slice } from './series';
+import type { ChargeLists, DormitoryOverview, LeaveOverview, LeaveVolume } from './records';
 
 interface LogisticsPie {
   title: string;

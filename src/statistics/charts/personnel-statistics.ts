@@ -7,7 +7,7 @@ import type { Page } from '../../page';
 import type { ChartOption } from '../../kit/charts';
 import { areasIn, createArea, noTotal } from './areas';
 import { statisticsScreen } from './screen';
-import { count, pieChart, slicesOf, subtitleTotal } from './series';
+import { count, itemsOf, pieChart, slicesOf, subtitleTotal } from './series';
 import { askStatistics, type SeriesLists, type TitledCounts } from './records';
 
 export const PERSONNEL_PATHS = { departments: '/statistics/employees/department_count', fields: '/statistics/employees/fields_count', posts: '/statistics/user_statistics' };
@@ -32,8 +32,6 @@ export const FIELD_PIES: readonly FieldPie[] = [
   { field: 'graduate_school', title: '毕业院校', height: 300, center: ['45%', '70%'] },
 ];
 const STEP = 500;
-
-const itemsOf = (answer: SeriesLists): unknown[] | undefined => (Array.isArray(answer.series?.name_values) ? answer.series.name_values : undefined);
 
 export function departmentPie(answer: SeriesLists): ChartOption | undefined {
   const items = itemsOf(answer);

@@ -10,7 +10,7 @@ import { registerMapDocument } from '../../kit/china-map';
 import { closing } from '../../kit/navigation';
 import { createArea } from './areas';
 import { statisticsScreen } from './screen';
-import { TITLE_TOP, count } from './series';
+import { TITLE_TOP, count, itemsOf } from './series';
 import { askStatistics, type SeriesLists } from './records';
 
 export const REGION_PATH = '/statistics/students/region';
@@ -36,7 +36,7 @@ function fetchDocument(runtime: Runtime, url: string, onDocument: (document: obj
 }
 
 export function provinceOption(city: string, map: string, answer: ProvinceAnswer): ChartOption {
-  const items = Array.isArray(answer.series?.name_values) ? answer.series.name_values : [];
+  const items = itemsOf(answer) ?? [];
   return {
     backgroundColor: '#fff',
     title: { text: `${city}的在校生和新生人数统计`, subtext: `总计：${count(answer.total)}人`, left: 'center', top: TITLE_TOP, subtextStyle: { fontSize: 15 } },

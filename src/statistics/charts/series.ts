@@ -3,11 +3,19 @@
 // component, so every server text in them is escaped.
 
 import type { ChartOption } from '../../kit/charts';
+import type { NameValue, SeriesLists } from './records';
 
 export interface Slice {
   name: string;
   value: number;
 }
+
+/** The labels and values of series lists, when both are lists. */
+export const listsOf = (answer: SeriesLists | undefined): { labels: unknown[]; values: unknown[] } | undefined =>
+  Array.isArray(answer?.series?.labels) && Array.isArray(answer.series.values) ? { labels: answer.series.labels, values: answer.series.values } : undefined;
+
+/** The named values of series lists, when they are a list. */
+export const itemsOf = (answer: SeriesLists | undefined): NameValue[] | undefined => (Array.isArray(answer?.series?.name_values) ? answer.series.name_values : undefined);
 
 /** A count as a number; absent or unreadable counts are 0. */
 export const count = (value: unknown): number => {

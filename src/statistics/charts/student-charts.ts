@@ -2,7 +2,7 @@
 
 import type { ChartOption } from '../../kit/charts';
 import { CHINA_MAP } from '../../kit/china-map';
-import { TITLE_TOP, categoryBars, count, dailyLine, pieChart, slicesOf, subtitleTotal } from './series';
+import { TITLE_TOP, categoryBars, count, dailyLine, itemsOf, listsOf, pieChart, slicesOf, subtitleTotal } from './series';
 import type { AdviceOverview, MessageOverview, SeriesLists, StudentOverview } from './records';
 
 /** Slices labelled inside (the earlier page's overview pies), or the frame's pie texts. */
@@ -43,9 +43,6 @@ export function sexPie(title: '新生' | '在校生', counts: StudentOverview['n
   });
 }
 
-const listsOf = (answer: SeriesLists): { labels: unknown[]; values: unknown[] } | undefined =>
-  Array.isArray(answer.series?.labels) && Array.isArray(answer.series?.values) ? { labels: answer.series.labels, values: answer.series.values } : undefined;
-
 export function addedLine(answer: SeriesLists, title = '每日学生增加量'): ChartOption | undefined {
   const lists = listsOf(answer);
   return lists && dailyLine({ title, subtitle: subtitleTotal(answer.total), seriesName: '人数', ...lists, crosshair: true, saveAsPicture: true });
@@ -61,7 +58,8 @@ export const CONSULTATION_HEIGHT = 450;
 const CONSULTATION_LEGEND_TOP = 370;
 
 export function consultationChart(sources: SeriesLists, overview: AdviceOverview): ChartOption | undefined {
-  if (!sources.series || !Array.isArray(sources.series.name_values) || !overview.status) return undefined;
+  const items = itemsOf(sources);
+  if (!items || !overview.status) return undefined;
   const status = overview.status;
   const center = ['50%', CONSULTATION_HEIGHT / 2];
   const base = pieChart({ title: '咨询统计', subtitle: subtitleTotal(overview.total), slices: [], center: ['50%', '50%'] });
@@ -91,7 +89,7 @@ export function consultationChart(sources: SeriesLists, overview: AdviceOverview
     top: 0,
     height: CONSULTATION_LEGEND_TOP,
     center,
-    data: slicesOf(sources.series.name_values),
+    data: slicesOf(items),
     // Beside the ring there is room for a narrow box only: the count and its share stand on a line
     // of their own, and a long source name is broken by ECharts to the room there is.
     labelLine: { length: 8, length2: 8 },
@@ -114,7 +112,7 @@ export function consultationChart(sources: SeriesLists, overview: AdviceOverview
       },
     },
   };
-  const legend = { data: (sources.series.labels ?? []).map(String), top: CONSULTATION_LEGEND_TOP, left: 'center' };
+  const legend = { data: (sources.series?.labels ?? []).map(String), top: CONSULTATION_LEGEND_TOP, left: 'center' };
   return { ...base, legend, series: [inner, ring] };
 }
 
@@ -147,12 +145,13 @@ export function messagesLine(answer: SeriesLists): ChartOption | undefined {
 }
 
 export function regionMap(answer: SeriesLists): ChartOption | undefined {
-  if (!answer.series || !Array.isArray(answer.series.name_values)) return undefined;
+  const items = itemsOf(answer);
+  if (!items) return undefined;
   return {
     backgroundColor: '#fff',
     title: { text: '在校生和新生地域统计', subtext: subtitleTotal(answer.total, '人', '总计'), left: 'center', top: TITLE_TOP },
     tooltip: { trigger: 'item' },
     visualMap: { type: 'continuous', min: 0, max: 200, left: 'left', bottom: 'bottom', text: ['高', '低'], calculable: false },
-    series: [{ type: 'map', name: '在校生和新生', map: CHINA_MAP, roam: false, data: answer.series.name_values.map((item) => ({ ...item })) }],
+    series: [{ type: 'map', name: '在校生和新生', map: CHINA_MAP, roam: false, data: items.map((item) => ({ ...item })) }],
   };
 }

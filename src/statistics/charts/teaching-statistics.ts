@@ -8,7 +8,7 @@ import type { ChartArea } from './areas';
 import { areasIn, noTotal } from './areas';
 import { createRange, defaultRange } from './range';
 import { statisticsScreen } from './screen';
-import { CATEGORY_BARS, categoryBars, categoryHeight, dailyLine, pieChart, slicesOf, subtitleTotal, type CategoryLayout } from './series';
+import { CATEGORY_BARS, categoryBars, categoryHeight, dailyLine, itemsOf, listsOf, pieChart, slicesOf, subtitleTotal, type CategoryLayout } from './series';
 import { askStatistics, type SeriesLists, type WorksAnswer } from './records';
 
 export const TEACHING_PATHS = { classes: '/statistics/teaching/school_classes', works: '/statistics/teaching/productions' };
@@ -20,21 +20,20 @@ const EMPTY_TITLE = '每日学生增长量统计';
 const EMPTY_MARGIN = '40px';
 
 export function classBars(answer: SeriesLists) {
-  const labels = answer.series?.labels;
-  const values = answer.series?.values;
-  if (!Array.isArray(labels) || !Array.isArray(values)) return undefined;
-  return categoryBars({ title: '班级学生分布情况', subtitle: subtitleTotal(answer.total, '人', '各个班级在校生数量统计,共 '), seriesName: '班级统计', labels, values, titleTop: 68, gridTop: CLASS_BARS.top });
+  const lists = listsOf(answer);
+  if (!lists) return undefined;
+  return categoryBars({ title: '班级学生分布情况', subtitle: subtitleTotal(answer.total, '人', '各个班级在校生数量统计,共 '), seriesName: '班级统计', ...lists, titleTop: 68, gridTop: CLASS_BARS.top });
 }
 
 export function worksLine(answer: WorksAnswer) {
-  const labels = answer.series?.labels;
-  const values = answer.series?.values;
-  if (!Array.isArray(labels) || !Array.isArray(values)) return undefined;
-  return dailyLine({ title: '每日作品统计', subtitle: subtitleTotal(answer.total), seriesName: '人数', labels, values, crosshair: true, saveAsPicture: true });
+  const lists = listsOf(answer);
+  if (!lists) return undefined;
+  return dailyLine({ title: '每日作品统计', subtitle: subtitleTotal(answer.total), seriesName: '人数', ...lists, crosshair: true, saveAsPicture: true });
 }
 
 export function worksPie(category: SeriesLists) {
-  if (!Array.isArray(category.series?.name_values)) return undefined;
+  const items = itemsOf(category);
+  if (!items) return undefined;
   return pieChart({
     title: '作品分类统计',
     subtitle: subtitleTotal(category.total),
@@ -42,7 +41,7 @@ export function worksPie(category: SeriesLists) {
     radius: '45%',
     center: ['50%', '50%'],
     shortLines: true,
-    slices: slicesOf(category.series.name_values),
+    slices: slicesOf(items),
   });
 }
 
