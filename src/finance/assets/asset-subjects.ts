@@ -7,15 +7,15 @@ import type { Page } from '../../page';
 import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
-import { editsOf, gated } from '../../kit/rights';
+import { editsOf } from '../../kit/rights';
 import { titleBar } from '../../kit/title-bar';
 import { createSaveFlow } from '../../kit/save';
-import type { RowAction } from '../../kit/swipe';
 import { formRow, textField } from '../../kit/form-fields';
 import { closing, openScreen, pullDownList } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { fetchAssetSubject, SUBJECTS, SUBJECT_MODULE, type FixedAssetProject } from '../records';
 import { CLEAR_BUTTON, ROW, type FormKind } from '../parts';
+import { editAction } from '../../kit/edit-action';
 
 const SUBJECT_LIST = 'zichankemu_list';
 
@@ -28,14 +28,14 @@ export function subjectsModule(page: Page): void {
 export function subjectList(page: Page): void {
   const { runtime, extras } = page;
   const edits = editsOf(extras);
-  const edit: RowAction<FixedAssetProject> = {
-    label: '编辑',
-    onTap: (handle) =>
-      gated(runtime.dialogs, edits, 'data_edit', () => {
-        handle.close();
-        openScreen(page, 'zichankemu_set', { extras: { item_id: textOf(handle.record.id) } });
-      }),
-  };
+  const edit = editAction<FixedAssetProject>({
+    runtime: runtime,
+    edits,
+    flag: 'data_edit',
+    open: (handle) => {
+      openScreen(page, 'zichankemu_set', { extras: { item_id: textOf(handle.record.id) } });
+    },
+  });
   const remove = deleteAction<FixedAssetProject>({ page, edits, path: (subject) => recordPath(SUBJECTS, subject.id), model: SUBJECT_MODULE, message: '确认删除？', title: '删除' });
   const actions = [edit, remove];
   createRecordList<FixedAssetProject>({

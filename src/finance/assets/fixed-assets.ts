@@ -16,6 +16,7 @@ import { openScreen } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { ASSETS, ASSET_MODULE, fetchFixedAsset, scrapFixedAsset, statusIs, SUBJECTS, type FixedAsset, type FixedAssetProject } from '../records';
 import { columns, headerRow } from '../parts';
+import { editAction } from '../../kit/edit-action';
 
 export const ASSET_LIST = 'gudingzichan_list';
 
@@ -43,14 +44,14 @@ export function assetList(page: Page): void {
   const subjects: FixedAssetProject[] = [];
   const scrapping = createTapGuard();
 
-  const edit: RowAction<FixedAsset> = {
-    label: '编辑',
-    onTap: (handle) =>
-      gated(dialogs, edits, 'data_edit', () => {
-        handle.close();
-        openScreen(page, 'gudingzichan_set', { extras: { item_id: textOf(handle.record.id), projects: [...subjects] } });
-      }),
-  };
+  const edit = editAction<FixedAsset>({
+    runtime: { dialogs },
+    edits,
+    flag: 'data_edit',
+    open: (handle) => {
+      openScreen(page, 'gudingzichan_set', { extras: { item_id: textOf(handle.record.id), projects: [...subjects] } });
+    },
+  });
   const remove = deleteAction<FixedAsset>({ page, edits, path: (asset) => recordPath(ASSETS, asset.id), model: ASSET_MODULE, message: '确认删除？', title: '删除' });
 
   // "报废": the asset as the server has it now, sent back with status 1; no confirmation.

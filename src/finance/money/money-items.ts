@@ -8,12 +8,12 @@ import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
-import type { RowAction } from '../../kit/swipe';
 import { openScreen } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { fetchMoneyItem, statusIs, type StudentMoneyItem } from '../records';
 import { columns, detailRow, headerRow, word } from '../parts';
 import { listIdOf, personOf, type MoneyMember, type MoneyRecord } from './money-members';
+import { editAction } from '../../kit/edit-action';
 
 const HEADER = ['姓名', '日期', '状态', '金额'];
 
@@ -47,14 +47,14 @@ export function moneyList(member: MoneyMember) {
       return columns([textOf(personOf(member, record)?.name), dateOf(member, record, helpers), word(status.text, status.tone), helpers.ToCurrency(amountOf(member, record))]);
     };
 
-    const edit: RowAction<MoneyRecord> = {
-      label: '编辑',
-      onTap: (handle) =>
-        gated(runtime.dialogs, edits, 'data_edit', () => {
-          handle.close();
-          openScreen(page, `${member.stem}_set`, { extras: { item_id: textOf(handle.record.id) } });
-        }),
-    };
+    const edit = editAction<MoneyRecord>({
+      runtime: runtime,
+      edits,
+      flag: 'data_edit',
+      open: (handle) => {
+        openScreen(page, `${member.stem}_set`, { extras: { item_id: textOf(handle.record.id) } });
+      },
+    });
     const remove = deleteAction<MoneyRecord>({
       page,
       edits,

@@ -8,11 +8,11 @@ import { moduleScreen, plainScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
-import type { RowAction } from '../../kit/swipe';
 import { openScreen } from '../../kit/navigation';
 import { objectsOf, recordPath, textOf } from '../../core/answers';
 import { fetchReceipt, RECEIPTS, RECEIPTS_MODULE, statusIs, type Receipt, type ReceiptLine } from '../records';
 import { byline, columns, detailRow, headerRow, orNone, shadedRow, word } from '../parts';
+import { editAction } from '../../kit/edit-action';
 
 export const RECEIPT_LIST = 'daifubaoxiao_list';
 
@@ -28,14 +28,14 @@ export function receiptsModule(page: Page): void {
 export function receiptList(page: Page): void {
   const { runtime, helpers, extras } = page;
   const edits = editsOf(extras);
-  const edit: RowAction<Receipt> = {
-    label: '编辑',
-    onTap: (handle) =>
-      gated(runtime.dialogs, edits, 'data_edit', () => {
-        handle.close();
-        openScreen(page, 'daifubaoxiao_set', { extras: { item_id: textOf(handle.record.id) } });
-      }),
-  };
+  const edit = editAction<Receipt>({
+    runtime: runtime,
+    edits,
+    flag: 'data_edit',
+    open: (handle) => {
+      openScreen(page, 'daifubaoxiao_set', { extras: { item_id: textOf(handle.record.id) } });
+    },
+  });
   const remove = deleteAction<Receipt>({ page, edits, path: (receipt) => recordPath(RECEIPTS, receipt.id), model: RECEIPTS_MODULE, message: '确认删除？', title: '删除' });
 
   createRecordList<Receipt>({

@@ -8,12 +8,12 @@ import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
 import { searchField } from '../../kit/search';
-import { editsOf, gated } from '../../kit/rights';
-import type { RowAction } from '../../kit/swipe';
+import { editsOf } from '../../kit/rights';
 import { openScreen } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { ATTENDANCES, ATTENDANCE_MODULE, type Attendance } from '../records';
 import { columns, headerRow } from '../parts';
+import { editAction } from '../../kit/edit-action';
 
 export const ATTENDANCE_LIST = 'kaoqin_list';
 
@@ -40,14 +40,14 @@ export function attendanceList(page: Page): void {
   };
   render(html`${searchField({ onCommit: search })}<div class="fin-search-list"></div>`, root);
 
-  const edit: RowAction<Attendance> = {
-    label: '编辑',
-    onTap: (handle) =>
-      gated(runtime.dialogs, edits, 'data_edit', () => {
-        handle.close();
-        openScreen(page, 'kaoqin_set', { extras: { data: textOf(handle.record.id) } });
-      }),
-  };
+  const edit = editAction<Attendance>({
+    runtime: runtime,
+    edits,
+    flag: 'data_edit',
+    open: (handle) => {
+      openScreen(page, 'kaoqin_set', { extras: { data: textOf(handle.record.id) } });
+    },
+  });
   const remove = deleteAction<Attendance>({
     page,
     edits,

@@ -16,6 +16,7 @@ import { openScreen } from '../../kit/navigation';
 import { isTrue, recordPath, textOf } from '../../core/answers';
 import { EMPLOYEES, fetchEmployee, statusIs, type Employee } from '../records';
 import { columns, detailRow, word } from '../parts';
+import { editAction } from '../../kit/edit-action';
 
 const LIST_MODULE = 71;
 const DELETE_MODULE = 79;
@@ -39,16 +40,16 @@ const employeeRow = (employee: Employee): TemplateResult =>
   columns([textOf(employee.name), employee.department ? textOf(employee.department.name) : '未指定', statusWord(employee)]);
 
 function rowActions(page: Page, edits: PermissionRecord | undefined): RowAction<Employee>[] {
-  const edit: RowAction<Employee> = {
-    label: '编辑',
-    onTap: (handle) =>
-      gated(page.runtime.dialogs, edits, 'data_edit', () => {
-        handle.close();
-        const { id, name, is_login, role } = handle.record;
-        // The role's name lets the form open on the employee's present role.
-        openScreen(page, 'yuangong_set', { extras: { data: textOf(id), name: textOf(name), is_login: JSON.stringify(isTrue(is_login)), role: textOf(role?.name) } });
-      }),
-  };
+  const edit = editAction<Employee>({
+    runtime: page.runtime,
+    edits,
+    flag: 'data_edit',
+    open: (handle) => {
+      const { id, name, is_login, role } = handle.record;
+      // The role's name lets the form open on the employee's present role.
+      openScreen(page, 'yuangong_set', { extras: { data: textOf(id), name: textOf(name), is_login: JSON.stringify(isTrue(is_login)), role: textOf(role?.name) } });
+    },
+  });
   const remove = deleteAction<Employee>({
     page,
     edits,

@@ -7,12 +7,12 @@ import type { Page } from '../../page';
 import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { deleteAction } from '../../kit/delete';
-import { editsOf, gated } from '../../kit/rights';
-import type { RowAction } from '../../kit/swipe';
+import { editsOf } from '../../kit/rights';
 import { openScreen } from '../../kit/navigation';
 import { isTrue, recordPath, textOf } from '../../core/answers';
 import { statusIs, WAGE_MODULE, WAGE_PROJECTS, type WageProject } from '../records';
 import { word } from '../parts';
+import { editAction } from '../../kit/edit-action';
 
 export const WAGE_LIST = 'gongzixm_list';
 
@@ -37,14 +37,14 @@ function wageRow(item: WageProject): TemplateResult {
 export function wageProjectList(page: Page): void {
   const { runtime, extras } = page;
   const edits = editsOf(extras);
-  const edit: RowAction<WageProject> = {
-    label: '编辑',
-    onTap: (handle) =>
-      gated(runtime.dialogs, edits, 'data_edit', () => {
-        handle.close();
-        openScreen(page, 'gongzixm_set', { extras: { item_id: textOf(handle.record.id) } });
-      }),
-  };
+  const edit = editAction<WageProject>({
+    runtime: runtime,
+    edits,
+    flag: 'data_edit',
+    open: (handle) => {
+      openScreen(page, 'gongzixm_set', { extras: { item_id: textOf(handle.record.id) } });
+    },
+  });
   const remove = deleteAction<WageProject>({ page, edits, path: (item) => recordPath(WAGE_PROJECTS, item.id), model: WAGE_MODULE, message: '确认删除？', title: '删除' });
   const actions = [edit, remove];
   createRecordList<WageProject>({ page, path: WAGE_PROJECTS, model: WAGE_MODULE, row: wageRow, actions: () => actions });

@@ -12,6 +12,7 @@ import { openScreen } from '../../kit/navigation';
 import { textOf } from '../../core/answers';
 import { COOPERATION_MODULE, COOPERATION_UNITS, unitOf, unitPath, type CooperationUnit } from './records';
 import './cooperation.css';
+import { editAction } from '../../kit/edit-action';
 
 export const COOPERATION_TITLE = '合作点信息';
 export const LIST_ID = 'hezuodian_list';
@@ -39,20 +40,7 @@ export function cooperationList(page: Page): void {
     row: (unit) => html`<span class="coop-name">${textOf(unit.name)}</span>`,
     onTap: (unit) => gated(runtime.dialogs, edits, 'data_view', () => openWith(DETAIL_ID, unit), REFUSED_DETAIL),
     actions: () => [
-      {
-        label: '编辑',
-        onTap: (row) =>
-          gated(
-            runtime.dialogs,
-            edits,
-            'data_edit',
-            () => {
-              row.close();
-              openWith(EDIT_ID, row.record);
-            },
-            REFUSED_ACTION,
-          ),
-      },
+      editAction<CooperationUnit>({ runtime, edits, flag: 'data_edit', refusal: REFUSED_ACTION, open: (row) => openWith(EDIT_ID, row.record) }),
       deleteAction<CooperationUnit>({
         page,
         edits,

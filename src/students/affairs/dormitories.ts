@@ -10,11 +10,11 @@ import { createRecordList } from '../../kit/record-list';
 import { searchField } from '../../kit/search';
 import { deleteAction } from '../../kit/delete';
 import { editsOf, gated } from '../../kit/rights';
-import type { RowAction } from '../../kit/swipe';
 import { openScreen } from '../../kit/navigation';
 import { listOf, recordPath, textOf } from '../../core/answers';
 import { DORMITORY_MODULE, fetchDormitory, fetchDormitoryPage, type Bed, type Dormitory } from './affair-records';
 import './affairs.css';
+import { editAction } from '../../kit/edit-action';
 
 export const DORMITORY_LIST = 'qinshiguanli_list';
 const ADD_FORM = 'qinshiguanli_add';
@@ -85,14 +85,14 @@ export function dormitoryList(page: Page): void {
       openScreen(page, BED_GRID, { extras: { datas: textOf(room.id) } }),
     );
 
-  const edit: RowAction<Dormitory> = {
-    label: '编辑',
-    onTap: (row) =>
-      gated(runtime.dialogs, edits, 'data_edit', () => {
-        row.close();
-        openScreen(page, EDIT_FORM, { extras: { item_id: textOf(row.record.id) } });
-      }),
-  };
+  const edit = editAction<Dormitory>({
+    runtime: runtime,
+    edits,
+    flag: 'data_edit',
+    open: (row) => {
+      openScreen(page, EDIT_FORM, { extras: { item_id: textOf(row.record.id) } });
+    },
+  });
   const remove = deleteAction<Dormitory>({
     page,
     edits,

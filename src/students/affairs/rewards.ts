@@ -7,12 +7,12 @@ import { moduleScreen } from '../../kit/module-screen';
 import { createRecordList } from '../../kit/record-list';
 import { searchField } from '../../kit/search';
 import { deleteAction } from '../../kit/delete';
-import { editsOf, gated } from '../../kit/rights';
-import type { RowAction } from '../../kit/swipe';
+import { editsOf } from '../../kit/rights';
 import { openScreen } from '../../kit/navigation';
 import { recordPath, textOf } from '../../core/answers';
 import { REWARD_MODULE, type RewardRecord } from './affair-records';
 import './affairs.css';
+import { editAction } from '../../kit/edit-action';
 
 export const REWARD_LIST = 'jiangfa_list';
 const ADD_FORM = 'jiangfa_add';
@@ -65,14 +65,14 @@ export function rewardList(page: Page): void {
     root,
   );
 
-  const edit: RowAction<RewardRecord> = {
-    label: '编辑',
-    onTap: (row) =>
-      gated(runtime.dialogs, edits, 'data_edit', () => {
-        row.close();
-        openScreen(page, EDIT_FORM, { extras: { item_id: textOf(row.record.id) } });
-      }),
-  };
+  const edit = editAction<RewardRecord>({
+    runtime: runtime,
+    edits,
+    flag: 'data_edit',
+    open: (row) => {
+      openScreen(page, EDIT_FORM, { extras: { item_id: textOf(row.record.id) } });
+    },
+  });
   const remove = deleteAction<RewardRecord>({
     page,
     edits,
