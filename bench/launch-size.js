@@ -13,7 +13,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { screenOf, startApp } from '../e2e/harness.js';
+import { bindDemoSchool, screenOf, startApp, tapLogin } from '../e2e/harness.js';
 import { buildInto, startRun } from './support.js';
 
 const BUDGET = 120 * 1024;
@@ -163,12 +163,7 @@ try {
   await releaseIdle(app.page);
   await firstRun.quiet();
   const guideIdle = await firstRun.take();
-  await screenOf(app.page, 'guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf(app.page, 'school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf(app.page, 'tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  await screenOf(app.page, 'tpls/login').getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
+  await bindDemoSchool(app.page);
   const storageState = await app.page.context().storageState();
 
   // A bound phone: a fresh browser profile (empty cache) holding the binding.
@@ -184,9 +179,7 @@ try {
   await releaseIdle(page);
   await bound.quiet();
   const loginIdle = await bound.take();
-  await login.getByPlaceholder('请输入您的帐号').fill('admin');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
+  await tapLogin(page);
   await screenOf(page, 'tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
   await bound.quiet();
   const tap = await bound.take();

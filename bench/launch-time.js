@@ -13,7 +13,7 @@
 // (start and end from the tap; "<" marks one started before it). The figures give min/median/max
 // of the runs, and the goal is judged on the worst run: each tap within 1.2x of the reference.
 
-import { screenOf, startApp } from '../e2e/harness.js';
+import { bindDemoSchool, screenOf, startApp, tapLogin } from '../e2e/harness.js';
 import { buildInto, median, startRun } from './support.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -114,14 +114,6 @@ async function waitForDashboard(page) {
   return marksOf(page);
 }
 
-/** @param {Page} page @param {string} [user] */
-async function tapLogin(page, user = 'admin') {
-  const login = screenOf(page, 'tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').fill(user);
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
-}
-
 const seconds = (/** @type {number} */ ms) => `${(ms / 1000).toFixed(2)} s`;
 const signed = (/** @type {number} */ ms) => `${ms < 0 ? '-' : '+'}${(Math.abs(ms) / 1000).toFixed(2)}`;
 
@@ -207,12 +199,7 @@ async function timeOneBrowser(run, distDir, pagesDir, onCleanup) {
 
   // The binding, at full speed: the guide, the school, "继续", the login screen.
   await app.page.goto(app.url);
-  await screenOf(app.page, 'guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf(app.page, 'school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf(app.page, 'tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  await screenOf(app.page, 'tpls/login').getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
+  await bindDemoSchool(app.page);
   const bound = await app.page.context().storageState();
   await app.page.context().close();
 
