@@ -172,6 +172,26 @@ export async function signIn({ page, url }, account = {}) {
 }
 
 /**
+ * A point on the screen well inside the region a map draws darkest (its box's centre may lie on a
+ * neighbour).
+ * @param {import('playwright-core').Locator} map
+ * @returns {Promise<{ x: number, y: number }>}
+ */
+export const darkestRegionPoint = (map) =>
+  map.locator('svg path[fill^="rgb("]').evaluateAll((paths) => {
+    const darkness = (/** @type {Element} */ path) => (path.getAttribute('fill')?.match(/\d+/g) ?? []).map(Number).reduce((sum, n) => sum + n, 0);
+    const [region] = /** @type {SVGPathElement[]} */ (paths.filter((path) => darkness(path) > 0).sort((a, b) => darkness(a) - darkness(b)));
+    const bounds = region.getBBox();
+    const inside = (/** @type {number} */ x, /** @type {number} */ y) => [-3, 0, 3].every((dx) => [-3, 0, 3].every((dy) => region.isPointInFill(new window.DOMPoint(x + dx, y + dy))));
+    for (let y = bounds.y; y < bounds.y + bounds.height; y += 2) {
+      for (let x = bounds.x; x < bounds.x + bounds.width; x += 2) {
+        if (inside(x, y)) return new window.DOMPoint(x, y).matrixTransform(region.getScreenCTM() ?? undefined).toJSON();
+      }
+    }
+    throw new Error('no point inside the region');
+  });
+
+/**
  * Drags a row `distance` pixels to the left, as a finger does to show its swipe buttons.
  * @param {import('playwright-core').Locator} row
  * @param {number} distance
