@@ -14,7 +14,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bindDemoSchool, screenOf, startApp, tapLogin } from '../e2e/harness.js';
-import { buildInto, startRun } from './support.js';
+import { buildInto, startRun, watchRequests } from './support.js';
 
 const BUDGET = 120 * 1024;
 const SCANNING_BUDGET = 40 * 1024;
@@ -46,21 +46,10 @@ function kindOf(request) {
 function recordRequests(page) {
   /** @type {Request[]} */
   let started = [];
-  let pending = 0;
-  let lastStart = Date.now();
-  page.on('request', (request) => {
-    started.push(request);
-    pending++;
-    lastStart = Date.now();
-  });
-  const settle = () => pending--;
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
+  const { quiet } = watchRequests(page, { quietMs: QUIET_MS, onStart: (request) => started.push(request) });
   return {
     /** Waits until no request has started for QUIET_MS and none is pending. */
-    async quiet() {
-      while (pending > 0 || Date.now() - lastStart < QUIET_MS) await page.waitForTimeout(100);
-    },
+    quiet,
     /** @returns {Promise<Loaded[]>} */
     async take() {
       const taken = started;

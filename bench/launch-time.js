@@ -14,7 +14,7 @@
 // of the runs, and the goal is judged on the worst run: each tap within 1.2x of the reference.
 
 import { bindDemoSchool, screenOf, startApp, tapLogin } from '../e2e/harness.js';
-import { buildInto, median, startRun } from './support.js';
+import { buildInto, median, startRun, watchRequests } from './support.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const GOAL = 1.2;
@@ -71,23 +71,8 @@ async function slowPage(browser, storageState) {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await page.addInitScript(pageMarks);
-  let pending = 0;
-  let lastStart = Date.now();
-  page.on('request', () => {
-    pending++;
-    lastStart = Date.now();
-  });
-  const settle = () => pending--;
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
-  return {
-    page,
-    /** Waits until the network is quiet. */
-    async quiet() {
-      const since = Date.now();
-      while ((pending > 0 || Date.now() - lastStart < QUIET_MS) && Date.now() - since < QUIET_LIMIT_MS) await page.waitForTimeout(100);
-    },
-  };
+  const { quiet } = watchRequests(page, { quietMs: QUIET_MS, limitMs: QUIET_LIMIT_MS });
+  return { page, quiet };
 }
 
 /** When the page drew its first screen, on its own clock. @param {Page} page @returns {Promise<number>} */
