@@ -13,8 +13,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { screenOf, startApp } from '../e2e/harness.js';
-import { buildInto, startRun } from './support.js';
+import { bindDemoSchool, screenOf, startApp, tapLogin } from '../e2e/harness.js';
+import { buildInto, startRun, watchRequests } from './support.js';
 
 const BUDGET = 120 * 1024;
 const SCANNING_BUDGET = 40 * 1024;
@@ -46,21 +46,10 @@ function kindOf(request) {
 function recordRequests(page) {
   /** @type {Request[]} */
   let started = [];
-  let pending = 0;
-  let lastStart = Date.now();
-  page.on('request', (request) => {
-    started.push(request);
-    pending++;
-    lastStart = Date.now();
-  });
-  const settle = () => pending--;
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
+  const { quiet } = watchRequests(page, { quietMs: QUIET_MS, onStart: (request) => started.push(request) });
   return {
     /** Waits until no request has started for QUIET_MS and none is pending. */
-    async quiet() {
-      while (pending > 0 || Date.now() - lastStart < QUIET_MS) await page.waitForTimeout(100);
-    },
+    quiet,
     /** @returns {Promise<Loaded[]>} */
     async take() {
       const taken = started;
@@ -163,12 +152,7 @@ try {
   await releaseIdle(app.page);
   await firstRun.quiet();
   const guideIdle = await firstRun.take();
-  await screenOf(app.page, 'guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf(app.page, 'school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf(app.page, 'tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  await screenOf(app.page, 'tpls/login').getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
+  await bindDemoSchool(app.page);
   const storageState = await app.page.context().storageState();
 
   // A bound phone: a fresh browser profile (empty cache) holding the binding.
@@ -184,9 +168,7 @@ try {
   await releaseIdle(page);
   await bound.quiet();
   const loginIdle = await bound.take();
-  await login.getByPlaceholder('请输入您的帐号').fill('admin');
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
+  await tapLogin(page);
   await screenOf(page, 'tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
   await bound.quiet();
   const tap = await bound.take();

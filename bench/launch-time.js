@@ -13,8 +13,8 @@
 // (start and end from the tap; "<" marks one started before it). The figures give min/median/max
 // of the runs, and the goal is judged on the worst run: each tap within 1.2x of the reference.
 
-import { screenOf, startApp } from '../e2e/harness.js';
-import { buildInto, median, startRun } from './support.js';
+import { bindDemoSchool, screenOf, startApp, tapLogin } from '../e2e/harness.js';
+import { buildInto, median, startRun, watchRequests } from './support.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const GOAL = 1.2;
@@ -71,23 +71,8 @@ async function slowPage(browser, storageState) {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await page.addInitScript(pageMarks);
-  let pending = 0;
-  let lastStart = Date.now();
-  page.on('request', () => {
-    pending++;
-    lastStart = Date.now();
-  });
-  const settle = () => pending--;
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
-  return {
-    page,
-    /** Waits until the network is quiet. */
-    async quiet() {
-      const since = Date.now();
-      while ((pending > 0 || Date.now() - lastStart < QUIET_MS) && Date.now() - since < QUIET_LIMIT_MS) await page.waitForTimeout(100);
-    },
-  };
+  const { quiet } = watchRequests(page, { quietMs: QUIET_MS, limitMs: QUIET_LIMIT_MS });
+  return { page, quiet };
 }
 
 /** When the page drew its first screen, on its own clock. @param {Page} page @returns {Promise<number>} */
@@ -112,14 +97,6 @@ const loadedOf = (page) =>
 async function waitForDashboard(page) {
   await page.waitForFunction(() => /** @type {any} */ (window).benchMarks.dashboard !== undefined, undefined, { timeout: 60_000, polling: 50 });
   return marksOf(page);
-}
-
-/** @param {Page} page @param {string} [user] */
-async function tapLogin(page, user = 'admin') {
-  const login = screenOf(page, 'tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').fill(user);
-  await login.getByPlaceholder('请输入密码').fill('123456');
-  await login.getByRole('button', { name: '登陆' }).click();
 }
 
 const seconds = (/** @type {number} */ ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -207,12 +184,7 @@ async function timeOneBrowser(run, distDir, pagesDir, onCleanup) {
 
   // The binding, at full speed: the guide, the school, "继续", the login screen.
   await app.page.goto(app.url);
-  await screenOf(app.page, 'guide').getByRole('button', { name: '开始体验' }).click();
-  const binding = screenOf(app.page, 'school_token');
-  await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
-  await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
-  await screenOf(app.page, 'tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
-  await screenOf(app.page, 'tpls/login').getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
+  await bindDemoSchool(app.page);
   const bound = await app.page.context().storageState();
   await app.page.context().close();
 

@@ -20,7 +20,7 @@
 // Heap growth beyond the larger spread is growth: a leak of a few kilobytes a cycle spreads its five
 // readings over four cycles, its growth over the twenty between the two groups.
 
-import { screenOf, signIn, startApp } from '../e2e/harness.js';
+import { darkestRegionPoint, screenOf, signIn, startApp } from '../e2e/harness.js';
 import { buildInto, pushPayload, startRun } from './support.js';
 
 const CYCLES = 100;
@@ -196,18 +196,7 @@ function provinceScreen() {
       const map = screen.locator('[data-area="11"]');
       await map.scrollIntoViewIfNeeded();
       // The region drawn darkest is 陕西, which holds the most students; a point well inside it.
-      point = await map.locator('svg path[fill^="rgb("]').evaluateAll((paths) => {
-        const darkness = (/** @type {Element} */ path) => (path.getAttribute('fill')?.match(/\d+/g) ?? []).map(Number).reduce((sum, n) => sum + n, 0);
-        const [region] = /** @type {SVGPathElement[]} */ (paths.filter((path) => darkness(path) > 0).sort((a, b) => darkness(a) - darkness(b)));
-        const bounds = region.getBBox();
-        const inside = (/** @type {number} */ x, /** @type {number} */ y) => [-3, 0, 3].every((dx) => [-3, 0, 3].every((dy) => region.isPointInFill(new window.DOMPoint(x + dx, y + dy))));
-        for (let y = bounds.y; y < bounds.y + bounds.height; y += 2) {
-          for (let x = bounds.x; x < bounds.x + bounds.width; x += 2) {
-            if (inside(x, y)) return new window.DOMPoint(x, y).matrixTransform(region.getScreenCTM() ?? undefined).toJSON();
-          }
-        }
-        throw new Error('no point inside the region');
-      });
+      point = await darkestRegionPoint(map);
     },
     async open(page) {
       if (!point) throw new Error('the student statistics map was not prepared');

@@ -1,6 +1,6 @@
 // @ts-check
 // What the benchmark scripts share: a release build into a folder of its own, a time limit that
-// stops a stuck run and still closes what it opened, the median of a series, a photo to serve and a pushed message that opens a screen.
+// stops a stuck run and still closes what it opened, a wait for a page's network to fall quiet, the median of a series, a photo to serve and a pushed message that opens a screen.
 
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -56,6 +56,31 @@ export function startRun(name, limitMs) {
     async finish() {
       clearTimeout(timer);
       await cleanUp();
+    },
+  };
+}
+
+/**
+ * Follows a page's requests from now on; `quiet()` waits until none has started for `quietMs` and
+ * none is pending, or until `limitMs` have passed. `onStart` hears each request as it starts.
+ * @param {import('playwright-core').Page} page
+ * @param {{ quietMs: number, limitMs?: number, onStart?: (request: import('playwright-core').Request) => void }} options
+ */
+export function watchRequests(page, { quietMs, limitMs = Infinity, onStart }) {
+  let pending = 0;
+  let lastStart = Date.now();
+  page.on('request', (request) => {
+    onStart?.(request);
+    pending++;
+    lastStart = Date.now();
+  });
+  const settle = () => pending--;
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
+  return {
+    async quiet() {
+      const since = Date.now();
+      while ((pending > 0 || Date.now() - lastStart < quietMs) && Date.now() - since < limitMs) await page.waitForTimeout(100);
     },
   };
 }

@@ -133,25 +133,63 @@ export async function screenshot(page, name) {
 export const screenOf = (page, id) => page.locator(`.nq-screen[data-screen-id="${id}"]`);
 
 /**
- * Walks the first-run road on the app's fresh page: the guide's "开始体验", binding the demo
- * school, "继续" on the confirmation, then the login form; resolves once the dashboard shows its tiles.
- * @param {{ page: import('playwright-core').Page, url: string }} app
- * @param {{ user?: string, password?: string }} [account] one of the fixture server's seeded accounts
+ * From the guide on the screen: its "开始体验", binding the demo school, "继续" on the
+ * confirmation; resolves once the login form shows.
+ * @param {import('playwright-core').Page} page
  */
-export async function signIn({ page, url }, { user = 'admin', password = '123456' } = {}) {
-  await page.goto(url);
+export async function bindDemoSchool(page) {
   await screenOf(page, 'guide').getByRole('button', { name: '开始体验' }).click();
   const binding = screenOf(page, 'school_token');
   await binding.getByPlaceholder('请输入或扫描学校的授权令牌').fill('demo');
   await binding.getByRole('button', { name: '确定并且绑定该令牌' }).click();
   await screenOf(page, 'tpls/my/rjshouquan').getByRole('button', { name: '继续' }).click();
+  await screenOf(page, 'tpls/login').getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
+}
+
+/**
+ * Fills the login form on the screen and taps "登陆".
+ * @param {import('playwright-core').Page} page
+ * @param {{ user?: string, password?: string }} [account] one of the fixture server's seeded accounts
+ */
+export async function tapLogin(page, { user = 'admin', password = '123456' } = {}) {
   const login = screenOf(page, 'tpls/login');
-  await login.getByPlaceholder('请输入您的帐号').waitFor({ state: 'visible' });
   await login.getByPlaceholder('请输入您的帐号').fill(user);
   await login.getByPlaceholder('请输入密码').fill(password);
   await login.getByRole('button', { name: '登陆' }).click();
+}
+
+/**
+ * Walks the first-run road on the app's fresh page: the guide and the binding of the demo school,
+ * then the login form; resolves once the dashboard shows its tiles.
+ * @param {{ page: import('playwright-core').Page, url: string }} app
+ * @param {{ user?: string, password?: string }} [account] one of the fixture server's seeded accounts
+ */
+export async function signIn({ page, url }, account = {}) {
+  await page.goto(url);
+  await bindDemoSchool(page);
+  await tapLogin(page, account);
   await screenOf(page, 'tpls/home/index').locator('.dashboard-grid .nq-tile').first().waitFor();
 }
+
+/**
+ * A point on the screen well inside the region a map draws darkest (its box's centre may lie on a
+ * neighbour).
+ * @param {import('playwright-core').Locator} map
+ * @returns {Promise<{ x: number, y: number }>}
+ */
+export const darkestRegionPoint = (map) =>
+  map.locator('svg path[fill^="rgb("]').evaluateAll((paths) => {
+    const darkness = (/** @type {Element} */ path) => (path.getAttribute('fill')?.match(/\d+/g) ?? []).map(Number).reduce((sum, n) => sum + n, 0);
+    const [region] = /** @type {SVGPathElement[]} */ (paths.filter((path) => darkness(path) > 0).sort((a, b) => darkness(a) - darkness(b)));
+    const bounds = region.getBBox();
+    const inside = (/** @type {number} */ x, /** @type {number} */ y) => [-3, 0, 3].every((dx) => [-3, 0, 3].every((dy) => region.isPointInFill(new window.DOMPoint(x + dx, y + dy))));
+    for (let y = bounds.y; y < bounds.y + bounds.height; y += 2) {
+      for (let x = bounds.x; x < bounds.x + bounds.width; x += 2) {
+        if (inside(x, y)) return new window.DOMPoint(x, y).matrixTransform(region.getScreenCTM() ?? undefined).toJSON();
+      }
+    }
+    throw new Error('no point inside the region');
+  });
 
 /**
  * Drags a row `distance` pixels to the left, as a finger does to show its swipe buttons.

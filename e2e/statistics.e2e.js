@@ -7,7 +7,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenOf, screenshot, signIn, startApp, until } from './harness.js';
+import { darkestRegionPoint, screenOf, screenshot, signIn, startApp, until } from './harness.js';
 
 /** Closes a screen by its title bar's "返回" and waits until it has left. @param {import('playwright-core').Locator} screen */
 async function backFrom(screen) {
@@ -92,19 +92,7 @@ test('a tap on 陕西 opens its province map: the document without account heade
   const map = screen.locator('[data-area="11"]');
   await map.scrollIntoViewIfNeeded();
   await app.page.waitForFunction((area) => area?.querySelectorAll('svg path[fill^="rgb("]').length >= 3, await map.elementHandle(), { timeout: 8000 });
-  const box = await map.locator('svg path[fill^="rgb("]').evaluateAll((paths) => {
-    const darkness = (/** @type {Element} */ path) => (path.getAttribute('fill')?.match(/\d+/g) ?? []).map(Number).reduce((sum, n) => sum + n, 0);
-    const [region] = /** @type {SVGPathElement[]} */ (paths.filter((path) => darkness(path) > 0).sort((a, b) => darkness(a) - darkness(b)));
-    // A point well inside the region (its box's centre may lie on a neighbour), on the screen.
-    const bounds = region.getBBox();
-    const inside = (/** @type {number} */ x, /** @type {number} */ y) => [-3, 0, 3].every((dx) => [-3, 0, 3].every((dy) => region.isPointInFill(new window.DOMPoint(x + dx, y + dy))));
-    for (let y = bounds.y; y < bounds.y + bounds.height; y += 2) {
-      for (let x = bounds.x; x < bounds.x + bounds.width; x += 2) {
-        if (inside(x, y)) return new window.DOMPoint(x, y).matrixTransform(region.getScreenCTM() ?? undefined).toJSON();
-      }
-    }
-    throw new Error('no point inside the region');
-  });
+  const box = await darkestRegionPoint(map);
   await app.page.mouse.move(box.x, box.y);
   await map.getByText('陕西120', { exact: true }).waitFor();
   const documentAsked = app.page.waitForRequest('**/maps/*.json');
