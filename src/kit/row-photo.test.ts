@@ -21,15 +21,15 @@ function studentsWithPhotos(count: number) {
   const { rt, naviq } = coreOnMemory();
   rt.http.on('GET', '/students', { body: Array.from({ length: count }, (_, id) => ({ id })) });
   const screen = rt.screens.open('students_list');
-  createRecordList<{ id: number }>({
+  const list = createRecordList<{ id: number; photo?: string }>({
     page: { root: screen.root, screen, runtime: rt, naviq },
     path: '/students',
     model: 19,
     firstLoad: 'immediate',
-    row: (student) => rowPhoto(`/photos/${student.id}.png`, 'student-photo', 42),
+    row: (student) => rowPhoto(student.photo ?? `/photos/${student.id}.png`, 'student-photo', 42),
   });
   const asked = () => [...screen.root.querySelectorAll('img')].filter((img) => img.hasAttribute('src')).map((img) => img.getAttribute('src'));
-  return { rt, screen, asked };
+  return { rt, screen, list, asked };
 }
 
 // The browser's frames, one at a time when the test says so.
@@ -146,5 +146,30 @@ describe('row photos of a record list', () => {
     const { rt, asked } = studentsWithPhotos(300);
     await rt.settle();
     expect(asked()).toEqual(photos(0, 29));
+  });
+
+  it('show the small copy the runtime answers for their box, and a row drawn again keeps it until its photo changes', async () => {
+    layOut();
+    const { rt, list, asked } = studentsWithPhotos(30);
+    const boxes: unknown[] = [];
+    const preload = vi.spyOn(rt.images, 'preload').mockImplementation(async (src, box) => {
+      boxes.push(box);
+      return { src: `data:image/jpeg;copy,${src}` };
+    });
+    await rt.settle();
+    expect(asked()).toEqual(photos(0, 22).map((src) => `data:image/jpeg;copy,${src}`));
+    // Not laid out in this document: the box as drawn.
+    expect(boxes[0]).toEqual({ width: 42, height: 42 });
+
+    list.redraw();
+    list.update(list.records[1], { id: 1 });
+    await rt.settle();
+    expect(preload).toHaveBeenCalledTimes(23);
+    expect(asked()).toEqual(photos(0, 22).map((src) => `data:image/jpeg;copy,${src}`));
+
+    list.update(list.records[1], { id: 1, photo: '/photos/new.png' });
+    await rt.settle();
+    expect(preload).toHaveBeenCalledTimes(24);
+    expect(asked()[1]).toBe('data:image/jpeg;copy,/photos/new.png');
   });
 });

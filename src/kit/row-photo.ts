@@ -6,15 +6,17 @@
 // In a record list the photo is asked only once its row is near the view and the list rests: a
 // class of a thousand students asks the photos of the rows on screen, and photos arriving while a
 // finger scrolls the list do not take frames from the scrolling. The photos are loaded outside the
-// document first (`images.preload`), a few at a time, so that an answer costs the page no frame;
-// those asked at one rest then go into their rows together, in one frame, and the browser decodes
-// them for that frame away from the page's thread (`decoding="async"`). A photo that cannot be
+// document first (`images.preload`), a few at a time, so that an answer costs the page no frame,
+// and as a copy at the size of their box where the runtime can draw one: a row shows a small
+// picture, not a camera's photo decoded whole for every frame that paints it. Those asked at one
+// rest then go into their rows together, in one frame, and the browser decodes them for that frame
+// away from the page's thread (`decoding="async"`). A photo that cannot be
 // loaded is never set: its row keeps the box as drawn. Anywhere else the browser's own lazy
 // loading asks the photo.
 
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { Directive, directive, type ElementPart } from 'lit-html/directive.js';
-import type { Runtime } from '../platform';
+import type { LoadedPicture, PictureBox, Runtime } from '../platform';
 
 export interface PendingPhoto {
   img: HTMLImageElement;
@@ -25,6 +27,9 @@ let gathering: PendingPhoto[] | undefined;
 /** The address each row photo was last drawn with: a photo loaded for an older one is not set. */
 const drawnSrc = new WeakMap<HTMLImageElement, string>();
 const isCurrent = ({ img, src }: PendingPhoto): boolean => drawnSrc.get(img) === src;
+/** The address whose picture (or its small copy) each row photo shows. */
+const shownSrc = new WeakMap<HTMLImageElement, string>();
+const isShown = ({ img, src }: PendingPhoto): boolean => shownSrc.get(img) === src || img.getAttribute('src') === src;
 
 class PhotoSource extends Directive {
   render(_src: string): typeof nothing {
@@ -34,7 +39,7 @@ class PhotoSource extends Directive {
   override update(part: ElementPart, [src]: [string]): typeof nothing {
     const img = part.element as HTMLImageElement;
     drawnSrc.set(img, src);
-    if (img.getAttribute('src') === src) return nothing;
+    if (isShown({ img, src })) return nothing;
     if (gathering) {
       gathering.push({ img, src });
     } else {
@@ -80,9 +85,14 @@ export const GATHER_MS = 300;
 /** Photos set in one frame: the rows of three screens, the most that one rest asks. */
 export const PHOTOS_PER_FRAME = 32;
 
+/** The box a row photo fills: as laid out, or as drawn before its stylesheet applies. */
+const boxOf = (img: HTMLImageElement): PictureBox => ({ width: img.offsetWidth || img.width, height: img.offsetHeight || img.height });
+
 interface Asked {
   row: PhotoRow;
   photo: PendingPhoto;
+  /** Measured when asked, with the rows laid out. */
+  box: PictureBox;
 }
 
 /**
@@ -101,7 +111,7 @@ export function watchRowPhotos(
   const asked: Asked[] = [];
   let loading = 0;
   // A loaded photo is held with what keeps its picture in the page until its row shows it.
-  const loaded: { photo: PendingPhoto; picture: unknown }[] = [];
+  const loaded: { photo: PendingPhoto; picture: LoadedPicture }[] = [];
   let gatherTimer: number | undefined;
   let framed = false;
 
@@ -113,8 +123,10 @@ export function watchRowPhotos(
     requestAnimationFrame(() => {
       framed = false;
       if (moving()) return;
-      for (const { photo } of loaded.splice(0, PHOTOS_PER_FRAME)) {
-        if (isCurrent(photo) && photo.img.getAttribute('src') !== photo.src) photo.img.setAttribute('src', photo.src);
+      for (const { photo, picture } of loaded.splice(0, PHOTOS_PER_FRAME)) {
+        if (!isCurrent(photo) || isShown(photo)) continue;
+        photo.img.setAttribute('src', picture.src);
+        shownSrc.set(photo.img, photo.src);
       }
       show();
     });
@@ -139,11 +151,11 @@ export function watchRowPhotos(
 
   const load = (): void => {
     while (!moving() && loading < LOADING_AT_ONCE && asked.length > 0) {
-      const { photo } = asked.shift()!;
+      const { photo, box } = asked.shift()!;
       if (!isCurrent(photo)) continue;
       loading++;
       images
-        .preload(photo.src)
+        .preload(photo.src, box)
         .then(
           (picture) => void loaded.push({ photo, picture }),
           () => {},
@@ -157,7 +169,7 @@ export function watchRowPhotos(
   };
 
   const ask = (near: readonly PhotoRow[]): void => {
-    for (const row of near) for (const photo of row.photos.splice(0)) asked.push({ row, photo });
+    for (const row of near) for (const photo of row.photos.splice(0)) asked.push({ row, photo, box: boxOf(photo.img) });
     load();
   };
 

@@ -379,10 +379,21 @@ export interface Images {
   toPngDataUrl(path: string): Promise<string>;
   /**
    * Loads the picture at an address into the page without drawing anything, so that an image given
-   * the address afterwards shows it without waiting; rejects when it cannot be loaded. What it
-   * answers keeps the picture in the page while it is held.
+   * the address it answers shows it without waiting; rejects when it cannot be loaded. Given the
+   * box (CSS pixels) the picture fills, the address may be that of a copy drawn no larger than the
+   * box needs at the screen's density. What it answers keeps the picture in the page while it is held.
    */
-  preload(src: string): Promise<unknown>;
+  preload(src: string, box?: PictureBox): Promise<LoadedPicture>;
+}
+
+export interface PictureBox {
+  width: number;
+  height: number;
+}
+
+export interface LoadedPicture {
+  /** The address to give an image: the picture's own or that of its copy. */
+  readonly src: string;
 }
 
 export interface UploadRequest {

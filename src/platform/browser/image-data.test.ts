@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blobToBase64, imageMimeOf, targetSize } from './image-data';
+import { blobToBase64, coverSize, imageMimeOf, targetSize } from './image-data';
 
 describe('target size of a compressed picture', () => {
   it.each([
@@ -12,6 +12,26 @@ describe('target size of a compressed picture', () => {
     [0, 'auto', 800, 600],
   ])('width %j, height %j of 800 × 600 gives %i × %i', (width, height, w, h) => {
     expect(targetSize(800, 600, width, height)).toEqual({ width: w, height: h });
+  });
+});
+
+describe('size of a copy that covers a box', () => {
+  it.each([
+    // A square photo into a square box.
+    [960, 960, 84, 84, { width: 84, height: 84 }],
+    // A portrait keeps its shape and covers the box's width.
+    [600, 800, 84, 84, { width: 84, height: 112 }],
+    // A landscape photo covers the box's height.
+    [1000, 500, 84, 84, { width: 168, height: 84 }],
+    // A wide box: the portrait covers it across.
+    [300, 400, 150, 60, { width: 150, height: 200 }],
+    // No larger than the box already (or as large as it): no copy.
+    [84, 84, 84, 84, undefined],
+    [60, 200, 84, 84, undefined],
+    // A box with no size yet (not laid out): no copy.
+    [960, 960, 0, 0, undefined],
+  ])('%i × %i into %i × %i', (width, height, boxWidth, boxHeight, size) => {
+    expect(coverSize({ width, height }, { width: boxWidth, height: boxHeight })).toEqual(size);
   });
 });
 

@@ -45,3 +45,13 @@ export function targetSize(naturalWidth: number, naturalHeight: number, width?: 
   if (h !== undefined) return { width: Math.max(1, Math.round((naturalWidth * h) / naturalHeight)), height: h };
   return { width: naturalWidth, height: naturalHeight };
 }
+
+/**
+ * The size of a copy of a picture that just covers a box (keeping the picture's shape, as an image
+ * with `object-fit: cover` fills it); undefined when the picture is no larger than that already.
+ */
+export function coverSize(picture: { width: number; height: number }, box: { width: number; height: number }): { width: number; height: number } | undefined {
+  const scale = Math.max(box.width / picture.width, box.height / picture.height);
+  if (!(scale > 0) || scale >= 1) return undefined;
+  return { width: Math.max(1, Math.round(picture.width * scale)), height: Math.max(1, Math.round(picture.height * scale)) };
+}

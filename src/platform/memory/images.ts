@@ -3,7 +3,7 @@
 // Without a quality it keeps DEFAULT_QUALITY percent, as a browser encodes a JPEG by default (0.92);
 // a picture drawn anew as PNG is its bytes after the PNG signature.
 
-import type { FileSystem, Images } from '../index';
+import type { FileSystem, Images, LoadedPicture } from '../index';
 import { FileSystemError } from '../browser/file-tree';
 import { blobToBase64, imageMimeOf, targetSize } from '../browser/image-data';
 
@@ -36,9 +36,9 @@ export function createMemoryPictures(): MemoryPictures & Pick<Images, 'preload'>
     held: false,
     release: () => waiting.splice(0).forEach((answer) => answer()),
     preload: (src: string) =>
-      new Promise<unknown>((resolve, reject) => {
+      new Promise<LoadedPicture>((resolve, reject) => {
         pictures.asked.push(src);
-        const answer = (): void => (pictures.broken.has(src) ? reject(new Error(`no picture at ${src}`)) : resolve(src));
+        const answer = (): void => (pictures.broken.has(src) ? reject(new Error(`no picture at ${src}`)) : resolve({ src }));
         if (pictures.held) waiting.push(answer);
         else answer();
       }),
