@@ -78,7 +78,8 @@ function smallCopy(bytes: Blob, width: number, height: number): Promise<string |
 }
 
 async function loadPicture(src: string, box?: PictureBox): Promise<LoadedPicture> {
-  if (!box || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return preloadPicture(src);
+  // A picture in the address (the client's own drawings) is at hand already.
+  if (!box || /^data:/i.test(src) || typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return preloadPicture(src);
   let origin: string;
   try {
     origin = new URL(src, window.location.href).origin;
@@ -95,8 +96,11 @@ async function loadPicture(src: string, box?: PictureBox): Promise<LoadedPicture
     return preloadPicture(src);
   }
   if (!response.ok) throw new Error(`no picture at ${src}`);
+  const bytes = await response.blob();
+  // A drawing (SVG) is sharp at any size and has no pixels to copy.
+  if (/svg/i.test(bytes.type)) return preloadPicture(src);
   const density = window.devicePixelRatio || 1;
-  const copy = await smallCopy(await response.blob(), Math.ceil(box.width * density), Math.ceil(box.height * density));
+  const copy = await smallCopy(bytes, Math.ceil(box.width * density), Math.ceil(box.height * density));
   return copy ? { src: copy } : preloadPicture(src);
 }
 
