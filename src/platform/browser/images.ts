@@ -101,7 +101,9 @@ async function loadPicture(src: string, box?: PictureBox): Promise<LoadedPicture
   if (/svg/i.test(bytes.type)) return preloadPicture(src);
   const density = window.devicePixelRatio || 1;
   const copy = await smallCopy(bytes, Math.ceil(box.width * density), Math.ceil(box.height * density));
-  return copy ? { src: copy } : preloadPicture(src);
+  // The copy is read into the page as a picture at its address is, so that the frame that shows it
+  // finds it read (an image given a new data address reads it there and then).
+  return preloadPicture(copy ?? src);
 }
 
 export function createCanvasImages(files: FileSystem): Images {
