@@ -58,7 +58,7 @@ test("a class's photos show as copies the size of their box, and a missing one l
   const shown = (name) =>
     photoOf(name).evaluate((img) => {
       const photo = /** @type {HTMLImageElement} */ (img);
-      return { src: photo.getAttribute('src') ?? '', width: photo.naturalWidth, height: photo.naturalHeight, box: photo.getBoundingClientRect().width, complete: photo.complete };
+      return { src: photo.getAttribute('src') ?? '', width: photo.naturalWidth, height: photo.naturalHeight, box: photo.offsetWidth };
     });
   await photoOf('刘强').and(list.locator('img[src^="data:"]')).waitFor({ timeout: 10_000 });
   await photoOf('刘强').evaluate((img) => /** @type {HTMLImageElement} */ (img).decode());
@@ -68,8 +68,7 @@ test("a class's photos show as copies the size of their box, and a missing one l
   assert.deepEqual([camera.width, camera.height], [camera.box, camera.box]);
 
   // The seeded students' own photo is a drawing (SVG): shown at its own address.
-  const others = await list.locator('img.student-photo[src]').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
-  assert.ok(others.some((src) => src?.endsWith('/uploads/photo.svg')), `the seeded drawings show as they stand: ${others.join(', ')}`);
+  await list.locator('img.student-photo[src$="/uploads/photo.svg"]').first().waitFor({ timeout: 10_000 });
   // The missing photo: no address, so no broken picture, and its row's box stands.
   await page.waitForTimeout(500);
   const missing = await shown('陈晨');
