@@ -97,8 +97,8 @@ async function loadPicture(src: string, box?: PictureBox): Promise<LoadedPicture
   }
   if (!response.ok) throw new Error(`no picture at ${src}`);
   const bytes = await response.blob();
-  // A drawing (SVG) is sharp at any size and has no pixels to copy.
-  if (/svg/i.test(bytes.type)) return preloadPicture(src);
+  // A drawing (SVG) is sharp at any size, and a GIF may move, which a copy would not: both show as they stand.
+  if (/svg|gif/i.test(bytes.type)) return preloadPicture(src);
   const density = window.devicePixelRatio || 1;
   const copy = await smallCopy(bytes, Math.ceil(box.width * density), Math.ceil(box.height * density));
   // The copy is read into the page as a picture at its address is, so that the frame that shows it
