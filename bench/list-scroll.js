@@ -25,7 +25,7 @@
 // moment of the page's thread would count as a dropped frame whether or not the screen changes.
 
 import { loadavg } from 'node:os';
-import { screenOf, signIn, startApp } from '../e2e/harness.js';
+import { openClass, screenOf, signIn, startApp } from '../e2e/harness.js';
 import { buildInto, median, startRun } from './support.js';
 import { PHOTO_SIDES, studentPhotos } from './photos.js';
 
@@ -135,10 +135,7 @@ try {
       await page.waitForTimeout(REST_MS);
       const cdp = await phone.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await home.getByRole('button', { name: /学生管理/ }).click();
-      await screenOf(page, 'xuesheng/index').getByRole('button', { name: /在校生管理/ }).click();
-      await screenOf(page, 'zaixiaosheng_classes_list').locator('.class-tile', { hasText: CLASS }).click();
-      const list = screenOf(page, LIST);
+      const list = await openClass(page, CLASS);
       await list.locator('.student-row').nth(STUDENTS - 1).waitFor({ state: 'attached', timeout: 30_000 });
       // The page's own time of every photo that arrives and of every scroll event, and the list's measures.
       await page.evaluate((selector) => {

@@ -172,6 +172,18 @@ export async function signIn({ page, url }, account = {}) {
 }
 
 /**
+ * From the dashboard, 学生管理 → 在校生管理 → the class named; answers the class's student list.
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ */
+export async function openClass(page, name) {
+  await screenOf(page, 'tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
+  await screenOf(page, 'xuesheng/index').getByRole('button', { name: /在校生管理/ }).click();
+  await screenOf(page, 'zaixiaosheng_classes_list').locator('.class-tile', { hasText: name }).click();
+  return screenOf(page, 'zaixiaosheng_list');
+}
+
+/**
  * A point on the screen well inside the region a map draws darkest (its box's centre may lie on a
  * neighbour).
  * @param {import('playwright-core').Locator} map

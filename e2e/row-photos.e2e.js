@@ -5,7 +5,7 @@
 
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { screenOf, screenshot, signIn, startApp } from './harness.js';
+import { openClass, screenshot, signIn, startApp } from './harness.js';
 
 /** @type {Awaited<ReturnType<typeof startApp>>} */
 let app;
@@ -47,10 +47,7 @@ test("a class's photos show as copies the size of their box, and a missing one l
     /camera\.jpg$/.test(route.request().url()) ? route.fulfill({ status: 200, contentType: 'image/jpeg', body: jpeg }) : route.fulfill({ status: 404 }),
   );
 
-  await screenOf(page, 'tpls/home/index').getByRole('button', { name: /学生管理/ }).click();
-  await screenOf(page, 'xuesheng/index').getByRole('button', { name: /在校生管理/ }).click();
-  await screenOf(page, 'zaixiaosheng_classes_list').locator('.class-tile', { hasText: '美术二班' }).click();
-  const list = screenOf(page, 'zaixiaosheng_list');
+  const list = await openClass(page, '美术二班');
   const photoOf = (/** @type {string} */ name) => list.locator('.nq-row', { hasText: name }).locator('img.student-photo');
   await photoOf('刘强').waitFor();
 

@@ -24,6 +24,11 @@ export async function blobToBase64(blob: Blob): Promise<string> {
   return btoa(binary);
 }
 
+/** The bytes as a data URL of their type (of `type` where given). */
+export async function blobToDataUrl(blob: Blob, type?: string): Promise<string> {
+  return `data:${type || blob.type || 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
+}
+
 type Length = number | string | undefined;
 
 /** A requested length in pixels: a number, "120px", "50%" of the natural length; undefined for "auto". */

@@ -4,7 +4,7 @@
 import type { FileSystem, Images, LoadedPicture, PictureBox } from '../index';
 import type { PictureAnswer, PictureAsk } from './picture-worker';
 import { FileSystemError } from './file-tree';
-import { blobToBase64, imageMimeOf, targetSize } from './image-data';
+import { blobToBase64, blobToDataUrl, imageMimeOf, targetSize } from './image-data';
 
 async function readOrFail(files: FileSystem, path: string): Promise<Blob> {
   const blob = await files.read(path);
@@ -123,7 +123,7 @@ export function createCanvasImages(files: FileSystem): Images {
     },
     async toDataUrl(path) {
       const blob = await readOrFail(files, path);
-      return `data:${blob.type || imageMimeOf(path) || 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
+      return blobToDataUrl(blob, blob.type || imageMimeOf(path));
     },
     toBase64: async (path) => blobToBase64(await readOrFail(files, path)),
     async toPngDataUrl(path) {

@@ -3,7 +3,7 @@
 // a copy no larger than it needs to cover that box (the picture's own bytes when it is no larger
 // already). A picture that cannot be decoded answers no address.
 
-import { coverSize } from './image-data';
+import { blobToDataUrl, coverSize } from './image-data';
 
 export interface PictureAsk {
   id: number;
@@ -20,26 +20,18 @@ export interface PictureAnswer {
 /** Opaque pictures are written as JPEG at this quality; others as PNG, keeping their transparency. */
 const JPEG_QUALITY = 0.92;
 
-const dataAddress = (blob: Blob): Promise<string> =>
-  new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as string);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(blob);
-  });
-
 async function drawSmall({ bytes, width, height }: PictureAsk): Promise<string> {
   const bitmap = await createImageBitmap(bytes);
   try {
     const size = coverSize(bitmap, { width, height });
-    if (!size) return await dataAddress(bytes);
+    if (!size) return await blobToDataUrl(bytes);
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext('2d');
-    if (!context) return await dataAddress(bytes);
+    if (!context) return await blobToDataUrl(bytes);
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, 0, 0, size.width, size.height);
     const opaque = bytes.type === 'image/jpeg';
-    return await dataAddress(await canvas.convertToBlob(opaque ? { type: 'image/jpeg', quality: JPEG_QUALITY } : { type: 'image/png' }));
+    return await blobToDataUrl(await canvas.convertToBlob(opaque ? { type: 'image/jpeg', quality: JPEG_QUALITY } : { type: 'image/png' }));
   } finally {
     bitmap.close();
   }

@@ -5,7 +5,7 @@
 
 import type { FileSystem, Images, LoadedPicture } from '../index';
 import { FileSystemError } from '../browser/file-tree';
-import { blobToBase64, imageMimeOf, targetSize } from '../browser/image-data';
+import { blobToBase64, blobToDataUrl, imageMimeOf, targetSize } from '../browser/image-data';
 
 export const FAKE_IMAGE_SIZE = { width: 800, height: 600 };
 export const DEFAULT_QUALITY = 92;
@@ -60,7 +60,7 @@ export function createMemoryImages(files: FileSystem, pictures: Pick<Images, 'pr
     },
     async toDataUrl(path) {
       const blob = await readImage(files, path);
-      return `data:${imageMimeOf(path) ?? 'application/octet-stream'};base64,${await blobToBase64(blob)}`;
+      return blobToDataUrl(blob, imageMimeOf(path) ?? 'application/octet-stream');
     },
     toBase64: async (path) => blobToBase64(await readImage(files, path)),
     async toPngDataUrl(path) {
