@@ -1,5 +1,6 @@
 // Image compression and encoding in the browser: the picture is drawn on a canvas and written back
-// as a JPEG of the asked quality (the browser's own without one), or read out as a PNG.
+// as a JPEG of the asked quality (the browser's own without one), or read out as a PNG. Pictures
+// shown later are loaded ahead here too (`preload`), as small copies where a box is given.
 
 import type { FileSystem, Images, LoadedPicture, PictureBox } from '../index';
 import type { PictureAnswer, PictureAsk } from './picture-worker';
