@@ -18,6 +18,16 @@ describe('mounting pages', () => {
     expect(pages[0].naviq.appConfig.apiBaseUrl).toBe(TEST_SETTINGS.apiBaseUrl);
   });
 
+  it('does not wire a screen closed while its code was loading', async () => {
+    const pages: string[] = [];
+    const registry = { 'tpls/x': async () => ({ default: (page: Page) => void pages.push(page.screen.id) }) };
+    const rt = createMemoryRuntime({ mount: createMounter(registry, TEST_SETTINGS) });
+    rt.screens.open('tpls/x', { id: 'left' }).close();
+    rt.screens.open('tpls/x', { id: 'kept' });
+    await rt.settle();
+    expect(pages).toEqual(['kept']);
+  });
+
   it('opens a page that nothing provides as a screen that says so', async () => {
     const rt = createMemoryRuntime({ mount: createMounter({}, TEST_SETTINGS) });
     const screen = rt.screens.open('tpls/home/nowhere');

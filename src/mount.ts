@@ -11,6 +11,9 @@ export function createMounter(registry: Readonly<Record<string, ScreenLoader>>, 
   return async (screen: Screen, runtime: Runtime) => {
     const loader = registry[screen.path] ?? (() => import('./shell/missing-page'));
     const module = await loader();
+    // A screen closed while its code loaded (a back tap on a slow network) is not wired: it would
+    // send its requests for nobody, ahead of those of the screen the user went to.
+    if (screen.closed) return;
     const { naviq, debug, helpers } = createNaviq(runtime, screen, settings);
     await module.default({ root: screen.root, extras: screen.extras, screen, naviq, debug, helpers, runtime, hasPage });
   };

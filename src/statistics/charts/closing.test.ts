@@ -55,13 +55,16 @@ describe('a chart screen lets go of its charts when it closes', () => {
   const cases = SCREENS.flatMap(([name, extras]) => moments.map((moment) => [name, moment, extras] as const));
   const chartsIn = (screen: Screen): HTMLElement[] => [...screen.root.querySelectorAll<HTMLElement>('.stat-chart')];
 
-  it.each(cases)('%s closed %s: no chart stays, none is made or drawn later', async (name, moment, extras) => {
+  it.each(cases)('%s closed %s: no chart stays, none is made or drawn later, nothing is asked', async (name, moment, extras) => {
     const app = statisticsApp();
     const server = await serveFixtureMain(app);
     let answer: () => void = () => {};
     const answers = new Promise<void>((resolve) => (answer = resolve));
     const held = moment === 'as it opens' || moment === 'before its answers arrive';
+    let closedAt: number | undefined;
+    const askedAfterClose: string[] = [];
     app.rt.http.on('GET', '*/statistics/*', async (request) => {
+      if (closedAt !== undefined) askedAfterClose.push(request.url);
       if (held) await answers;
       return fixtureAnswer(server, request);
     });
@@ -79,6 +82,7 @@ describe('a chart screen lets go of its charts when it closes', () => {
 
     const frames = vi.spyOn(window, 'requestAnimationFrame');
     screen.close('slide-out-right');
+    closedAt = Date.now();
     await settle(app);
     answer();
     await settle(app);
@@ -88,5 +92,6 @@ describe('a chart screen lets go of its charts when it closes', () => {
     expect(made.filter((chart) => !chart.isDisposed())).toEqual([]);
     expect([...charts, ...chartsIn(screen)].filter((element) => chartOf(element) || element.querySelector('svg'))).toEqual([]);
     expect(frames).not.toHaveBeenCalled();
+    expect(askedAfterClose).toEqual([]);
   });
 });

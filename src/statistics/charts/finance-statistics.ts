@@ -75,7 +75,7 @@ export function assetBars(answer: FixedAssetsOverview): ChartOption | undefined 
 }
 
 export default function caiwutongji(page: Page): void {
-  const { naviq, runtime, screen } = page;
+  const { runtime, screen } = page;
   const range = createRange(runtime, 'month-back', { start: '', end: '' }, () => {
     draw();
     askBalance();
@@ -85,7 +85,7 @@ export default function caiwutongji(page: Page): void {
     statisticsScreen(page, '财务统计', html`${range.bar()}${['1', '2', '3', '4', '5', '6'].map((name) => html`<div class="stat-area" data-area=${name}></div>`)}`);
   draw();
   const areas = areasIn(page, { 1: AREA_HEIGHT, 2: AREA_HEIGHT, 3: AREA_HEIGHT, 4: AREA_HEIGHT, 5: AREA_HEIGHT, 6: AREA_HEIGHT });
-  const get = <A>(path: string, params: Params, model: number | '', onAnswer: (answer: A) => void): void => askStatistics<A>(naviq, path, params, model, onAnswer);
+  const get = <A>(path: string, params: Params, model: number | '', onAnswer: (answer: A) => void): void => askStatistics<A>(page, path, params, model, onAnswer);
 
   const askBalance = (): void => {
     const token = areas[1]!.start();
@@ -132,8 +132,8 @@ export default function caiwutongji(page: Page): void {
     Object.assign(range.range, defaultRange('month-back', new Date(runtime.clock.now())));
     draw();
     askBalance();
-    runtime.clock.setTimeout(askPending, 0);
-    runtime.clock.setTimeout(askAssets, 0);
-    runtime.clock.setTimeout(askItems, ITEMS_DELAY);
+    // The staggered requests end with the screen: one closed early starts no chart and asks nothing.
+    const timers = [runtime.clock.setTimeout(askPending, 0), runtime.clock.setTimeout(askAssets, 0), runtime.clock.setTimeout(askItems, ITEMS_DELAY)];
+    screen.on('close', () => timers.forEach((timer) => runtime.clock.clearTimeout(timer)));
   });
 }

@@ -21,7 +21,7 @@ export const LOGISTICS_PATHS = {
 };
 
 export default function houqintongji(page: Page): void {
-  const { naviq, runtime, screen } = page;
+  const { runtime, screen } = page;
   const range = createRange(runtime, 'date-time', defaultRange('date-time', new Date(runtime.clock.now())), () => {
     draw();
     askLeaves();
@@ -31,7 +31,7 @@ export default function houqintongji(page: Page): void {
     statisticsScreen(page, '后勤统计', html`${['1', '2', '3', '4'].map(area)}<div class="stat-fixed">${range.bar()}</div>${['5', '6', '7'].map(area)}`);
   draw();
   const areas = areasIn(page, { 1: 300, 2: 300, 3: 300, 4: 300, 5: 400, 6: 300, 7: 300 });
-  const get = <A>(path: string, params: Params, onAnswer: (answer: A) => void): void => askStatistics<A>(naviq, path, params, '', onAnswer);
+  const get = <A>(path: string, params: Params, onAnswer: (answer: A) => void): void => askStatistics<A>(page, path, params, '', onAnswer);
   // A drawing the answer cannot give leaves the area in its loading look.
   const drawIn = (target: ChartArea, token: number, option: ChartOption | undefined): void => {
     if (option) target.draw(token, option);

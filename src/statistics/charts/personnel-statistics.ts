@@ -46,7 +46,7 @@ export function fieldPie(pie: FieldPie, answer: SeriesLists): ChartOption | unde
 }
 
 export default function renshitongji(page: Page): void {
-  const { naviq, screen } = page;
+  const { screen } = page;
   const names = ['1', ...FIELD_PIES.map((_, index) => String(index + 2))];
   statisticsScreen(page, '人事统计', html`${names.map((name) => html`<div class="stat-area" data-area=${name}></div>`)}`);
   const areas = areasIn(page, Object.fromEntries([['1', 300], ...FIELD_PIES.map((pie, index) => [String(index + 2), pie.height])]));
@@ -54,14 +54,14 @@ export default function renshitongji(page: Page): void {
   void screen.ready.then(() => {
     const first = areas[1]!;
     const token = first.start();
-    askStatistics<SeriesLists>(naviq, PERSONNEL_PATHS.departments, {}, '', (answer) => {
+    askStatistics<SeriesLists>(page, PERSONNEL_PATHS.departments, {}, '', (answer) => {
       const option = departmentPie(answer);
       if (option) first.draw(token, option);
     });
     FIELD_PIES.forEach((pie, index) => {
       const area = areas[index + 2]!;
       const mine = area.start();
-      askStatistics<SeriesLists>(naviq, PERSONNEL_PATHS.fields, { field: pie.field }, '', (answer) => {
+      askStatistics<SeriesLists>(page, PERSONNEL_PATHS.fields, { field: pie.field }, '', (answer) => {
         if (noTotal(answer)) area.empty(mine, pie.title);
         else {
           const option = fieldPie(pie, answer);
@@ -93,11 +93,11 @@ export function postsPie(answer: TitledCounts): ChartOption | undefined {
 }
 
 export function gangweitongji(page: Page): void {
-  const { naviq, screen } = page;
+  const { screen } = page;
   statisticsScreen(page, '岗位统计', html`<div class="stat-area" style="min-height: 500px" data-area="posts"></div>`);
   const area = createArea(page, page.root.querySelector<HTMLElement>('[data-area="posts"]')!, 500);
   void screen.ready.then(() =>
-    askStatistics<TitledCounts>(naviq, PERSONNEL_PATHS.posts, {}, POSTS_MODULE, (answer) => {
+    askStatistics<TitledCounts>(page, PERSONNEL_PATHS.posts, {}, POSTS_MODULE, (answer) => {
       const option = postsPie(answer);
       if (option) area.draw(area.start({ loading: false }), option);
     }),

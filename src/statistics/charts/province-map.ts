@@ -76,7 +76,7 @@ export default function provinceMap(page: Page): void {
     fetchDocument(runtime, url, (document) => {
       registerMapDocument(map, document);
       area.chart?.draw({});
-      askStatistics<ProvinceAnswer>(naviq, REGION_PATH, { level: 'Province', code: String(extras.code ?? ''), start_time: String(extras.start_time ?? '') }, '', (answer) => {
+      askStatistics<ProvinceAnswer>(page, REGION_PATH, { level: 'Province', code: String(extras.code ?? ''), start_time: String(extras.start_time ?? '') }, '', (answer) => {
         const unknown = count(answer[UNKNOWN_REGION]);
         note = unknown !== 0 ? `未填写市区${unknown}人` : '';
         draw();

@@ -1,20 +1,34 @@
 // The answers of the statistics requests, and the requests themselves: a chart screen asks each
 // of its paths for the range it shows and draws what the answer holds.
 
-import type { Naviq } from '../../core/naviq';
+import type { Page } from '../../page';
 import type { ModelId } from '../../core/net';
 import type { Params } from '../../core/form-encoding';
 
-type Net = Pick<Naviq, 'net'>;
+/** The screen that asks: once it has closed it asks nothing more, and its answers draw nothing (nor ask the next request). */
+type Asker = Pick<Page, 'naviq' | 'screen'>;
 
 /** `GET path` of a chart's answer; an absent answer reads as an empty one, which draws nothing. */
-export function askStatistics<A>(naviq: Net, path: string, params: Params, model: ModelId, onAnswer: (answer: A) => void): void {
-  naviq.net.web_get<A>(path, params, model, (answer) => onAnswer((answer ?? {}) as A));
+export function askStatistics<A>({ naviq, screen }: Asker, path: string, params: Params, model: ModelId, onAnswer: (answer: A) => void): void {
+  if (screen.closed) return;
+  naviq.net.web_get<A>(path, params, model, (answer) => {
+    if (!screen.closed) onAnswer((answer ?? {}) as A);
+  });
 }
 
 /** `GET path` of a table-form answer, as it came; `onSettled` runs whatever became of the request. */
-export function askTableForm(naviq: Net, path: string, params: Params, model: ModelId, onAnswer: (answer: TableForm) => void, onSettled: () => void): void {
-  naviq.net.web_get<TableForm>(path, params, model, onAnswer, undefined, () => onSettled());
+export function askTableForm({ naviq, screen }: Asker, path: string, params: Params, model: ModelId, onAnswer: (answer: TableForm) => void, onSettled: () => void): void {
+  if (screen.closed) return;
+  naviq.net.web_get<TableForm>(
+    path,
+    params,
+    model,
+    (answer) => {
+      if (!screen.closed) onAnswer(answer);
+    },
+    undefined,
+    () => onSettled(),
+  );
 }
 
 export interface SeriesLists {

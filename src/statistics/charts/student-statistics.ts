@@ -63,7 +63,7 @@ const ORDER: Record<Variant, RangeChart[]> = {
 
 export function studentStatistics(variant: Variant) {
   return function xueshengtongji(page: Page): void {
-    const { naviq, runtime, screen } = page;
+    const { runtime, screen } = page;
     const earlier = variant === 'earlier';
     const range = createRange(runtime, 'date-time', defaultRange('date-time', new Date(runtime.clock.now())), () => {
       draw();
@@ -80,7 +80,7 @@ export function studentStatistics(variant: Variant) {
       );
     draw();
     const areas = areasIn(page, { 1: 280, 2: 180, 3: 180, 4: 450, 5: 450, 6: 450, 7: CONSULTATION_HEIGHT, 8: earlier ? 400 : 370, 9: 300, 10: 300, 11: 450 });
-    const get = <A>(path: string, params: Params, onAnswer: (answer: A) => void): void => askStatistics<A>(naviq, path, params, STUDENT_MODULE, onAnswer);
+    const get = <A>(path: string, params: Params, onAnswer: (answer: A) => void): void => askStatistics<A>(page, path, params, STUDENT_MODULE, onAnswer);
     const delayOf = (delay: number): number => (earlier ? 0 : delay);
     const labels = earlier ? 'inside' : 'texts';
 

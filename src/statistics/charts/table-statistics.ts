@@ -22,7 +22,7 @@ export const ADMISSION_PAGE: TablePage = { title: '专业录取统计', path: '/
 
 export function tableStatistics(settings: TablePage) {
   return function tablePage(page: Page): void {
-    const { runtime, naviq, screen } = page;
+    const { runtime, screen } = page;
     const range = createRange(runtime, 'previous-month', { start: '', end: '' }, () => {
       draw();
       ask();
@@ -39,7 +39,7 @@ export function tableStatistics(settings: TablePage) {
       runtime.dialogs.showWaiting();
       // An error answer closes the waiting dialog too: it would otherwise stand over the screen for good.
       askTableForm(
-        naviq,
+        page,
         settings.path,
         { start_date: range.range.start, end_date: range.range.end },
         settings.model,

@@ -46,7 +46,7 @@ export function worksPie(category: SeriesLists) {
 }
 
 export default function jiaoxuetongji(page: Page): void {
-  const { naviq, runtime, screen } = page;
+  const { runtime, screen } = page;
   const range = createRange(runtime, 'date-time', defaultRange('date-time', new Date(runtime.clock.now())), () => {
     draw();
     askWorks();
@@ -71,7 +71,7 @@ export default function jiaoxuetongji(page: Page): void {
 
   const askWorks = (): void => {
     const tokens = [areas[2]!.start(), areas[3]!.start()] as const;
-    askStatistics<WorksAnswer>(naviq, TEACHING_PATHS.works, { start_time: range.range.start, end_time: range.range.end }, WORKS_MODULE, (answer) => {
+    askStatistics<WorksAnswer>(page, TEACHING_PATHS.works, { start_time: range.range.start, end_time: range.range.end }, WORKS_MODULE, (answer) => {
       const line = worksLine(answer);
       if (noTotal(answer)) emptyWorks(areas[2]!, tokens[0]);
       else if (line) areas[2]!.draw(tokens[0], line);
@@ -83,7 +83,7 @@ export default function jiaoxuetongji(page: Page): void {
   };
 
   void screen.ready.then(() => {
-    askStatistics<SeriesLists>(naviq, TEACHING_PATHS.classes, {}, '', (answer) => {
+    askStatistics<SeriesLists>(page, TEACHING_PATHS.classes, {}, '', (answer) => {
       const option = classBars(answer);
       if (!option) return;
       const area = areas[1]!;
