@@ -61,10 +61,10 @@ describe('a chart screen lets go of its charts when it closes', () => {
     let answer: () => void = () => {};
     const answers = new Promise<void>((resolve) => (answer = resolve));
     const held = moment === 'as it opens' || moment === 'before its answers arrive';
-    let closedAt: number | undefined;
+    let closed = false;
     const askedAfterClose: string[] = [];
     app.rt.http.on('GET', '*/statistics/*', async (request) => {
-      if (closedAt !== undefined) askedAfterClose.push(request.url);
+      if (closed) askedAfterClose.push(request.url);
       if (held) await answers;
       return fixtureAnswer(server, request);
     });
@@ -82,7 +82,7 @@ describe('a chart screen lets go of its charts when it closes', () => {
 
     const frames = vi.spyOn(window, 'requestAnimationFrame');
     screen.close('slide-out-right');
-    closedAt = Date.now();
+    closed = true;
     await settle(app);
     answer();
     await settle(app);
