@@ -115,7 +115,9 @@ function moduleListCycle(page) {
 }
 
 /**
- * Every chart area of the screen holds a drawn chart, the empty-answer block, or has no height.
+ * Every chart area of the screen holds a drawn chart, the empty-answer block, or has no height. A
+ * chart is drawn once the chart kit marks it so (its pixels show its last drawing): one that has
+ * left its loading look can still show the look's text, and its map no regions to tap.
  * @param {Page} page
  * @param {string} screenId
  */
@@ -124,7 +126,7 @@ function allDrawn(page, screenId) {
     (id) => {
       const root = document.querySelector(`.nq-screen[data-screen-id="${id}"]`);
       const areas = root ? [...root.querySelectorAll('[data-area]')] : [];
-      const drawn = (/** @type {Element} */ area) => area.querySelector('.stat-empty') || area.querySelector('.stat-chart:not([data-loading]) svg text') || area.getBoundingClientRect().height === 0;
+      const drawn = (/** @type {Element} */ area) => area.querySelector('.stat-empty') || area.querySelector('.stat-chart[data-drawn]') || area.getBoundingClientRect().height === 0;
       return areas.length > 0 && areas.every(drawn);
     },
     screenId,
