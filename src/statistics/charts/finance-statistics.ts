@@ -132,8 +132,10 @@ export default function caiwutongji(page: Page): void {
     Object.assign(range.range, defaultRange('month-back', new Date(runtime.clock.now())));
     draw();
     askBalance();
-    // The staggered requests end with the screen: one closed early starts no chart and asks nothing.
-    const timers = [runtime.clock.setTimeout(askPending, 0), runtime.clock.setTimeout(askAssets, 0), runtime.clock.setTimeout(askItems, ITEMS_DELAY)];
-    screen.on('close', () => timers.forEach((timer) => runtime.clock.clearTimeout(timer)));
+    // A screen closed before its staggered requests starts no chart and asks nothing.
+    const later = (ask: () => void, delay: number): void => void runtime.clock.setTimeout(() => screen.closed || ask(), delay);
+    later(askPending, 0);
+    later(askAssets, 0);
+    later(askItems, ITEMS_DELAY);
   });
 }

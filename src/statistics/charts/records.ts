@@ -8,27 +8,20 @@ import type { Params } from '../../core/form-encoding';
 /** The screen that asks: once it has closed it asks nothing more, and its answers draw nothing (nor ask the next request). */
 type Asker = Pick<Page, 'naviq' | 'screen'>;
 
-/** `GET path` of a chart's answer; an absent answer reads as an empty one, which draws nothing. */
-export function askStatistics<A>({ naviq, screen }: Asker, path: string, params: Params, model: ModelId, onAnswer: (answer: A) => void): void {
+/** `GET path` while the screen is open; `onSettled` runs whatever became of the request. */
+function getWhileOpen<A>({ naviq, screen }: Asker, path: string, params: Params, model: ModelId, onAnswer: (answer: A) => void, onSettled?: () => void): void {
   if (screen.closed) return;
-  naviq.net.web_get<A>(path, params, model, (answer) => {
-    if (!screen.closed) onAnswer((answer ?? {}) as A);
-  });
+  naviq.net.web_get<A>(path, params, model, (answer) => screen.closed || onAnswer(answer), undefined, onSettled && (() => onSettled()));
+}
+
+/** `GET path` of a chart's answer; an absent answer reads as an empty one, which draws nothing. */
+export function askStatistics<A>(asker: Asker, path: string, params: Params, model: ModelId, onAnswer: (answer: A) => void): void {
+  getWhileOpen<A>(asker, path, params, model, (answer) => onAnswer((answer ?? {}) as A));
 }
 
 /** `GET path` of a table-form answer, as it came; `onSettled` runs whatever became of the request. */
-export function askTableForm({ naviq, screen }: Asker, path: string, params: Params, model: ModelId, onAnswer: (answer: TableForm) => void, onSettled: () => void): void {
-  if (screen.closed) return;
-  naviq.net.web_get<TableForm>(
-    path,
-    params,
-    model,
-    (answer) => {
-      if (!screen.closed) onAnswer(answer);
-    },
-    undefined,
-    () => onSettled(),
-  );
+export function askTableForm(asker: Asker, path: string, params: Params, model: ModelId, onAnswer: (answer: TableForm) => void, onSettled: () => void): void {
+  getWhileOpen<TableForm>(asker, path, params, model, onAnswer, onSettled);
 }
 
 export interface SeriesLists {
