@@ -26,8 +26,9 @@ export function watchPulls(container: HTMLElement, on: { down: () => void; up: (
     }
     startY = undefined;
   };
-  container.addEventListener('touchstart', (event) => start(event.touches[0]?.clientY));
-  container.addEventListener('touchend', (event) => end(event.changedTouches[0]?.clientY));
+  // Passive: a touch that only looks on starts scrolling at once, not once the page is free to answer.
+  container.addEventListener('touchstart', (event) => start(event.touches[0]?.clientY), { passive: true });
+  container.addEventListener('touchend', (event) => end(event.changedTouches[0]?.clientY), { passive: true });
   // Desktop browsers: a mouse drag does the same.
   container.addEventListener('mousedown', (event) => start(event.clientY));
   container.addEventListener('mouseup', (event) => end(event.clientY));

@@ -1,11 +1,16 @@
 // HTTP over fetch, with the time-out the request names and the status line's reason phrase.
 
 import type { Http, HttpOutcome } from '../index';
+import { nextTask } from './idle';
 
 export function createFetchHttp(): Http {
   return {
     async send(request): Promise<HttpOutcome> {
       if (typeof navigator !== 'undefined' && navigator.onLine === false) return { kind: 'failed', reason: 'offline' };
+      // Each request reaches the browser in a task of its own: the browser's part of a request is
+      // dear on a phone, and a screen that asks for a dozen charts as it opens would otherwise hold
+      // its first frame for all of them at once. They still go in the order they were sent.
+      await nextTask();
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
