@@ -1,7 +1,21 @@
 // HTTP over fetch, with the time-out the request names and the status line's reason phrase.
 
 import type { Http, HttpOutcome } from '../index';
-import { nextTask } from './idle';
+
+/**
+ * Resolves in a task of its own, after what the page had queued: a message to the page itself, which
+ * the browser does not slow as it slows the timers of a page out of sight.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
 
 export function createFetchHttp(): Http {
   return {

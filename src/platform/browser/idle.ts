@@ -11,18 +11,3 @@ export function whenDrawnAndIdle(work: () => void): void {
     }),
   );
 }
-
-/**
- * Resolves in a task of its own, after what the page had queued: a message to the page itself, which
- * the browser does not slow as it slows the timers of a page out of sight.
- */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}

@@ -11,7 +11,7 @@ type Asker = Pick<Page, 'naviq' | 'screen'>;
 /** `GET path` while the screen is open; `onSettled` runs whatever became of the request. */
 function getWhileOpen<A>({ naviq, screen }: Asker, path: string, params: Params, model: ModelId, onAnswer: (answer: A) => void, onSettled?: () => void): void {
   if (screen.closed) return;
-  naviq.net.web_get<A>(path, params, model, (answer) => screen.closed || onAnswer(answer), undefined, onSettled && (() => onSettled()));
+  naviq.net.web_get<A>(path, params, model, (answer) => screen.closed || onAnswer(answer), undefined, onSettled);
 }
 
 /** `GET path` of a chart's answer; an absent answer reads as an empty one, which draws nothing. */
