@@ -6,7 +6,9 @@
 // it stands the page's thread (the renderer's main-thread task time) at 4x CPU throttling. Each case
 // runs in 3 fresh browsers, the cases taking turns, so that a change in the machine's load meets all
 // of them; every window is printed, with min, median and max. Beside them: the ticker's moves alone
-// (the same three 300 ms moves on a blank page), the browser's own cost of drawing such moves.
+// (the same 300 ms moves on a blank page), the browser's own cost of drawing such moves, and the
+// same lines put on by a line every 3 s at once, with no move: one frame a change, the floor under
+// any ticker whose line changes, whatever draws its moves.
 //
 // The goal (3x) is judged on the worst window of the ticking dashboard against the median of the
 // reference: the ticker's cost comes back every 10 s, so its worst window is a 10 s the user meets,
@@ -103,33 +105,40 @@ async function measureDashboard(distDir, scenario, onCleanup) {
 }
 
 /**
- * The ticker's three moves, on a blank page of the same size: every 3 s the lines glide 40 px up
- * in 300 ms as one animation, held at its end until the offset stands in their style, then dropped.
+ * The ticker's lines on a blank page of the same size, changed every 3 s: `glide` moves them 40 px
+ * up in 300 ms as one animation, held at its end until the offset stands in their style, then
+ * dropped (the ticker's own moves); `jump` sets the next offset at once, one frame a change and no
+ * move at all: the least any ticker that changes its line costs the browser.
  * @param {string} distDir
+ * @param {'glide' | 'jump'} change
  * @param {(step: () => Promise<void>) => void} onCleanup
  */
-async function measureMotionAlone(distDir, onCleanup) {
+async function measureLinesAlone(distDir, change, onCleanup) {
   const launchedAt = Date.now();
   const app = await startApp({ distDir });
   onCleanup(app.close);
   await app.page.setContent(
     `<div style="height:40px;overflow:hidden"><ul id="lines" style="margin:0;padding:0;list-style:none;will-change:transform">${'<li style="height:40px">公告</li>'.repeat(5)}</ul></div>`,
   );
-  await app.page.evaluate(() => {
+  await app.page.evaluate((change) => {
     const lines = /** @type {HTMLElement} */ (document.getElementById('lines'));
     const shift = (/** @type {number} */ offset) => `translateY(-${offset}px)`;
     let offset = 40;
     lines.style.transform = shift(offset);
     setInterval(() => {
       const target = offset + 40;
-      const move = lines.animate([{ transform: shift(offset) }, { transform: shift(target) }], { duration: 300, easing: 'linear', fill: 'forwards' });
-      move.onfinish = () => {
+      const arrive = () => {
         offset = target > 120 ? 40 : target;
         lines.style.transform = shift(offset);
+      };
+      if (change === 'jump') return arrive();
+      const move = lines.animate([{ transform: shift(offset) }, { transform: shift(target) }], { duration: 300, easing: 'linear', fill: 'forwards' });
+      move.onfinish = () => {
+        arrive();
         move.cancel();
       };
     }, 3000);
-  });
+  }, change);
   const windows = await idleWindows(app.page, app.browser, launchedAt);
   await app.close();
   return windows;
@@ -168,7 +177,8 @@ try {
       runs[scenario].push(await measureDashboard(distDir, scenario, run.onCleanup));
     }
   }
-  const motion = await measureMotionAlone(distDir, run.onCleanup);
+  const motion = await measureLinesAlone(distDir, 'glide', run.onCleanup);
+  const jumps = await measureLinesAlone(distDir, 'jump', run.onCleanup);
   /** @param {Windows[]} list @returns {Windows} */
   const joined = (list) => ({ whole: list.flatMap((one) => one.whole), byKind: list.flatMap((one) => one.byKind), page: list.flatMap((one) => one.page) });
   const ticking = joined(runs.ticking);
@@ -179,6 +189,7 @@ try {
     ['with bulletins, under a category: ', covered],
     ['reference, without bulletins:     ', reference],
     ['the ticker\'s moves alone:         ', motion],
+    ['a jump every 3 s, no move at all:  ', jumps],
   ]);
 
   console.log(`idle dashboard, CPU in ${WINDOW_MS / 1000} s windows, min / median / max, ${BROWSERS} fresh browsers a case (machine load ${loadBefore} before, ${load()} after):`);
@@ -196,6 +207,7 @@ try {
     `dashboard-idle: whole browser, worst window ${worst(ticking.whole).toFixed(1)} ms against the reference's median ${yardstick.toFixed(1)} ms, ` +
       `ratio ${ratio.toFixed(2)}x ${verdict(ratio)} (medians ${median(ticking.whole).toFixed(1)} against ${yardstick.toFixed(1)} ms, ${(median(ticking.whole) / yardstick).toFixed(2)}x); ` +
       `under a category ${(worst(covered.whole) / yardstick).toFixed(2)}x; the moves alone ${(worst(motion.whole) / yardstick).toFixed(2)}x; ` +
+      `a jump every 3 s, no move (the least a changing line costs) ${(worst(jumps.whole) / yardstick).toFixed(2)}x (medians ${(median(jumps.whole) / yardstick).toFixed(2)}x, the moves alone ${(median(motion.whole) / yardstick).toFixed(2)}x); ` +
       `the reference's own worst ${(worst(reference.whole) / yardstick).toFixed(2)}x; ` +
       `page thread at ${THROTTLE}x, worst ${worst(ticking.page).toFixed(1)} ms against ${pageYardstick.toFixed(1)} ms, ${(worst(ticking.page) / pageYardstick).toFixed(2)}x ` +
       `(medians ${(median(ticking.page) / pageYardstick).toFixed(2)}x)`,

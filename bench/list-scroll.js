@@ -23,6 +23,12 @@
 // scrolling no more than without). Nothing on the page asks for frames of its own meanwhile: a
 // requestAnimationFrame loop would have the display want a frame at every refresh, and any busy
 // moment of the page's thread would count as a dropped frame whether or not the screen changes.
+// Some eight seconds after the class is drawn, and again as often, the browser's memory reducer
+// collects the page's heaps (a major collection of 250-350 ms at 4x, most of it the DOM's heap, with
+// or without photos); one that lands in a window after a stop drops 8 to 25 frames there, and
+// which kind of run it lands in is chance. The frames dropped while such a collection (a major one
+// of over COLLECTION_MS) held the page's thread are printed apart as well, and photos against no
+// photos is given both in all and outside them.
 
 import { loadavg } from 'node:os';
 import { openClass, screenOf, signIn, startApp } from '../e2e/harness.js';
@@ -51,10 +57,14 @@ const WINDOW_MS = 1000;
 /** A gesture still for less than this has not stopped. */
 const STILL_MS = 200;
 const TARGET = 1.5;
+/** A major collection of the page's heaps longer than this is the memory reducer's, not the page's own work. */
+const COLLECTION_MS = 50;
+/** A frame this soon after such a collection ends was still held up by it. */
+const FRAME_MS = 1000 / 60;
 /** How long the photo server takes to answer: a school's server on the same town's network. */
 const LATENCY_MS = 40;
 
-/** @typedef {{ scrolling: number, afterStops: number }} Drops */
+/** @typedef {{ scrolling: number, afterStops: number, afterStopsInCollections: number }} Drops */
 /**
  * @typedef {{ before: number, whileScrolling: number, afterStops: number, drops: Drops, perStop: number[], lastPhotoMs: number, shownInView: { photos: number, drawn: number }[] }} ScrollRun
  */
@@ -168,7 +178,7 @@ try {
       const collect = (/** @type {{ value: any[] }} */ { value }) => void events.push(...value);
       cdp.on('Tracing.dataCollected', collect);
       const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-      await cdp.send('Tracing.start', { categories: 'benchmark,cc', transferMode: 'ReportEvents' });
+      await cdp.send('Tracing.start', { categories: 'benchmark,cc,v8', transferMode: 'ReportEvents' });
       /** @param {number} yDistance */
       const gesture = async (yDistance) => {
         gesturing = true;
@@ -201,7 +211,11 @@ try {
         .sort((a, b) => a.ts - b.ts)
         .map((event) => ({ ts: event.ts / 1000, dropped: event.args.frame_reporter.state === 'STATE_DROPPED', scrolling: (event.args.frame_reporter.scroll_state ?? 'SCROLL_NONE') !== 'SCROLL_NONE' }));
       /** @type {Drops} */
-      const drops = { scrolling: 0, afterStops: 0 };
+      const drops = { scrolling: 0, afterStops: 0, afterStopsInCollections: 0 };
+      const collections = events
+        .filter((event) => event.name === 'MajorGC' && event.ph === 'X' && event.dur / 1000 > COLLECTION_MS)
+        .map((event) => ({ from: event.ts / 1000, to: (event.ts + event.dur) / 1000 + 2 * FRAME_MS }));
+      const inCollection = (/** @type {number} */ ts) => collections.some(({ from, to }) => ts >= from && ts <= to);
       /** @type {number[]} */
       const perStop = [];
       let lastScrolling = -Infinity;
@@ -217,6 +231,7 @@ try {
         if (previous?.scrolling && !frames.slice(i).some((next) => next.scrolling && next.ts - lastScrolling < STILL_MS)) perStop.push(0);
         if (!frame.dropped) continue;
         drops.afterStops++;
+        if (inCollection(frame.ts)) drops.afterStopsInCollections++;
         if (perStop.length > 0) perStop[perStop.length - 1]++;
       }
       // When the last photo of each stop arrived, after the stop's last scroll event.
@@ -285,6 +300,13 @@ try {
     console.log(
       `    with photos against without, all runs together: ${times(all)} (target ${target}x)${all > target ? ' OVER TARGET' : ''}; medians: ${times(middle)}; ` +
         `most: ${times(ratio(Math.max(...counts.photos), Math.max(...counts.none)))}`,
+    );
+    if (when !== 'afterStops') continue;
+    const held = { photos: runs.photos.map((one) => one.drops.afterStopsInCollections), none: runs.none.map((one) => one.drops.afterStopsInCollections) };
+    const outside = ratio(sum(counts.photos) - sum(held.photos), sum(counts.none) - sum(held.none));
+    console.log(
+      `    of them while the memory reducer's collection held the page's thread: with photos ${held.photos.join('  ')}, without ${held.none.join('  ')}; ` +
+        `outside those collections, photos against without: ${sum(counts.photos) - sum(held.photos)} against ${sum(counts.none) - sum(held.none)}, ${times(outside)} (target ${target}x)${outside > target ? ' OVER TARGET' : ''}`,
     );
   }
   if (process.env.BENCH_VERBOSE) {
