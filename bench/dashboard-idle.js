@@ -201,13 +201,15 @@ try {
   for (const [name, windows] of cases) console.log(`    ${name} ${spread(windows.page)}`);
 
   const yardstick = Math.max(median(reference.whole), 0.1);
+  /** A case's worst window, then its median, against the reference's median. @param {number[]} windows */
+  const against = (windows) => `${(worst(windows) / yardstick).toFixed(2)}x (medians ${(median(windows) / yardstick).toFixed(2)}x)`;
   const ratio = worst(ticking.whole) / yardstick;
   const pageYardstick = Math.max(median(reference.page), 0.1);
   console.log(
     `dashboard-idle: whole browser, worst window ${worst(ticking.whole).toFixed(1)} ms against the reference's median ${yardstick.toFixed(1)} ms, ` +
       `ratio ${ratio.toFixed(2)}x ${verdict(ratio)} (medians ${median(ticking.whole).toFixed(1)} against ${yardstick.toFixed(1)} ms, ${(median(ticking.whole) / yardstick).toFixed(2)}x); ` +
-      `under a category ${(worst(covered.whole) / yardstick).toFixed(2)}x; the moves alone ${(worst(motion.whole) / yardstick).toFixed(2)}x; ` +
-      `a jump every 3 s, no move (the least a changing line costs) ${(worst(jumps.whole) / yardstick).toFixed(2)}x (medians ${(median(jumps.whole) / yardstick).toFixed(2)}x, the moves alone ${(median(motion.whole) / yardstick).toFixed(2)}x); ` +
+      `under a category ${(worst(covered.whole) / yardstick).toFixed(2)}x; the moves alone ${against(motion.whole)}; ` +
+      `a jump every 3 s, no move (the least a changing line costs) ${against(jumps.whole)}; ` +
       `the reference's own worst ${(worst(reference.whole) / yardstick).toFixed(2)}x; ` +
       `page thread at ${THROTTLE}x, worst ${worst(ticking.page).toFixed(1)} ms against ${pageYardstick.toFixed(1)} ms, ${(worst(ticking.page) / pageYardstick).toFixed(2)}x ` +
       `(medians ${(median(ticking.page) / pageYardstick).toFixed(2)}x)`,

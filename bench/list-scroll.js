@@ -59,8 +59,8 @@ const STILL_MS = 200;
 const TARGET = 1.5;
 /** A major collection of the page's heaps longer than this is the memory reducer's, not the page's own work. */
 const COLLECTION_MS = 50;
-/** A frame this soon after such a collection ends was still held up by it. */
-const FRAME_MS = 1000 / 60;
+/** A frame this soon after such a collection ends (two frames) was still held up by it. */
+const HELD_AFTER_MS = 2 * (1000 / 60);
 /** How long the photo server takes to answer: a school's server on the same town's network. */
 const LATENCY_MS = 40;
 
@@ -214,7 +214,7 @@ try {
       const drops = { scrolling: 0, afterStops: 0, afterStopsInCollections: 0 };
       const collections = events
         .filter((event) => event.name === 'MajorGC' && event.ph === 'X' && event.dur / 1000 > COLLECTION_MS)
-        .map((event) => ({ from: event.ts / 1000, to: (event.ts + event.dur) / 1000 + 2 * FRAME_MS }));
+        .map((event) => ({ from: event.ts / 1000, to: (event.ts + event.dur) / 1000 + HELD_AFTER_MS }));
       const inCollection = (/** @type {number} */ ts) => collections.some(({ from, to }) => ts >= from && ts <= to);
       /** @type {number[]} */
       const perStop = [];
@@ -266,6 +266,8 @@ try {
   const ratio = (photos, none) => (none > 0 ? photos / none : photos > 0 ? Infinity : 1);
   /** @param {number} value */
   const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : 'some against none');
+  /** @param {number} value @param {number} target */
+  const judged = (value, target) => `${times(value)} (target ${target}x)${value > target ? ' OVER TARGET' : ''}`;
 
   console.log(
     `the class screen with ${STUDENTS} students at ${THROTTLE}x CPU throttle, wheel gestures at ${SPEED} px/s, ${RUNS} runs of each, alternating, a fresh page each; ` +
@@ -298,15 +300,15 @@ try {
     console.log(`    with photos:    ${runs.photos.map(each).join('  ')}; ${spread(counts.photos)}; ${sum(counts.photos)} in all`);
     console.log(`    without photos: ${runs.none.map(each).join('  ')}; ${spread(counts.none)}; ${sum(counts.none)} in all`);
     console.log(
-      `    with photos against without, all runs together: ${times(all)} (target ${target}x)${all > target ? ' OVER TARGET' : ''}; medians: ${times(middle)}; ` +
+      `    with photos against without, all runs together: ${judged(all, target)}; medians: ${times(middle)}; ` +
         `most: ${times(ratio(Math.max(...counts.photos), Math.max(...counts.none)))}`,
     );
     if (when !== 'afterStops') continue;
     const held = { photos: runs.photos.map((one) => one.drops.afterStopsInCollections), none: runs.none.map((one) => one.drops.afterStopsInCollections) };
-    const outside = ratio(sum(counts.photos) - sum(held.photos), sum(counts.none) - sum(held.none));
+    const outside = { photos: sum(counts.photos) - sum(held.photos), none: sum(counts.none) - sum(held.none) };
     console.log(
       `    of them while the memory reducer's collection held the page's thread: with photos ${held.photos.join('  ')}, without ${held.none.join('  ')}; ` +
-        `outside those collections, photos against without: ${sum(counts.photos) - sum(held.photos)} against ${sum(counts.none) - sum(held.none)}, ${times(outside)} (target ${target}x)${outside > target ? ' OVER TARGET' : ''}`,
+        `outside those collections, photos against without: ${outside.photos} against ${outside.none}, ${judged(ratio(outside.photos, outside.none), target)}`,
     );
   }
   if (process.env.BENCH_VERBOSE) {
